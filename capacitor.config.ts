@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.tallyquill.app',
+  appName: 'Tallyquill',
+  webDir: 'dist',
+};
+
+export default config;

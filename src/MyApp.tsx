@@ -1,0 +1,56 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { onGenerateRoute } from '@/routes';
+import { navigatorKey, NavigatorState } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/NavigatorView';
+import { setAvailableWidth, useLayoutWidth } from '@/toolkit/layout';
+import { ApiHandler } from '@/Widget/ApiHandler';
+import { Preference } from '@/Widget/Preference';
+
+export class _MyAppState {
+  readonly navigator = new NavigatorState(onGenerateRoute);
+  private started = false;
+
+  /** Runs once, when the root is first inserted. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    navigatorKey.currentState = this.navigator;
+    ApiHandler.setBaseUrl();
+    // The first pages are built while the store opens; they see its defaults until then.
+    void this.initSP();
+  }
+
+  async initSP(): Promise<void> {
+    await Preference.getInstance();
+  }
+}
+
+/** The root: caps the layout at the layout width and holds the root navigator. */
+export function MyApp() {
+  const [state] = useState(() => new _MyAppState());
+  const root = useRef<HTMLDivElement>(null);
+  const width = useLayoutWidth();
+
+  useEffect(() => state.initState(), [state]);
+
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const measure = () => setAvailableWidth(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <IonApp>
+      <div ref={root} className="tq-root">
+        <div className="tq-band" data-testid="app-band" style={{ width: width || '100%' }}>
+          <NavigatorView navigator={state.navigator} />
+        </div>
+      </div>
+    </IonApp>
+  );
+}

@@ -1,0 +1,5 @@
+import { EmptyFrame } from '@/Screen/EmptyFrame';
+
+export default function OtpScreen() {
+  return <EmptyFrame title="" />;
+}

@@ -1,0 +1,6 @@
+import { EmptyFrame } from '@/Screen/EmptyFrame';
+import type { ResetPassScreenData } from '@/Screen/routeArguments';
+
+export default function ResetPassScreen(_props: { argument: ResetPassScreenData }) {
+  return <EmptyFrame title="" />;
+}

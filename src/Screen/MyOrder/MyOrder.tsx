@@ -1,0 +1,5 @@
+import { EmptyFrame } from '@/Screen/EmptyFrame';
+
+export default function MyOrder() {
+  return <EmptyFrame title="My Order" />;
+}

@@ -1,0 +1,47 @@
+import type { CSSProperties } from 'react';
+import { AppColors } from '@/Utility/AppColors';
+import { AppTextStyle } from '@/Utility/AppTextStyle';
+
+// The button faces live apart from the rest of CustomDecoration so that the splash screen,
+// the first page, does not load the drawer and the app bar with them.
+
+/** The wide yellow button face; the caller makes it tappable. */
+export function simpleButton(width: CSSProperties['width'], text: string) {
+  return (
+    <div
+      style={{
+        width,
+        boxSizing: 'border-box',
+        background: AppColors.yellow,
+        borderRadius: 6,
+        padding: '15px 0',
+        textAlign: 'center',
+      }}
+    >
+      <span style={AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16, height: 1.35, letterSpacing: 1 })}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The yellow button face of a given size; the caller makes it tappable. */
+export function homesimpleButton(width: CSSProperties['width'], height: CSSProperties['height'], text: string) {
+  return (
+    <div
+      style={{
+        width,
+        height,
+        boxSizing: 'border-box',
+        background: AppColors.yellow,
+        borderRadius: 6,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <span style={AppTextStyle.getTextStyle(AppColors.black, { fontSize: 14, letterSpacing: 1 })}>{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// One small interface per device facility. Each has a Capacitor implementation
+// (capacitor.ts) and an in-memory one for tests (memory.ts); `platform()` in index.ts
+// gives the one in use.
+
+/** Persistent texts and booleans on the device. */
+export interface KeyValueStore {
+  /** Every entry, read once when the preference store opens. */
+  readAll(): Promise<Map<string, string | boolean>>;
+  set(key: string, value: string | boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The protected credential store (keychain / keystore; browser storage on the web build). */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+
+export interface Connectivity {
+  currentKind(): Promise<ConnectionKind>;
+}
+
+export type PermissionKind = 'photos' | 'camera' | 'storage';
+
+export type PermissionStatus =
+  | 'denied'
+  | 'granted'
+  | 'restricted'
+  | 'limited'
+  | 'permanentlyDenied'
+  | 'provisional';
+
+export interface Permissions {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Opens the application's page in the system settings; true when it opened. */
+  openAppSettings(): Promise<boolean>;
+}
+
+export interface OrientationLock {
+  /** Allows only portrait, upright and upside down. */
+  lockPortrait(): Promise<void>;
+}
+
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  permissions: Permissions;
+  orientation: OrientationLock;
+}

@@ -1,0 +1,138 @@
+import { type CSSProperties, createContext, type ReactNode, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import type { BuildContext, NavigatorState, Route } from './navigator';
+import './navigator.css';
+
+const BuildContextReact = createContext<BuildContext | null>(null);
+
+/** The page's navigator and route; every screen rendered by NavigatorView has one. */
+export function useBuildContext(): BuildContext {
+  const context = useContext(BuildContextReact);
+  if (!context) throw new Error('useBuildContext outside a route');
+  return context;
+}
+
+/** Renders the navigator's stack, the exit animations of popped routes and the overlay layer. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const { routes, leaving, overlay } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
+  useBackKey(navigator);
+
+  // A route is painted unless an opaque route stands above it; hidden routes stay mounted.
+  let coveredBelow = routes.length;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].opaque) {
+      coveredBelow = i;
+      break;
+    }
+  }
+
+  return (
+    <div className="tq-navigator">
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          hidden={index < coveredBelow}
+          interactive={index === routes.length - 1}
+          leaving={false}
+        />
+      ))}
+      {leaving.map((route) => (
+        <RouteLayer key={route.id} navigator={navigator} route={route} hidden={false} interactive={false} leaving />
+      ))}
+      <div className="tq-overlay">
+        {overlay.map((entry) => (
+          <OverlayBox key={entry.id} build={entry.build} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function OverlayBox({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
+}
+
+function RouteLayer({
+  navigator,
+  route,
+  hidden,
+  interactive,
+  leaving,
+}: {
+  navigator: NavigatorState;
+  route: Route;
+  hidden: boolean;
+  interactive: boolean;
+  leaving: boolean;
+}) {
+  const style = {
+    '--tq-enter': `${route.enterMs}ms`,
+    '--tq-exit': `${route.exitMs}ms`,
+  } as CSSProperties;
+  const modal = route.kind === 'dialog' || route.kind === 'sheet';
+  const className = [
+    'tq-route',
+    `tq-route--${route.kind}`,
+    `tq-anim--${route.transition}`,
+    leaving ? 'tq-leaving' : 'tq-entering',
+    hidden ? 'tq-hidden' : '',
+  ].join(' ');
+  const context: BuildContext = { navigator, route };
+  return (
+    <div className={className} style={style} inert={!interactive || undefined} aria-hidden={hidden || undefined}>
+      {modal && (
+        <div
+          className="tq-barrier"
+          data-testid="route-barrier"
+          onClick={() => {
+            if (route.barrierDismissible && navigator.top === route) navigator.removeRoute(route);
+          }}
+        />
+      )}
+      <div className="tq-route-body">
+        <BuildContextReact.Provider value={context}>
+          <Suspense fallback={null}>{route.build(context)}</Suspense>
+        </BuildContextReact.Provider>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The back key: the Android hardware key through Capacitor's App plugin, and on the web the
+ * browser's back button. The browser gets one armed history entry; its popstate becomes a
+ * back-key press and re-arms it, so the browser never leaves the app by going back.
+ */
+function useBackKey(navigator: NavigatorState): void {
+  useEffect(() => {
+    let disposed = false;
+    let removeNative: (() => void) | undefined;
+    const onPopState = () => {
+      window.history.pushState({ tq: true }, '');
+      void navigator.maybePop();
+    };
+    window.history.pushState({ tq: true }, '');
+    window.addEventListener('popstate', onPopState);
+    void import('@capacitor/core').then(async ({ Capacitor }) => {
+      if (!Capacitor.isNativePlatform() || disposed) return;
+      const { App } = await import('@capacitor/app');
+      const handle = await App.addListener('backButton', () => {
+        void navigator.maybePop().then((closed) => {
+          if (!closed && !navigator.canPop()) void App.exitApp();
+        });
+      });
+      if (disposed) void handle.remove();
+      else removeNative = () => void handle.remove();
+    });
+    return () => {
+      disposed = true;
+      window.removeEventListener('popstate', onPopState);
+      removeNative?.();
+    };
+  }, [navigator]);
+}
