@@ -1,9 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onGenerateRoute } from '@/routes';
-import { navigatorKey, NavigatorState } from '@/toolkit/navigator';
-import { NavigatorView } from '@/toolkit/NavigatorView';
 import { setAvailableWidth, useLayoutWidth } from '@/toolkit/layout';
+import { NavigatorView } from '@/toolkit/NavigatorView';
+import { NavigatorState, navigatorKey } from '@/toolkit/navigator';
 import { ApiHandler } from '@/Widget/ApiHandler';
 import { Preference } from '@/Widget/Preference';
 

@@ -26,13 +26,7 @@ export interface Connectivity {
 
 export type PermissionKind = 'photos' | 'camera' | 'storage';
 
-export type PermissionStatus =
-  | 'denied'
-  | 'granted'
-  | 'restricted'
-  | 'limited'
-  | 'permanentlyDenied'
-  | 'provisional';
+export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
 export interface Permissions {
   status(kind: PermissionKind): Promise<PermissionStatus>;

@@ -1,4 +1,12 @@
-import { type CSSProperties, createContext, type ReactNode, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import type { BuildContext, NavigatorState, Route } from './navigator';
 import './navigator.css';
 
@@ -86,9 +94,12 @@ function RouteLayer({
   return (
     <div className={className} style={style} inert={!interactive || undefined} aria-hidden={hidden || undefined}>
       {modal && (
-        <div
+        <button
+          type="button"
           className="tq-barrier"
           data-testid="route-barrier"
+          aria-label="Close"
+          tabIndex={-1}
           onClick={() => {
             if (route.barrierDismissible && navigator.top === route) navigator.removeRoute(route);
           }}
@@ -122,8 +133,8 @@ function useBackKey(navigator: NavigatorState): void {
       if (!Capacitor.isNativePlatform() || disposed) return;
       const { App } = await import('@capacitor/app');
       const handle = await App.addListener('backButton', () => {
-        void navigator.maybePop().then((closed) => {
-          if (!closed && !navigator.canPop()) void App.exitApp();
+        void navigator.maybePop().then((handled) => {
+          if (!handled) void App.exitApp();
         });
       });
       if (disposed) void handle.remove();

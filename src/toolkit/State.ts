@@ -40,11 +40,7 @@ export abstract class State<W = void> {
  * Binds a state object to a component: made once, re-rendered on `setState`, given the latest
  * props as `widget` on every render and the page's `BuildContext`.
  */
-export function useStateObject<S extends State<W>, W>(
-  create: () => S,
-  widget: W,
-  context: BuildContext,
-): S {
+export function useStateObject<S extends State<W>, W>(create: () => S, widget: W, context: BuildContext): S {
   const [state] = useState(create);
   state.widget = widget;
   state.context = context;

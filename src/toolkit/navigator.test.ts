@@ -115,13 +115,40 @@ describe('NavigatorState', () => {
         navigator.pushNamed('/HomeScreen');
         return false;
       });
-      await expect(navigator.maybePop()).resolves.toBe(false);
+      await expect(navigator.maybePop()).resolves.toBe(true);
       expect(names(navigator)).toEqual(['/', '/LoginScreen', '/HomeScreen']);
     });
 
-    it('does nothing on the only route', async () => {
+    it('does nothing on the only route, unless a guard there handles the key', async () => {
       const { navigator } = makeNavigator();
       await expect(navigator.maybePop()).resolves.toBe(false);
+      let drawerOpen = true;
+      navigator.top?.addWillPop(() => {
+        drawerOpen = false;
+        return false;
+      });
+      await expect(navigator.maybePop()).resolves.toBe(true);
+      expect(drawerOpen).toBe(false);
+      expect(navigator.stack).toHaveLength(1);
+    });
+
+    it('asks a guard registered first before the others', async () => {
+      const { navigator } = makeNavigator();
+      navigator.pushNamed('/a');
+      const asked: string[] = [];
+      navigator.top?.addWillPop(() => {
+        asked.push('page');
+        return true;
+      });
+      navigator.top?.addWillPop(
+        () => {
+          asked.push('drawer');
+          return false;
+        },
+        { first: true },
+      );
+      await navigator.maybePop();
+      expect(asked).toEqual(['drawer']);
     });
 
     it('stops asking a guard once its remover has run', async () => {

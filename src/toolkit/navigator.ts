@@ -46,7 +46,10 @@ export type WillPopCallback = () => boolean | Promise<boolean>;
 
 let nextRouteId = 1;
 
-const DEFAULTS: Record<RouteKind, Required<Pick<RouteSpec, 'transition' | 'enterMs' | 'exitMs' | 'opaque' | 'barrierDismissible'>>> = {
+const DEFAULTS: Record<
+  RouteKind,
+  Required<Pick<RouteSpec, 'transition' | 'enterMs' | 'exitMs' | 'opaque' | 'barrierDismissible'>>
+> = {
   page: { transition: 'slideFade', enterMs: 300, exitMs: 300, opaque: true, barrierDismissible: false },
   dialog: { transition: 'fade', enterMs: 150, exitMs: 150, opaque: false, barrierDismissible: true },
   sheet: { transition: 'slideUp', enterMs: 250, exitMs: 200, opaque: false, barrierDismissible: true },
@@ -91,9 +94,13 @@ export class Route<T = unknown> {
     this.settle(result);
   }
 
-  /** Registers a back-key guard for as long as the screen lives; gives its remover. */
-  addWillPop(callback: WillPopCallback): () => void {
-    this.willPop.push(callback);
+  /**
+   * Registers a back-key guard for as long as the screen lives; gives its remover. A guard asked
+   * `first` (an open drawer) is asked before the page's own guards.
+   */
+  addWillPop(callback: WillPopCallback, { first = false }: { first?: boolean } = {}): () => void {
+    if (first) this.willPop.unshift(callback);
+    else this.willPop.push(callback);
     return () => {
       const at = this.willPop.indexOf(callback);
       if (at >= 0) this.willPop.splice(at, 1);
@@ -214,14 +221,17 @@ export class NavigatorState {
     return true;
   }
 
-  /** The back key: asks the top route's guards, then pops. False when nothing closed. */
+  /**
+   * The back key: asks the top route's guards, then pops. True when the key was handled (a route
+   * closed, or a guard kept its route and acted itself); false when there was nothing to close.
+   */
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
     for (const guard of [...top.willPop]) {
-      if (!(await guard())) return false;
+      if (!(await guard())) return true;
     }
-    if (top !== this.top) return false;
+    if (top !== this.top) return true;
     return this.pop();
   }
 

@@ -1,5 +1,5 @@
-import { useBuildContext } from '@/toolkit/NavigatorView';
 import { appValues, DEFAULT_APP_BAR_HEIGHT, readTopInset, useLayoutWidth } from '@/toolkit/layout';
+import { useBuildContext } from '@/toolkit/NavigatorView';
 import { simpleButton } from '@/Widget/buttons';
 import './Splash.css';
 

@@ -1,0 +1,115 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, type OpenAppOptions, openApp, PHONE } from './browser';
+
+const SIGNED_OUT_MENU = ['Home', 'Utility Bill', 'W-2 Form', 'Invoice', 'MISC 1099', 'Pricing', "FAQ's"];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Runs a journey in a fresh profile, closing it however the journey ends. */
+async function withApp(options: OpenAppOptions, journey: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openApp(browser, inject('appUrl'), options);
+  try {
+    await journey(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const getStarted = (page: Page) => page.getByRole('button', { name: /^get started$/i });
+const appBar = (page: Page) => page.getByRole('banner');
+/** The app bar's sign-in pill: shown on the home screen while signed out. */
+const loginPill = (page: Page) => appBar(page).getByRole('button', { name: 'Login', exact: true });
+const menuButton = (page: Page) => appBar(page).getByRole('button', { name: /^open menu$/i });
+const drawer = (page: Page) => page.getByRole('navigation');
+
+async function openHome(page: Page): Promise<void> {
+  await getStarted(page).tap();
+  await loginPill(page).waitFor();
+}
+
+/** Lets transitions and any delayed navigation finish before checking that nothing happened. */
+const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
+
+/** The text as drawn, so that capitals made by styling count as capitals. */
+function shownText(locator: Locator): Promise<string> {
+  // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what the user reads
+  return locator.innerText();
+}
+
+async function topOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element is not laid out');
+  return box.y;
+}
+
+describe('start-up', () => {
+  it('shows the splash screen until "GET STARTED" is tapped, and back does not return to it', async () => {
+    await withApp({}, async (page) => {
+      const button = getStarted(page);
+      await button.waitFor();
+      expect(await shownText(button)).toBe('GET STARTED');
+
+      await settle(page, 2000);
+      expect(await button.isVisible()).toBe(true);
+      expect(await loginPill(page).count()).toBe(0);
+
+      await openHome(page);
+      await getStarted(page).waitFor({ state: 'hidden' });
+
+      await page.goBack();
+      await settle(page);
+      expect(await getStarted(page).isVisible()).toBe(false);
+      expect(await loginPill(page).isVisible()).toBe(true);
+    });
+  });
+});
+
+describe('the navigation drawer', () => {
+  it('opens from the app bar and lists the signed-out menu, the sign-in line and "REGISTER NOW"', async () => {
+    await withApp({}, async (page) => {
+      await openHome(page);
+      await menuButton(page).tap();
+      const panel = drawer(page);
+      await panel.waitFor();
+
+      const items = SIGNED_OUT_MENU.map((label) => panel.getByText(label, { exact: true }));
+      for (const item of items) await item.waitFor();
+      const tops = await Promise.all(items.map(topOf));
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
+      for (const label of ['My Profile', 'My Order']) {
+        expect(await panel.getByText(label, { exact: true }).count()).toBe(0);
+      }
+
+      expect(await panel.getByText('If You Have Already Account?', { exact: true }).isVisible()).toBe(true);
+      const register = panel.getByRole('button', { name: /^register now$/i });
+      expect(await shownText(register)).toBe('REGISTER NOW');
+    });
+  });
+});
+
+describe('the layout band', () => {
+  it.each([
+    ['a desktop window 1280 wide', 800, { width: 1280, height: 800 }],
+    ['the phone', PHONE.width, PHONE],
+  ])('on %s is %d px wide and centred', async (_, width, viewport) => {
+    await withApp({ viewport }, async (page) => {
+      await getStarted(page).waitFor();
+      const box = await page.getByTestId('app-band').boundingBox();
+      expect(box?.width).toBe(width);
+      expect(box?.x).toBe((viewport.width - width) / 2);
+    });
+  });
+});
+
+// Opening every route by name needs a hook into the root navigator that the built app does
+// not offer; the route table itself is covered by the unit tests.
+it.todo('opens a page for every route name');

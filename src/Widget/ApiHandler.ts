@@ -1,0 +1,388 @@
+import { settings } from '@/config';
+import { navigatorKey } from '@/toolkit/navigator';
+import {
+  BadRequestException,
+  DataNotFoundException,
+  GeneralException,
+  InternetException,
+  InvalidDataException,
+  RequestTimeoutException,
+} from './ApiException';
+import { devLog } from './devLog';
+import { Preference } from './Preference';
+
+/** A reply as the verbs give it. */
+export interface ApiReply {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+  /** The bytes decoded strictly by the charset of the content type (ISO-8859-1 when none is named). */
+  text: string;
+}
+
+/** A JSON text, a map of form fields (sent URL-encoded), or nothing. */
+export type RequestBody = string | Record<string, string> | undefined;
+
+export type HeaderMap = Record<string, string>;
+
+let baseUrl: string | undefined;
+
+export const ApiHandler = {
+  /** Called once at start-up; the address never changes afterwards. */
+  setBaseUrl(): void {
+    if (baseUrl !== undefined) throw new Error('The API base address is already set.');
+    baseUrl = settings.apiBaseUrl;
+  },
+
+  get(path: string, headers: HeaderMap): Promise<ApiReply> {
+    return send({ label: 'GET: ', method: 'GET', path, headers, traceBody: false, allowLogOut: true });
+  },
+
+  /** The registration, forgot-password and reset-password requests send no header map. */
+  post(path: string, body?: RequestBody, options: { header?: HeaderMap } = {}): Promise<ApiReply> {
+    return send({
+      label: 'POST: ',
+      method: 'POST',
+      path,
+      headers: options.header ?? null,
+      body,
+      traceBody: body !== undefined,
+      allowLogOut: false,
+    });
+  },
+
+  patch(path: string, body: RequestBody, headers: HeaderMap): Promise<ApiReply> {
+    return send({ label: 'Patch: ', method: 'PATCH', path, headers, body, traceBody: true, allowLogOut: true });
+  },
+} as const;
+
+interface Request {
+  label: string;
+  method: 'GET' | 'POST' | 'PATCH';
+  path: string;
+  headers: HeaderMap | null;
+  body?: RequestBody;
+  traceBody: boolean;
+  allowLogOut: boolean;
+}
+
+const RULE = '-'.repeat(64);
+
+async function send(request: Request): Promise<ApiReply> {
+  if (baseUrl === undefined) throw new Error('The API base address has not been set.');
+  // Plain concatenation: paths come without a leading "/" and the base address ends in one.
+  const address = baseUrl + request.path;
+  devLog(RULE);
+  devLog(request.label + address);
+  devLog(`Headers: ${request.headers === null ? 'null' : mapText(maskHeaders(request.headers))}`);
+  if (request.traceBody) devLog(`Body: ${bodyText(request.body)}`);
+  devLog(RULE);
+
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new GeneralException();
+  }
+  const init: RequestInit = {
+    method: request.method,
+    headers: request.headers ?? undefined,
+    body: typeof request.body === 'object' ? new URLSearchParams(request.body) : request.body,
+    // The layer keeps no cookie store: every call stands on its own.
+    credentials: 'omit',
+  };
+  const raw = await withinReplyTime(receive(url, init));
+  devLog(`STATUS : ${raw.status}`);
+  const reply: ApiReply = { ...raw, text: decodeReplyText(raw.bytes, raw.headers['content-type']) };
+  devLog(RULE);
+  devLog(maskText(reply.text));
+  devLog(RULE);
+  return getResponse(reply, { allowLogOut: request.allowLogOut });
+}
+
+type RawReply = Omit<ApiReply, 'text'>;
+
+async function receive(url: URL, init: RequestInit): Promise<RawReply> {
+  try {
+    const response = await fetch(url, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, bytes };
+  } catch (e: unknown) {
+    if (isSocketFailure(e)) throw new InternetException();
+    throw e;
+  }
+}
+
+/**
+ * Waits for the whole reply for at most the reply time. The request itself runs on: nothing
+ * cancels it, and a reply that comes later is dropped here, untraced.
+ */
+function withinReplyTime<T>(work: Promise<T>): Promise<T> {
+  const ms = settings.replyTimeoutMs;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new RequestTimeoutException()), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EADDRNOTAVAIL',
+]);
+
+/**
+ * fetch rejects with a TypeError for a network failure. Node names the socket error in its cause;
+ * a browser gives no cause at all ("Failed to fetch"). Other causes, such as a connection closed
+ * before the reply's head, are not socket failures and are passed on.
+ */
+function isSocketFailure(e: unknown): boolean {
+  if (!(e instanceof TypeError)) return false;
+  return e.cause === undefined || hasSocketCode(e.cause);
+}
+
+function hasSocketCode(cause: unknown): boolean {
+  if (typeof cause !== 'object' || cause === null) return false;
+  const { code, errors } = cause as { code?: unknown; errors?: unknown };
+  if (typeof code === 'string' && SOCKET_CODES.has(code)) return true;
+  // Several addresses tried in turn fail together as one AggregateError.
+  return Array.isArray(errors) && errors.some(hasSocketCode);
+}
+
+// ---- Charset decoding -------------------------------------------------------------------------
+
+const CHARSETS: Record<string, 'utf-8' | 'us-ascii'> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+  us: 'us-ascii',
+  'iso-ir-6': 'us-ascii',
+  'ansi_x3.4-1968': 'us-ascii',
+  'ansi_x3.4-1986': 'us-ascii',
+  'iso_646.irv:1991': 'us-ascii',
+  'iso646-us': 'us-ascii',
+  ibm367: 'us-ascii',
+  cp367: 'us-ascii',
+  csascii: 'us-ascii',
+};
+
+function charsetOf(contentType: string | undefined): string | undefined {
+  const match = contentType?.match(/;\s*charset\s*=\s*("?)([^";\s]+)\1/i);
+  return match?.[2].toLowerCase();
+}
+
+/**
+ * Decodes strictly by the charset the content type names. Anything else, named or not, is read
+ * as ISO-8859-1, which every byte sequence is valid in.
+ */
+export function decodeReplyText(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = CHARSETS[charsetOf(contentType) ?? ''];
+  if (charset === 'utf-8') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new GeneralException();
+    }
+  }
+  if (charset === 'us-ascii' && bytes.some((b) => b > 0x7f)) throw new GeneralException();
+  return latin1(bytes);
+}
+
+/**
+ * Each byte is the code point of the same value. TextDecoder's "iso-8859-1" label means
+ * windows-1252, which reads 0x80-0x9F as other letters, so it is done by hand.
+ */
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x2000) {
+    text += String.fromCharCode(...bytes.subarray(at, at + 0x2000));
+  }
+  return text;
+}
+
+// ---- The trace and its masks ------------------------------------------------------------------
+
+/**
+ * Keys whose values never reach the trace, wherever they stand in a body or a reply, compared
+ * without regard to letter case: credentials, and the document fields that hold social security,
+ * employer or taxpayer identification and bank account numbers.
+ */
+export const MASKED_KEYS: ReadonlySet<string> = new Set(
+  [
+    'password',
+    'confirm_password',
+    'new_password',
+    'New_password',
+    'otp',
+    'accessToken',
+    // W-2: the employee's social security number, the employer identification number (EIN)
+    // and the employer's state ID number.
+    'emp_social_security1',
+    'emp_ident_numb',
+    'employ_state_id',
+    // 1099-MISC: payer's and recipient's taxpayer identification numbers, account number.
+    'payers_tin',
+    'reciptients_tin',
+    'account_number',
+    // Paystub: the employee's social security digits and bank checking account digits.
+    'employee_social',
+    'bank_checking_account',
+    // Invoice: the business number, entered in the social security number's format.
+    'from_business_number',
+  ].map((key) => key.toLowerCase()),
+);
+
+const MASK = '*****';
+
+function isMaskedKey(key: string): boolean {
+  return MASKED_KEYS.has(key.toLowerCase());
+}
+
+/** The text form of a map: {key: value, key: value}. */
+function mapText(map: Record<string, string>): string {
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
+}
+
+function maskHeaders(headers: HeaderMap): HeaderMap {
+  const shown: HeaderMap = {};
+  for (const [name, value] of Object.entries(headers)) {
+    shown[name] = name.toLowerCase() === 'authorization' ? MASK : value;
+  }
+  return shown;
+}
+
+function bodyText(body: RequestBody): string {
+  if (body === undefined) return 'null';
+  if (typeof body === 'string') return maskText(body);
+  const shown: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) shown[key] = isMaskedKey(key) ? MASK : value;
+  return mapText(shown);
+}
+
+/** Masks a body or reply text: by structure when it is JSON, else by pattern. */
+function maskText(text: string): string {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return maskPatterns(text);
+  }
+  let changed = false;
+  const walk = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(walk);
+    if (typeof value !== 'object' || value === null) return value;
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) {
+      if (isMaskedKey(key) && inner !== null && inner !== '') {
+        changed = true;
+        out[key] = MASK;
+      } else {
+        out[key] = walk(inner);
+      }
+    }
+    return out;
+  };
+  const masked = walk(json);
+  // Untouched texts are shown exactly as they were sent or received.
+  return changed ? JSON.stringify(masked) : text;
+}
+
+// "key": "value" or "key": value, and key=value as in a query or form text.
+const JSON_PAIR = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
+const FORM_PAIR = /(^|[?&;\s])([^=&;\s?]+)=([^&;\s]*)/g;
+
+function maskPatterns(text: string): string {
+  return text
+    .replace(JSON_PAIR, (whole, head: string, key: string) => (isMaskedKey(key) ? `${head}"${MASK}"` : whole))
+    .replace(FORM_PAIR, (whole, lead: string, key: string) => (isMaskedKey(key) ? `${lead}${key}=${MASK}` : whole));
+}
+
+// ---- Reply-status mapping ---------------------------------------------------------------------
+
+/** Gives the reply for 200; raises an error kind for every other status. */
+export function getResponse(reply: ApiReply, { allowLogOut = true }: { allowLogOut?: boolean } = {}): ApiReply {
+  switch (reply.status) {
+    case 200:
+      return reply;
+    case 401:
+      if (allowLogOut) signOut();
+      throw new BadRequestException(reply);
+    case 402:
+      throw new DataNotFoundException(messageOf(replyObject(reply)) ?? 'Requested data is not available', reply);
+    case 501: {
+      const json = replyObject(reply);
+      if (allowLogOut && json.message === 'Token expired.') {
+        // The signed-in state stays; only the two entries nothing writes any more go.
+        Preference.clearData().catch(ignoreFailedWrite);
+        void navigatorKey.currentState?.pushNamed('/LoginScreen');
+      }
+      throw new DataNotFoundException(messageOf(json) ?? 'Requested data is not available', reply);
+    }
+    default:
+      throw new InvalidDataException(messageOf(replyObject(reply)) ?? 'Something went wrong');
+  }
+}
+
+/** Started in order and not waited for; the store applies them in the order they came. */
+function signOut(): void {
+  const writes = [
+    Preference.clearData(),
+    Preference.setLogin(false),
+    Preference.setToken(''),
+    Preference.setUserId(''),
+    Preference.setUserFirstName(),
+    Preference.setUserLastName(),
+    Preference.setUserEmail(''),
+    Preference.clear(),
+  ];
+  for (const write of writes) write.catch(ignoreFailedWrite);
+  void navigatorKey.currentState?.pushNamed('/LoginScreen');
+}
+
+function ignoreFailedWrite(e: unknown): void {
+  devLog(`Sign-out write failed: ${String(e)}`);
+}
+
+/** Text that is not JSON is a malformed text; JSON that is not an object is a type failure. */
+function replyObject(reply: ApiReply): Record<string, unknown> {
+  let json: unknown;
+  try {
+    json = JSON.parse(reply.text);
+  } catch {
+    throw new GeneralException();
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('The reply is not a JSON object.');
+  }
+  return json as Record<string, unknown>;
+}
+
+function messageOf(json: Record<string, unknown>): string | undefined {
+  return typeof json.message === 'string' ? json.message : undefined;
+}

@@ -1,0 +1,200 @@
+// The device facilities on Capacitor. The same build runs as a native app and as a web page,
+// so every facility asks `Capacitor.isNativePlatform()` where the two differ.
+
+import { Camera } from '@capacitor/camera';
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { type ConnectionStatus, Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import type {
+  ConnectionKind,
+  Connectivity,
+  KeyValueStore,
+  OrientationLock,
+  PermissionKind,
+  PermissionStatus,
+  Permissions,
+  Platform,
+  SecureStore,
+} from './types';
+
+const isNative = (): boolean => Capacitor.isNativePlatform();
+
+/** Preferences keeps only texts; JSON keeps a boolean a boolean when it is read back. */
+export function encodeValue(value: string | boolean): string {
+  return JSON.stringify(value);
+}
+
+/** An entry this app did not write (not JSON, or another JSON kind) reads as its raw text. */
+export function decodeValue(raw: string): string | boolean {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' || typeof value === 'boolean' ? value : raw;
+  } catch {
+    return raw;
+  }
+}
+
+class CapacitorKeyValueStore implements KeyValueStore {
+  async readAll(): Promise<Map<string, string | boolean>> {
+    const { keys } = await Preferences.keys();
+    const entries = new Map<string, string | boolean>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) entries.set(key, decodeValue(value));
+    }
+    return entries;
+  }
+
+  async set(key: string, value: string | boolean): Promise<void> {
+    await Preferences.set({ key, value: encodeValue(value) });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+
+  async clear(): Promise<void> {
+    await Preferences.clear();
+  }
+}
+
+/** The plugin rejects with this text, on every platform, for a key it does not hold. */
+export function isMissingKeyError(e: unknown): boolean {
+  const text = typeof e === 'string' ? e : e instanceof Error ? e.message : '';
+  return text.includes('Item with given key does not exist');
+}
+
+class CapacitorSecureStore implements SecureStore {
+  async get(key: string): Promise<string | null> {
+    try {
+      return (await SecureStoragePlugin.get({ key })).value;
+    } catch (e: unknown) {
+      if (isMissingKeyError(e)) return null;
+      throw e;
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await SecureStoragePlugin.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    // Removing an absent entry is no failure: sign-out removes the token whether or not one was kept.
+    try {
+      await SecureStoragePlugin.remove({ key });
+    } catch (e: unknown) {
+      if (!isMissingKeyError(e)) throw e;
+    }
+  }
+}
+
+export function connectionKindFrom(status: ConnectionStatus, native: boolean): ConnectionKind {
+  // A browser cannot tell mobile data from Wi-Fi, so any working connection counts as Wi-Fi there.
+  if (!native) return status.connected ? 'wifi' : 'none';
+  switch (status.connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
+class CapacitorConnectivity implements Connectivity {
+  async currentKind(): Promise<ConnectionKind> {
+    return connectionKindFrom(await Network.getStatus(), isNative());
+  }
+}
+
+/**
+ * 'prompt' states can still be asked; a plain 'denied' is where Android (after the second
+ * refusal) and iOS (after the first) no longer show the system prompt.
+ */
+export function permissionStatusFrom(state: PermissionState | 'limited'): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'limited':
+      return 'limited';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+async function storageState(ask: boolean): Promise<PermissionState> {
+  const result = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
+  return result.publicStorage;
+}
+
+async function cameraState(kind: 'camera' | 'photos', ask: boolean): Promise<PermissionState | 'limited'> {
+  const result = ask ? await Camera.requestPermissions({ permissions: [kind] }) : await Camera.checkPermissions();
+  return result[kind];
+}
+
+class CapacitorPermissions implements Permissions {
+  status(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.query(kind, false);
+  }
+
+  request(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.query(kind, true);
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    if (!isNative()) return false;
+    try {
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+      return status;
+    } catch {
+      return false;
+    }
+  }
+
+  private async query(kind: PermissionKind, ask: boolean): Promise<PermissionStatus> {
+    // A web page has no runtime permissions to hold; the browser asks by itself when a picker opens.
+    if (!isNative()) return 'granted';
+    const state = kind === 'storage' ? await storageState(ask) : await cameraState(kind, ask);
+    return permissionStatusFrom(state);
+  }
+}
+
+/** `ScreenOrientation.lock` is missing from the DOM typings that TypeScript ships. */
+interface LockableOrientation {
+  lock?: (orientation: 'portrait') => Promise<void>;
+}
+
+class CapacitorOrientationLock implements OrientationLock {
+  async lockPortrait(): Promise<void> {
+    // On a phone the shells' manifests already allow only the two portrait orientations; the
+    // plugin's "portrait" lock would also drop upside down, so the phone is left to them.
+    if (isNative()) return;
+    try {
+      const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation);
+      // Desktop browsers refuse the lock; the page then simply turns with the window.
+      await orientation?.lock?.('portrait');
+    } catch {
+      // Nothing depends on the lock having taken hold.
+    }
+  }
+}
+
+export function createCapacitorPlatform(): Platform {
+  return {
+    keyValueStore: new CapacitorKeyValueStore(),
+    secureStore: new CapacitorSecureStore(),
+    connectivity: new CapacitorConnectivity(),
+    permissions: new CapacitorPermissions(),
+    orientation: new CapacitorOrientationLock(),
+  };
+}

@@ -1,0 +1,144 @@
+// In-memory device facilities for tests. Every member is public so a test can set the
+// device's state beforehand and read what the code under test did to it.
+
+import type {
+  ConnectionKind,
+  Connectivity,
+  KeyValueStore,
+  OrientationLock,
+  PermissionKind,
+  PermissionStatus,
+  Permissions,
+  Platform,
+  SecureStore,
+} from './types';
+
+export type KeyValueCall =
+  | { op: 'readAll' }
+  | { op: 'set'; key: string; value: string | boolean }
+  | { op: 'remove'; key: string }
+  | { op: 'clear' };
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly entries = new Map<string, string | boolean>();
+  readonly calls: KeyValueCall[] = [];
+  /** How long `readAll` takes, to imitate a slow store opening. */
+  openDelayMs = 0;
+  private gate: Promise<void> | null = null;
+
+  /** Makes `readAll` wait until the returned function is called. */
+  holdReadAll(): () => void {
+    let release!: () => void;
+    this.gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return release;
+  }
+
+  async readAll(): Promise<Map<string, string | boolean>> {
+    this.calls.push({ op: 'readAll' });
+    if (this.openDelayMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, this.openDelayMs));
+    if (this.gate) await this.gate;
+    return new Map(this.entries);
+  }
+
+  async set(key: string, value: string | boolean): Promise<void> {
+    this.calls.push({ op: 'set', key, value });
+    this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.calls.push({ op: 'remove', key });
+    this.entries.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.calls.push({ op: 'clear' });
+    this.entries.clear();
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly entries = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+export class MemoryConnectivity implements Connectivity {
+  kind: ConnectionKind = 'wifi';
+
+  async currentKind(): Promise<ConnectionKind> {
+    return this.kind;
+  }
+}
+
+export class MemoryPermissions implements Permissions {
+  /** The status the device reports now, per permission. */
+  readonly statuses: Record<PermissionKind, PermissionStatus> = {
+    photos: 'granted',
+    camera: 'granted',
+    storage: 'granted',
+  };
+  /** What the user answers to the system prompt; the status becomes this answer. */
+  readonly answers: Record<PermissionKind, PermissionStatus> = {
+    photos: 'granted',
+    camera: 'granted',
+    storage: 'granted',
+  };
+  /** Every system prompt shown, in order. */
+  readonly requests: PermissionKind[] = [];
+  /** What opening the settings page gives. */
+  settingsResult = true;
+  settingsOpened = 0;
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.statuses[kind];
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    this.requests.push(kind);
+    this.statuses[kind] = this.answers[kind];
+    return this.answers[kind];
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpened += 1;
+    return this.settingsResult;
+  }
+}
+
+export class MemoryOrientationLock implements OrientationLock {
+  lockCalls = 0;
+
+  async lockPortrait(): Promise<void> {
+    this.lockCalls += 1;
+  }
+}
+
+export interface MemoryPlatform extends Platform {
+  keyValueStore: MemoryKeyValueStore;
+  secureStore: MemorySecureStore;
+  connectivity: MemoryConnectivity;
+  permissions: MemoryPermissions;
+  orientation: MemoryOrientationLock;
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  return {
+    keyValueStore: new MemoryKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new MemoryConnectivity(),
+    permissions: new MemoryPermissions(),
+    orientation: new MemoryOrientationLock(),
+  };
+}
