@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, type OpenAppOptions, openApp, PHONE } from './browser';
+import { launchBrowser, type OpenAppOptions, openApp, PHONE } from './browser.ts';
 
 const SIGNED_OUT_MENU = ['Home', 'Utility Bill', 'W-2 Form', 'Invoice', 'MISC 1099', 'Pricing', "FAQ's"];
 

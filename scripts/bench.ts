@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, ConsoleMessage } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
-import { launchBrowser, newAppContext } from '../e2e/browser';
+import { launchBrowser, newAppContext } from '../e2e/browser.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${root}bench/.out`;

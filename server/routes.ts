@@ -1,4 +1,4 @@
-import { RouteTable } from './routeTable';
+import { RouteTable } from './routeTable.ts';
 
 /** Every endpoint the stand-in answers. */
 export function standInRoutes(): RouteTable {

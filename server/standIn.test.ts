@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { STAND_IN_ORIGIN } from '@/config';
-import { RouteTable } from './routeTable';
-import { STAND_IN_PORT, type StandIn, startStandIn } from './standIn';
+import { RouteTable } from './routeTable.ts';
+import { STAND_IN_PORT, type StandIn, startStandIn } from './standIn.ts';
 
 describe('the stand-in server', () => {
   let standIn: StandIn;

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { standInRoutes } from './routes';
-import { type Method, normalisePath, type RouteTable, type StandInReply } from './routeTable';
+import { standInRoutes } from './routes.ts';
+import { type Method, normalisePath, type RouteTable, type StandInReply } from './routeTable.ts';
 
 /** The app's default build talks to http://127.0.0.1:8787 (STAND_IN_ORIGIN in src/config.ts). */
 export const STAND_IN_PORT = 8787;

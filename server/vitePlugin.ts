@@ -1,5 +1,5 @@
 import type { Plugin, ViteDevServer } from 'vite';
-import { STAND_IN_PORT, type StandIn, startStandIn } from './standIn';
+import { STAND_IN_PORT, type StandIn, startStandIn } from './standIn.ts';
 
 const RETRIES = 10;
 const RETRY_MS = 200;
