@@ -109,7 +109,3 @@ describe('the layout band', () => {
     });
   });
 });
-
-// Opening every route by name needs a hook into the root navigator that the built app does
-// not offer; the route table itself is covered by the unit tests.
-it.todo('opens a page for every route name');

@@ -3,13 +3,17 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onGenerateRoute } from '@/routes';
 import { setAvailableWidth, useLayoutWidth } from '@/toolkit/layout';
 import { NavigatorView } from '@/toolkit/NavigatorView';
-import { NavigatorState, navigatorKey } from '@/toolkit/navigator';
+import { NavigatorState, navigatorKey, type RouteFactory } from '@/toolkit/navigator';
 import { ApiHandler } from '@/Widget/ApiHandler';
 import { Preference } from '@/Widget/Preference';
 
 export class _MyAppState {
-  readonly navigator = new NavigatorState(onGenerateRoute);
+  readonly navigator: NavigatorState;
   private started = false;
+
+  constructor(routes: RouteFactory = onGenerateRoute) {
+    this.navigator = new NavigatorState(routes);
+  }
 
   /** Runs once, when the root is first inserted. */
   initState(): void {
@@ -26,9 +30,12 @@ export class _MyAppState {
   }
 }
 
-/** The root: caps the layout at the layout width and holds the root navigator. */
-export function MyApp() {
-  const [state] = useState(() => new _MyAppState());
+/**
+ * The root: caps the layout at the layout width and holds the root navigator. The route table
+ * is the app's own unless a harness page puts its own routes in the same frame.
+ */
+export function MyApp({ onGenerateRoute: routes }: { onGenerateRoute?: RouteFactory }) {
+  const [state] = useState(() => new _MyAppState(routes));
   const root = useRef<HTMLDivElement>(null);
   const width = useLayoutWidth();
 

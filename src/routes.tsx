@@ -7,7 +7,7 @@ import {
   WebViewExampleData,
 } from '@/Screen/routeArguments';
 import Splash from '@/Screen/Splash/Splash';
-import type { RouteSettings, RouteSpec } from '@/toolkit/navigator';
+import type { RouteConfig, RouteSettings } from '@/toolkit/navigator';
 
 // Every screen but the splash is its own chunk, so start-up loads only the splash screen.
 type ArgClass = abstract new (...args: never[]) => unknown;
@@ -58,7 +58,7 @@ function EmptyPage() {
 /** The preview shows at once (500 µs) and leaves in 200 ms, over the page beneath it. */
 const PREVIEW_TRANSITION = { enterMs: 0.5, exitMs: 200, opaque: false } as const;
 
-export function onGenerateRoute(settings: RouteSettings): RouteSpec {
+export function onGenerateRoute(settings: RouteSettings): RouteConfig {
   const name = settings.name ?? '';
   const entry = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined;
   if (!entry) return { kind: 'page', build: () => <EmptyPage /> };

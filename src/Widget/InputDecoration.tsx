@@ -180,6 +180,8 @@ export function DecoratedField({ decoration: d, children, isEmpty, errorText }: 
             style={{
               ...d.labelStyle,
               ...oneLine,
+              // Even on both sides, so the label stays centred on the top edge.
+              ...glyphRoom,
               position: 'absolute',
               top: 0,
               left: d.padding.left,
@@ -205,11 +207,17 @@ export function DecoratedField({ decoration: d, children, isEmpty, errorText }: 
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
+// Poppins draws 1.4 em from ascender to descender, so a one-line text with a line height of 1 has
+// glyphs 0.2 em past its line on either side; the clip box reaches that far or descenders are cut.
+const GLYPH_ROOM = '0.2em';
+const glyphRoom: CSSProperties = { paddingTop: GLYPH_ROOM, paddingBottom: GLYPH_ROOM };
+
 // The label and hint lie over the input's first line and let taps through to it.
 const restingOverlay: CSSProperties = {
   ...oneLine,
+  ...glyphRoom,
   position: 'absolute',
-  top: 0,
+  top: `-${GLYPH_ROOM}`,
   left: 0,
   right: 0,
   pointerEvents: 'none',

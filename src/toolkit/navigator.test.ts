@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, type RouteSettings, type RouteSpec } from './navigator';
+import { NavigatorState, type RouteConfig, type RouteSettings } from './navigator';
 
 class Needs {
   constructor(readonly value: string) {}
 }
 
-function factory(settings: RouteSettings): RouteSpec {
+function factory(settings: RouteSettings): RouteConfig {
   if (settings.name === '/needs' && !(settings.arguments instanceof Needs)) throw new TypeError('needs');
   return { kind: 'page', build: () => null };
 }

@@ -19,7 +19,7 @@ export type RouteKind = 'page' | 'dialog' | 'sheet' | 'fullscreenDialog';
 
 export type TransitionStyle = 'slideFade' | 'fade' | 'slideUp';
 
-export interface RouteSpec {
+export interface RouteConfig {
   kind: RouteKind;
   /** Builds the route's content; called by NavigatorView while the route is on the stack. */
   build: (context: BuildContext) => ReactNode;
@@ -48,7 +48,7 @@ let nextRouteId = 1;
 
 const DEFAULTS: Record<
   RouteKind,
-  Required<Pick<RouteSpec, 'transition' | 'enterMs' | 'exitMs' | 'opaque' | 'barrierDismissible'>>
+  Required<Pick<RouteConfig, 'transition' | 'enterMs' | 'exitMs' | 'opaque' | 'barrierDismissible'>>
 > = {
   page: { transition: 'slideFade', enterMs: 300, exitMs: 300, opaque: true, barrierDismissible: false },
   dialog: { transition: 'fade', enterMs: 150, exitMs: 150, opaque: false, barrierDismissible: true },
@@ -72,16 +72,16 @@ export class Route<T = unknown> {
   isActive = true;
   private settle!: (result: T | undefined) => void;
 
-  constructor(spec: RouteSpec) {
-    const defaults = DEFAULTS[spec.kind];
-    this.kind = spec.kind;
-    this.settings = spec.settings ?? {};
-    this.build = spec.build;
-    this.transition = spec.transition ?? defaults.transition;
-    this.enterMs = spec.enterMs ?? defaults.enterMs;
-    this.exitMs = spec.exitMs ?? defaults.exitMs;
-    this.opaque = spec.opaque ?? defaults.opaque;
-    this.barrierDismissible = spec.barrierDismissible ?? defaults.barrierDismissible;
+  constructor(config: RouteConfig) {
+    const defaults = DEFAULTS[config.kind];
+    this.kind = config.kind;
+    this.settings = config.settings ?? {};
+    this.build = config.build;
+    this.transition = config.transition ?? defaults.transition;
+    this.enterMs = config.enterMs ?? defaults.enterMs;
+    this.exitMs = config.exitMs ?? defaults.exitMs;
+    this.opaque = config.opaque ?? defaults.opaque;
+    this.barrierDismissible = config.barrierDismissible ?? defaults.barrierDismissible;
     this.popped = new Promise<T | undefined>((resolve) => {
       this.settle = resolve;
     });
@@ -113,7 +113,7 @@ export interface OverlayEntry {
   build: () => ReactNode;
 }
 
-export type RouteFactory = (settings: RouteSettings) => RouteSpec;
+export type RouteFactory = (settings: RouteSettings) => RouteConfig;
 
 export interface NavigatorSnapshot {
   /** The stack, bottom first. */
@@ -160,8 +160,8 @@ export class NavigatorState {
     return this.push<T>(this.generate(name, args));
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const route = new Route<T>(spec);
+  push<T = unknown>(config: RouteConfig): Promise<T | undefined> {
+    const route = new Route<T>(config);
     this.routes.push(route as Route);
     this.emit();
     return route.popped;
@@ -169,10 +169,10 @@ export class NavigatorState {
 
   /** Replaces the top route by the named one; the replaced route closes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const spec = this.generate(name, args);
+    const config = this.generate(name, args);
     const replaced = this.routes.pop();
     replaced?.complete(result);
-    const route = new Route<T>(spec);
+    const route = new Route<T>(config);
     this.routes.push(route as Route);
     this.emit();
     return route.popped;
@@ -187,11 +187,11 @@ export class NavigatorState {
     keep: (route: Route) => boolean = () => false,
     args?: unknown,
   ): Promise<T | undefined> {
-    const spec = this.generate(name, args);
+    const config = this.generate(name, args);
     while (this.routes.length > 0 && !keep(this.routes[this.routes.length - 1])) {
       this.routes.pop()?.complete(undefined);
     }
-    const route = new Route<T>(spec);
+    const route = new Route<T>(config);
     this.routes.push(route as Route);
     this.emit();
     return route.popped;
@@ -261,10 +261,10 @@ export class NavigatorState {
 
   readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
-  private generate(name: string, args: unknown): RouteSpec {
+  private generate(name: string, args: unknown): RouteConfig {
     // A factory failure (an argument of the wrong type) throws here, before the stack changes.
-    const spec = this.onGenerateRoute({ name, arguments: args });
-    return { ...spec, settings: { name, arguments: args } };
+    const config = this.onGenerateRoute({ name, arguments: args });
+    return { ...config, settings: { name, arguments: args } };
   }
 
   private emit(): void {
