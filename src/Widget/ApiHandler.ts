@@ -10,6 +10,8 @@ import {
 } from './ApiException';
 import { devLog } from './devLog';
 import { Preference } from './Preference';
+import { decodeReplyText } from './replyText';
+import { bodyText, headersText, maskText } from './requestTrace';
 
 /** A reply as the verbs give it. */
 export interface ApiReply {
@@ -75,7 +77,7 @@ async function send(request: Request): Promise<ApiReply> {
   const address = baseUrl + request.path;
   devLog(RULE);
   devLog(request.label + address);
-  devLog(`Headers: ${request.headers === null ? 'null' : mapText(maskHeaders(request.headers))}`);
+  devLog(`Headers: ${headersText(request.headers)}`);
   if (request.traceBody) devLog(`Body: ${bodyText(request.body)}`);
   devLog(RULE);
 
@@ -170,157 +172,6 @@ function hasSocketCode(cause: unknown): boolean {
   if (typeof code === 'string' && SOCKET_CODES.has(code)) return true;
   // Several addresses tried in turn fail together as one AggregateError.
   return Array.isArray(errors) && errors.some(hasSocketCode);
-}
-
-// ---- Charset decoding -------------------------------------------------------------------------
-
-const CHARSETS: Record<string, 'utf-8' | 'us-ascii'> = {
-  'utf-8': 'utf-8',
-  utf8: 'utf-8',
-  'us-ascii': 'us-ascii',
-  ascii: 'us-ascii',
-  us: 'us-ascii',
-  'iso-ir-6': 'us-ascii',
-  'ansi_x3.4-1968': 'us-ascii',
-  'ansi_x3.4-1986': 'us-ascii',
-  'iso_646.irv:1991': 'us-ascii',
-  'iso646-us': 'us-ascii',
-  ibm367: 'us-ascii',
-  cp367: 'us-ascii',
-  csascii: 'us-ascii',
-};
-
-function charsetOf(contentType: string | undefined): string | undefined {
-  const match = contentType?.match(/;\s*charset\s*=\s*("?)([^";\s]+)\1/i);
-  return match?.[2].toLowerCase();
-}
-
-/**
- * Decodes strictly by the charset the content type names. Anything else, named or not, is read
- * as ISO-8859-1, which every byte sequence is valid in.
- */
-export function decodeReplyText(bytes: Uint8Array, contentType: string | undefined): string {
-  const charset = CHARSETS[charsetOf(contentType) ?? ''];
-  if (charset === 'utf-8') {
-    try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    } catch {
-      throw new GeneralException();
-    }
-  }
-  if (charset === 'us-ascii' && bytes.some((b) => b > 0x7f)) throw new GeneralException();
-  return latin1(bytes);
-}
-
-/**
- * Each byte is the code point of the same value. TextDecoder's "iso-8859-1" label means
- * windows-1252, which reads 0x80-0x9F as other letters, so it is done by hand.
- */
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.length; at += 0x2000) {
-    text += String.fromCharCode(...bytes.subarray(at, at + 0x2000));
-  }
-  return text;
-}
-
-// ---- The trace and its masks ------------------------------------------------------------------
-
-/**
- * Keys whose values never reach the trace, wherever they stand in a body or a reply, compared
- * without regard to letter case: credentials, and the document fields that hold social security,
- * employer or taxpayer identification and bank account numbers.
- */
-export const MASKED_KEYS: ReadonlySet<string> = new Set(
-  [
-    'password',
-    'confirm_password',
-    'new_password',
-    'New_password',
-    'otp',
-    'accessToken',
-    // W-2: the employee's social security number, the employer identification number (EIN)
-    // and the employer's state ID number.
-    'emp_social_security1',
-    'emp_ident_numb',
-    'employ_state_id',
-    // 1099-MISC: payer's and recipient's taxpayer identification numbers, account number.
-    'payers_tin',
-    'reciptients_tin',
-    'account_number',
-    // Paystub: the employee's social security digits and bank checking account digits.
-    'employee_social',
-    'bank_checking_account',
-    // Invoice: the business number, entered in the social security number's format.
-    'from_business_number',
-  ].map((key) => key.toLowerCase()),
-);
-
-const MASK = '*****';
-
-function isMaskedKey(key: string): boolean {
-  return MASKED_KEYS.has(key.toLowerCase());
-}
-
-/** The text form of a map: {key: value, key: value}. */
-function mapText(map: Record<string, string>): string {
-  return `{${Object.entries(map)
-    .map(([key, value]) => `${key}: ${value}`)
-    .join(', ')}}`;
-}
-
-function maskHeaders(headers: HeaderMap): HeaderMap {
-  const shown: HeaderMap = {};
-  for (const [name, value] of Object.entries(headers)) {
-    shown[name] = name.toLowerCase() === 'authorization' ? MASK : value;
-  }
-  return shown;
-}
-
-function bodyText(body: RequestBody): string {
-  if (body === undefined) return 'null';
-  if (typeof body === 'string') return maskText(body);
-  const shown: Record<string, string> = {};
-  for (const [key, value] of Object.entries(body)) shown[key] = isMaskedKey(key) ? MASK : value;
-  return mapText(shown);
-}
-
-/** Masks a body or reply text: by structure when it is JSON, else by pattern. */
-function maskText(text: string): string {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return maskPatterns(text);
-  }
-  let changed = false;
-  const walk = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(walk);
-    if (typeof value !== 'object' || value === null) return value;
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) {
-      if (isMaskedKey(key) && inner !== null && inner !== '') {
-        changed = true;
-        out[key] = MASK;
-      } else {
-        out[key] = walk(inner);
-      }
-    }
-    return out;
-  };
-  const masked = walk(json);
-  // Untouched texts are shown exactly as they were sent or received.
-  return changed ? JSON.stringify(masked) : text;
-}
-
-// "key": "value" or "key": value, and key=value as in a query or form text.
-const JSON_PAIR = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
-const FORM_PAIR = /(^|[?&;\s])([^=&;\s?]+)=([^&;\s]*)/g;
-
-function maskPatterns(text: string): string {
-  return text
-    .replace(JSON_PAIR, (whole, head: string, key: string) => (isMaskedKey(key) ? `${head}"${MASK}"` : whole))
-    .replace(FORM_PAIR, (whole, lead: string, key: string) => (isMaskedKey(key) ? `${lead}${key}=${MASK}` : whole));
 }
 
 // ---- Reply-status mapping ---------------------------------------------------------------------
