@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { onGenerateRoute } from '@/routes';
 import { setAvailableWidth, useLayoutWidth } from '@/toolkit/layout';
 import { NavigatorView } from '@/toolkit/NavigatorView';
@@ -39,7 +39,9 @@ export function MyApp({ onGenerateRoute: routes }: { onGenerateRoute?: RouteFact
   const root = useRef<HTMLDivElement>(null);
   const width = useLayoutWidth();
 
-  useEffect(() => state.initState(), [state]);
+  // A layout effect: React runs a parent's passive effects after its children's, and the base
+  // address and the navigator's key must be in place before any page's own start-up runs.
+  useLayoutEffect(() => state.initState(), [state]);
 
   useLayoutEffect(() => {
     const element = root.current;

@@ -488,6 +488,13 @@ describe('connection failures', () => {
     expect(traced()[1]).toBe('GET: http://127.0.0.1:99999/api/v1/pricingOffer');
   });
 
+  it('gives GeneralException, not InternetException, for a header value no request can carry', async () => {
+    const error = await failure(ApiHandler.get('api/v1/users/info', { Authorization: 'Bearer tok\nX-Role: admin' }));
+
+    expect(error).toBeInstanceOf(GeneralException);
+    expect(received).toEqual([]);
+  });
+
   it('passes on a connection closed before the reply head', async () => {
     canned.set('api/v1/pricingOffer', { status: 200, body: '', hangUp: true });
 

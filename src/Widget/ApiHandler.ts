@@ -81,12 +81,6 @@ async function send(request: Request): Promise<ApiReply> {
   if (request.traceBody) devLog(`Body: ${bodyText(request.body)}`);
   devLog(RULE);
 
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new GeneralException();
-  }
   const init: RequestInit = {
     method: request.method,
     headers: request.headers ?? undefined,
@@ -94,7 +88,15 @@ async function send(request: Request): Promise<ApiReply> {
     // The layer keeps no cookie store: every call stands on its own.
     credentials: 'omit',
   };
-  const raw = await withinReplyTime(receive(url, init));
+  // Built before sending: fetch reports a header value it cannot carry as the same TypeError as
+  // a dead network, and that is a malformed text, not a missing connection.
+  let outgoing: globalThis.Request;
+  try {
+    outgoing = new globalThis.Request(new URL(address), init);
+  } catch {
+    throw new GeneralException();
+  }
+  const raw = await withinReplyTime(receive(outgoing));
   devLog(`STATUS : ${raw.status}`);
   const reply: ApiReply = { ...raw, text: decodeReplyText(raw.bytes, raw.headers['content-type']) };
   devLog(RULE);
@@ -105,9 +107,9 @@ async function send(request: Request): Promise<ApiReply> {
 
 type RawReply = Omit<ApiReply, 'text'>;
 
-async function receive(url: URL, init: RequestInit): Promise<RawReply> {
+async function receive(outgoing: globalThis.Request): Promise<RawReply> {
   try {
-    const response = await fetch(url, init);
+    const response = await fetch(outgoing);
     const bytes = new Uint8Array(await response.arrayBuffer());
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {

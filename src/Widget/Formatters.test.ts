@@ -34,6 +34,10 @@ describe('the filter of each kind', () => {
       '1.2.34',
       '12.34',
     ],
+    ['a digit typed among two decimals is refused, keeping them', Formatters.acceptAmount, '12.34', '12.354', '12.34'],
+    ['a letter typed over a digit of an amount is refused', Formatters.acceptAmount, '12.50', '1x.50', '12.50'],
+    ['a whole amount replaced by a letter leaves the field empty', Formatters.acceptAmount, '12.50', 'x', ''],
+    ['a point deleted from an amount leaves its digits', Formatters.acceptAmount, '12.50', '1250', '1250'],
     ['a space is dropped like any other non-digit', Formatters.acceptSpace, '12', '12 ', '12'],
     ['only digits remain of a mixed text', Formatters.acceptSpace, '', 'a1 b2-3', '123'],
     ['"_", "-" and "+" cannot be typed into an e-mail', Formatters.acceptEmailFormat, '', 'a_b-c+d@x.io', 'abcd@x.io'],
@@ -48,6 +52,13 @@ describe('the filter of each kind', () => {
     ],
     ['a table amount keeps only digits', FormatterTables.acceptNumbers, '', '-1 200.50', '120050'],
     ['a table name accepts any text', FormatterTables.acceptAll, '', 'Bonus (Q1)', 'Bonus (Q1)'],
+    [
+      'a text put in with characters the filter drops still takes typing',
+      Formatters.acceptNumbersAndCharacters,
+      'AB 12 CD',
+      'AB 12 CDE',
+      'AB12CDE',
+    ],
   ])('%s', (_name, kind, before, typed, expected) => {
     expect(edit(kind, before, typed).text).toBe(expected);
   });
@@ -93,6 +104,26 @@ describe('the caret after a filtered edit', () => {
       5,
     ],
     ['a refused leading letter leaves the caret at the start', Formatters.acceptAmount, '', 'a', 1, '', 0],
+    // The text before each edit has its caret at the end, as the field last stored it; the user
+    // has moved it since, so a refused insertion goes back to where it was typed, not there.
+    [
+      'a letter refused in front of an amount leaves the caret in front',
+      Formatters.acceptAmount,
+      '12.50',
+      'a12.50',
+      1,
+      '12.50',
+      0,
+    ],
+    [
+      'a second point refused inside an amount leaves the caret where it was typed',
+      Formatters.acceptAmount,
+      '12.34',
+      '1.2.34',
+      2,
+      '12.34',
+      1,
+    ],
     ['an unfiltered kind keeps the caret where it was', Formatters.acceptAll, 'ac', 'abc', 2, 'abc', 2],
   ])('%s', (_name, kind, before, typed, caret, text, keptCaret) => {
     expect(edit(kind, before, typed, caret)).toEqual({ text, caret: keptCaret });
@@ -109,6 +140,10 @@ describe('the length limit', () => {
 
   it('refuses typing into a full field and keeps its caret', () => {
     expect(limited(at('abc', 1), at('axbc', 2))).toEqual(at('abc', 1));
+  });
+
+  it('refuses typing into a full field where the caret has moved since the last edit', () => {
+    expect(limited(at('abc'), at('xabc', 1))).toEqual(at('abc', 0));
   });
 
   it('cuts a paste that would run over', () => {

@@ -58,6 +58,34 @@ export function applyAllowFilter(
   return { value, caret: keptBeforeCaret };
 }
 
+/**
+ * How an edit changed a text: the lengths of the old text's untouched start and end, the rest
+ * being what it took out and put in. A character repeated at the seam counts as untouched.
+ */
+function editSpan(oldText: string, newText: string): { head: number; tail: number } {
+  const most = Math.min(oldText.length, newText.length);
+  let head = 0;
+  while (head < most && oldText[head] === newText[head]) head++;
+  let tail = 0;
+  while (tail < most - head && oldText[oldText.length - 1 - tail] === newText[newText.length - 1 - tail]) tail++;
+  return { head, tail };
+}
+
+/**
+ * A refused edit keeps the old text with the caret where the edit was made. The stored selection
+ * is only as fresh as the last edit, and the caret may have moved since.
+ */
+function refused(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  const { head, tail } = editSpan(oldValue.text, newValue.text);
+  const before = newValue.selection.end - (newValue.text.length - head - tail);
+  return { text: oldValue.text, selection: collapsed(Math.min(Math.max(before, 0), oldValue.text.length)) };
+}
+
+/** What the filters keep of a text on its own. */
+function keptOf(filters: readonly RegExp[], text: string): string {
+  return filters.reduce((kept, pattern) => applyAllowFilter(pattern, kept, kept, 0).value, text);
+}
+
 function graphemes(text: string): string[] {
   return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
 }
@@ -70,7 +98,7 @@ export function applyLengthLimit(oldValue: TextEditingValue, newValue: TextEditi
   const characters = graphemes(newValue.text);
   if (characters.length <= maxLength) return newValue;
   const oldCollapsed = oldValue.selection.start === oldValue.selection.end;
-  if (graphemes(oldValue.text).length === maxLength && oldCollapsed) return oldValue;
+  if (graphemes(oldValue.text).length === maxLength && oldCollapsed) return refused(oldValue, newValue);
   const text = characters.slice(0, maxLength).join('');
   return {
     text,
@@ -93,9 +121,16 @@ export function formatEdit(
     const filtered = applyAllowFilter(pattern, oldValue.text, value.text, value.selection.end);
     value = { text: filtered.value, selection: collapsed(filtered.caret) };
   }
-  // The anchored amount filter would throw away what was already typed when a stray character
-  // lands in front of it or a second point in its middle ("12.50" + "a" in front gives "");
-  // such an insertion is refused instead, so the user loses nothing.
-  if (newValue.text.length > oldValue.text.length && value.text.length < oldValue.text.length) return oldValue;
+  // The anchored amount filter would throw away what was already typed when a character lands
+  // in front of it or inside it ("12.50" with "a" in front gives "", a digit typed among two
+  // decimals pushes the last one out, a letter typed over the "2" drops ".50"); such an edit is
+  // refused instead, so the user loses nothing. What the filters keep of the untouched text on
+  // either side of the edit must come through it. Measured so, characters a filter never lets in
+  // (spaces in a text a screen put into the field) are not the user's to lose, and holding on to
+  // them does not lock the field.
+  const { head, tail } = editSpan(oldValue.text, newValue.text);
+  const keptHead = keptOf(filters, oldValue.text.slice(0, head));
+  const keptTail = keptOf(filters, oldValue.text.slice(oldValue.text.length - tail));
+  if (!value.text.startsWith(keptHead) || !value.text.endsWith(keptTail)) return refused(oldValue, newValue);
   return maxLength === undefined ? value : applyLengthLimit(oldValue, value, maxLength);
 }

@@ -73,6 +73,25 @@ describe('opening', () => {
     expect(await Preference.getInstance()).toBe(await first);
     expect(memory.keyValueStore.calls.filter((c) => c.op === 'readAll')).toHaveLength(1);
   });
+
+  it('opens without the token when the protected store cannot be read, and takes the next sign-in', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    signedInEarlier();
+    memory.secureStore.get = () => Promise.reject(new Error('Keystore operation failed'));
+
+    await Preference.getInstance();
+    expect(getters()).toEqual({
+      login: true,
+      token: '',
+      userId: 'u-17',
+      userName: 'Ann Lee',
+      userEmail: 'ann@example.com',
+    });
+
+    void Preference.setToken('tok-new');
+    expect(Preference.getToken()).toBe('tok-new');
+    vi.restoreAllMocks();
+  });
 });
 
 describe('changes made before the store has opened', () => {

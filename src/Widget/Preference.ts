@@ -51,9 +51,22 @@ export class Preference {
   }
 
   private async _init(): Promise<void> {
-    const [entries, token] = await Promise.all([this.kv.readAll(), this.secure.get(TOKEN_ENTRY)]);
+    const [entries, token] = await Promise.all([this.kv.readAll(), this.readToken()]);
     this.values = entries;
     this.token = token ?? '';
+  }
+
+  /**
+   * A keystore that cannot be read (as after a restore onto another device) must not keep the
+   * whole store shut for the session: the token then reads as absent and the user signs in again.
+   */
+  private async readToken(): Promise<string | null> {
+    try {
+      return await this.secure.get(TOKEN_ENTRY);
+    } catch (e: unknown) {
+      devLog(`Preference: reading the token failed: ${String(e)}`);
+      return null;
+    }
   }
 
   static getLogin(): boolean {
