@@ -37,3 +37,8 @@ export const AppTextStyle = {
     };
   },
 } as const;
+
+// Poppins draws 1.4 em from ascender to descender, so a one-line text with a line height of 1 has
+// glyphs 0.2 em past its line on either side; a box that clips it must reach that far or
+// descenders are cut.
+export const GLYPH_ROOM = '0.2em';

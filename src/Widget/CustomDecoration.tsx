@@ -5,7 +5,7 @@ import { useLayoutWidth } from '@/toolkit/layout';
 import type { BuildContext } from '@/toolkit/navigator';
 import { AppBarLeading } from '@/toolkit/Scaffold';
 import { AppColors } from '@/Utility/AppColors';
-import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { AppTextStyle, GLYPH_ROOM } from '@/Utility/AppTextStyle';
 import { homesimpleButton, simpleButton } from '@/Widget/buttons';
 import { CustomDrawer } from '@/Widget/CustomDrawer';
 import {
@@ -65,7 +65,7 @@ function AppBar({ context, title, elevation }: { context: BuildContext; title: s
         <h1
           style={{
             margin: 0,
-            padding: '0 16px',
+            padding: `${GLYPH_ROOM} 16px`,
             textAlign: 'center',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors, withOpacity } from '@/Utility/AppColors';
-import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { AppTextStyle, GLYPH_ROOM } from '@/Utility/AppTextStyle';
 import { type Insets, insetsToPadding } from '@/Utility/Util';
 
 /** The eye toggle at the end of a password field. */
@@ -207,9 +207,6 @@ export function DecoratedField({ decoration: d, children, isEmpty, errorText }: 
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-// Poppins draws 1.4 em from ascender to descender, so a one-line text with a line height of 1 has
-// glyphs 0.2 em past its line on either side; the clip box reaches that far or descenders are cut.
-const GLYPH_ROOM = '0.2em';
 const glyphRoom: CSSProperties = { paddingTop: GLYPH_ROOM, paddingBottom: GLYPH_ROOM };
 
 // The label and hint lie over the input's first line and let taps through to it.

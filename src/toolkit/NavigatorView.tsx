@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import {
   type CSSProperties,
   createContext,
@@ -21,17 +23,18 @@ export function useBuildContext(): BuildContext {
 
 /** Renders the navigator's stack, the exit animations of popped routes and the overlay layer. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  const { routes, leaving, overlay } = useSyncExternalStore(
+  const { routes, leaving, beneath, overlay } = useSyncExternalStore(
     navigator.subscribe,
     navigator.getSnapshot,
     navigator.getSnapshot,
   );
   useBackKey(navigator);
 
-  // A route is painted unless an opaque route stands above it; hidden routes stay mounted.
-  let coveredBelow = routes.length;
+  // A route is painted unless an opaque route that has finished entering stands above it;
+  // hidden routes stay mounted.
+  let coveredBelow = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].opaque) {
+    if (routes[i].opaque && routes[i].entered) {
       coveredBelow = i;
       break;
     }
@@ -39,6 +42,16 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
 
   return (
     <div className="tq-navigator">
+      {beneath.map((route) => (
+        <RouteLayer
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          hidden={false}
+          interactive={false}
+          leaving={false}
+        />
+      ))}
       {routes.map((route, index) => (
         <RouteLayer
           key={route.id}
@@ -87,7 +100,8 @@ function RouteLayer({
     'tq-route',
     `tq-route--${route.kind}`,
     `tq-anim--${route.transition}`,
-    leaving ? 'tq-leaving' : 'tq-entering',
+    // The first route is there from the start; every other one plays its entry once.
+    leaving ? 'tq-leaving' : route.entered ? '' : 'tq-entering',
     hidden ? 'tq-hidden' : '',
   ].join(' ');
   const context: BuildContext = { navigator, route };
@@ -121,29 +135,21 @@ function RouteLayer({
  */
 function useBackKey(navigator: NavigatorState): void {
   useEffect(() => {
-    let disposed = false;
-    let removeNative: (() => void) | undefined;
+    if (Capacitor.isNativePlatform()) {
+      // With a listener the plugin no longer walks the web view's history by itself.
+      const listening = App.addListener('backButton', () => {
+        void navigator.maybePop().then((handled) => {
+          if (!handled) void App.exitApp();
+        });
+      });
+      return () => void listening.then((handle) => handle.remove());
+    }
     const onPopState = () => {
       window.history.pushState({ tq: true }, '');
       void navigator.maybePop();
     };
     window.history.pushState({ tq: true }, '');
     window.addEventListener('popstate', onPopState);
-    void import('@capacitor/core').then(async ({ Capacitor }) => {
-      if (!Capacitor.isNativePlatform() || disposed) return;
-      const { App } = await import('@capacitor/app');
-      const handle = await App.addListener('backButton', () => {
-        void navigator.maybePop().then((handled) => {
-          if (!handled) void App.exitApp();
-        });
-      });
-      if (disposed) void handle.remove();
-      else removeNative = () => void handle.remove();
-    });
-    return () => {
-      disposed = true;
-      window.removeEventListener('popstate', onPopState);
-      removeNative?.();
-    };
+    return () => window.removeEventListener('popstate', onPopState);
   }, [navigator]);
 }

@@ -80,6 +80,28 @@ describe('NavigatorState', () => {
     expect(navigator.getSnapshot().leaving).toEqual([]);
   });
 
+  it('keeps a replaced route painted beneath the new one until the new one has entered', () => {
+    const { navigator, finishAnimations } = makeNavigator();
+    const splash = navigator.top;
+    navigator.pushReplacementNamed('/HomeScreen');
+    expect(navigator.getSnapshot().beneath).toEqual([splash]);
+    expect(navigator.top?.entered).toBe(false);
+    finishAnimations();
+    expect(navigator.getSnapshot().beneath).toEqual([]);
+    expect(navigator.top?.entered).toBe(true);
+  });
+
+  it('keeps the page that was shown beneath a route that becomes the only one, until it has entered', () => {
+    const { navigator, finishAnimations } = makeNavigator();
+    navigator.pushNamed('/a');
+    const shown = navigator.top;
+    finishAnimations();
+    navigator.pushNamedAndRemoveUntil('/ZuveZozeZoru');
+    expect(navigator.getSnapshot().beneath).toEqual([shown]);
+    finishAnimations();
+    expect(navigator.getSnapshot().beneath).toEqual([]);
+  });
+
   it('removes a route beneath the top without animating it', () => {
     const { navigator } = makeNavigator();
     navigator.pushNamed('/a');

@@ -70,6 +70,8 @@ export class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   readonly willPop: WillPopCallback[] = [];
   isActive = true;
+  /** Set once the entry animation has run; until then the routes beneath stay painted. */
+  entered = false;
   private settle!: (result: T | undefined) => void;
 
   constructor(config: RouteConfig) {
@@ -120,6 +122,8 @@ export interface NavigatorSnapshot {
   routes: readonly Route[];
   /** Popped routes still playing their exit animation, drawn above the stack. */
   leaving: readonly Route[];
+  /** Replaced routes, drawn beneath the stack until the route that replaced them has entered. */
+  beneath: readonly Route[];
   overlay: readonly OverlayEntry[];
 }
 
@@ -127,19 +131,22 @@ export class NavigatorState {
   private routes: Route[] = [];
   private leaving: Route[] = [];
   private overlayEntries: OverlayEntry[] = [];
-  private snapshot: NavigatorSnapshot = { routes: [], leaving: [], overlay: [] };
+  private beneath: Route[] = [];
+  private snapshot: NavigatorSnapshot = { routes: [], leaving: [], beneath: [], overlay: [] };
   private readonly listeners = new Set<() => void>();
   private nextOverlayId = 1;
 
   constructor(
     private readonly onGenerateRoute: RouteFactory,
     initialRoute = '/',
-    /** Schedules the end of an exit animation; tests pass an immediate one. */
+    /** Schedules the end of an entry or exit animation; tests pass their own. */
     private readonly afterMs: (ms: number, fn: () => void) => void = (ms, fn) => {
       setTimeout(fn, ms);
     },
   ) {
-    this.routes = [new Route(this.onGenerateRoute({ name: initialRoute }))];
+    const first = new Route(this.onGenerateRoute({ name: initialRoute }));
+    first.entered = true;
+    this.routes = [first];
     this.emit();
   }
 
@@ -161,10 +168,7 @@ export class NavigatorState {
   }
 
   push<T = unknown>(config: RouteConfig): Promise<T | undefined> {
-    const route = new Route<T>(config);
-    this.routes.push(route as Route);
-    this.emit();
-    return route.popped;
+    return this.enter<T>(config, []);
   }
 
   /** Replaces the top route by the named one; the replaced route closes with `result`. */
@@ -172,10 +176,7 @@ export class NavigatorState {
     const config = this.generate(name, args);
     const replaced = this.routes.pop();
     replaced?.complete(result);
-    const route = new Route<T>(config);
-    this.routes.push(route as Route);
-    this.emit();
-    return route.popped;
+    return this.enter<T>(config, replaced ? [replaced] : []);
   }
 
   /**
@@ -188,11 +189,26 @@ export class NavigatorState {
     args?: unknown,
   ): Promise<T | undefined> {
     const config = this.generate(name, args);
+    const shown = this.top;
     while (this.routes.length > 0 && !keep(this.routes[this.routes.length - 1])) {
       this.routes.pop()?.complete(undefined);
     }
+    return this.enter<T>(config, shown && !this.routes.includes(shown) ? [shown] : []);
+  }
+
+  /**
+   * Puts a new route on top. The routes it covers, and the ones it replaced (`replaced`), stay
+   * painted beneath it while it slides in, so the page does not flash empty.
+   */
+  private enter<T>(config: RouteConfig, replaced: Route[]): Promise<T | undefined> {
     const route = new Route<T>(config);
     this.routes.push(route as Route);
+    this.beneath.push(...replaced);
+    this.afterMs(route.enterMs, () => {
+      route.entered = true;
+      this.beneath = this.beneath.filter((r) => !replaced.includes(r));
+      this.emit();
+    });
     this.emit();
     return route.popped;
   }
@@ -268,7 +284,12 @@ export class NavigatorState {
   }
 
   private emit(): void {
-    this.snapshot = { routes: [...this.routes], leaving: [...this.leaving], overlay: this.overlayEntries };
+    this.snapshot = {
+      routes: [...this.routes],
+      leaving: [...this.leaving],
+      beneath: [...this.beneath],
+      overlay: this.overlayEntries,
+    };
     for (const listener of this.listeners) listener();
   }
 }
