@@ -264,12 +264,6 @@ export class NavigatorState {
     if (this.overlayEntries.length !== before) this.emit();
   }
 
-  /** Redraws the overlay after an entry's content changed. */
-  markOverlayChanged(): void {
-    this.overlayEntries = [...this.overlayEntries];
-    this.emit();
-  }
-
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
