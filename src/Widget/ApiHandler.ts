@@ -37,6 +37,13 @@ export const ApiHandler = {
     baseUrl = settings.apiBaseUrl;
   },
 
+  /** The full address of a path under the base address (the logo upload sends there itself). */
+  address(path: string): string {
+    if (baseUrl === undefined) throw new Error('The API base address has not been set.');
+    // Plain concatenation: paths come without a leading "/" and the base address ends in one.
+    return baseUrl + path;
+  },
+
   get(path: string, headers: HeaderMap): Promise<ApiReply> {
     return send({ label: 'GET: ', method: 'GET', path, headers, traceBody: false, allowLogOut: true });
   },
@@ -72,9 +79,7 @@ interface Request {
 const RULE = '-'.repeat(64);
 
 async function send(request: Request): Promise<ApiReply> {
-  if (baseUrl === undefined) throw new Error('The API base address has not been set.');
-  // Plain concatenation: paths come without a leading "/" and the base address ends in one.
-  const address = baseUrl + request.path;
+  const address = ApiHandler.address(request.path);
   devLog(RULE);
   devLog(request.label + address);
   devLog(`Headers: ${headersText(request.headers)}`);
@@ -126,7 +131,7 @@ async function receive(outgoing: globalThis.Request): Promise<RawReply> {
  * Waits for the whole reply for at most the reply time. The request itself runs on: nothing
  * cancels it, and a reply that comes later is dropped here, untraced.
  */
-function withinReplyTime<T>(work: Promise<T>): Promise<T> {
+export function withinReplyTime<T>(work: Promise<T>): Promise<T> {
   const ms = settings.replyTimeoutMs;
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new RequestTimeoutException()), ms);
