@@ -18,7 +18,12 @@ export class Message extends JsonRecord({
 class Result extends JsonRecord({ validationMessages: list(Message) }) {}
 
 /** The reply as it is read: the validation list sits under "result". */
-class CommonReply extends JsonRecord({ success: flag, statusCode: whole, message: list(Message), result: record(Result) }) {}
+class CommonReply extends JsonRecord({
+  success: flag,
+  statusCode: whole,
+  message: list(Message),
+  result: record(Result),
+}) {}
 
 export class CommonMessageModel {
   success: boolean | null = null;

@@ -150,7 +150,12 @@ function replyValue(text: string): JsonValue | undefined {
   }
 }
 
-function sort<L, M>(row: RequestRow<L, unknown[], M>, screen: Operations, e: unknown, replyText: string | undefined): void {
+function sort<L, M>(
+  row: RequestRow<L, unknown[], M>,
+  screen: Operations,
+  e: unknown,
+  replyText: string | undefined,
+): void {
   if (e instanceof InvalidDataException || e instanceof RequestTimeoutException) {
     call(row, screen, row.errorMessage, e.message);
   } else if (e instanceof DataNotFoundException || e instanceof BadRequestException) {
@@ -193,7 +198,12 @@ function messageOf(replyText: string | undefined): string | undefined {
   }
 }
 
-function call<L, M, A>(row: RequestRow<L, unknown[], M>, screen: Operations, operation: string | undefined, argument: A) {
+function call<L, M, A>(
+  row: RequestRow<L, unknown[], M>,
+  screen: Operations,
+  operation: string | undefined,
+  argument: A,
+) {
   if (operation === undefined) {
     devLog(`${row.model.name} request ended without an outcome: ${String(argument)}`);
     return;

@@ -1,9 +1,8 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { settings } from '@/config';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { type Canned, CannedServer, json, unusedPort } from '@/testing/cannedServer';
 import { NavigatorState, navigatorKey } from '@/toolkit/navigator';
 import {
   ApiException,
@@ -19,71 +18,18 @@ import { Preference } from './Preference';
 
 // ---- A server of the test's own ---------------------------------------------------------------
 
-interface Canned {
-  status: number;
-  /** The content type; none is sent when absent. */
-  type?: string;
-  body: string | number[];
-  delayMs?: number;
-  /** Closes the connection without answering. */
-  hangUp?: boolean;
-}
-
-interface Received {
-  method: string;
-  path: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
-const canned = new Map<string, Canned>();
-const received: Received[] = [];
-
-function answer(req: IncomingMessage, res: ServerResponse): void {
-  const chunks: Buffer[] = [];
-  req.on('data', (chunk: Buffer) => chunks.push(chunk));
-  req.on('end', () => {
-    const path = (req.url ?? '/').slice(1);
-    const body = Buffer.concat(chunks).toString('utf8');
-    received.push({ method: req.method ?? '', path, headers: req.headers, body });
-    if (path === 'echo') {
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(body);
-      return;
-    }
-    const reply = canned.get(path) ?? { status: 404, type: 'text/html', body: '<html>Not found</html>' };
-    if (reply.hangUp) {
-      req.socket.destroy();
-      return;
-    }
-    setTimeout(() => {
-      res.writeHead(reply.status, reply.type ? { 'Content-Type': reply.type } : {});
-      res.end(typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body));
-    }, reply.delayMs ?? 0);
-  });
-}
-
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
-}
-
-function json(status: number, body: unknown): Canned {
-  return { status, type: 'application/json; charset=utf-8', body: JSON.stringify(body) };
-}
-
-const server = createServer(answer);
+const server = new CannedServer();
+const canned = server.answers;
+const received = server.received;
 let origin = '';
 
 beforeAll(async () => {
-  origin = `http://127.0.0.1:${await listen(server)}`;
+  origin = await server.start();
   settings.apiBaseUrl = `${origin}/`;
   ApiHandler.setBaseUrl();
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => server.stop());
 
 // ---- A signed-in user, a navigator and the trace ------------------------------------------------
 
@@ -96,8 +42,7 @@ function traced(): string[] {
 }
 
 beforeEach(async () => {
-  canned.clear();
-  received.length = 0;
+  server.reset();
   memory = createMemoryPlatform();
   for (const [key, value] of Object.entries({
     login: true,
@@ -442,6 +387,8 @@ describe('the trace', () => {
     ],
     ['JSON with nothing secret, exactly as sent', '{ "progress_number" : "12" }', '{ "progress_number" : "12" }'],
   ])('masks %s in the body and in the reply', async (_case, body, shown) => {
+    canned.set('echo', (request) => ({ status: 200, type: 'application/json; charset=utf-8', body: request.body }));
+
     await ApiHandler.post('echo', body, { header: headers() });
 
     const lines = traced();
@@ -460,13 +407,6 @@ async function freshLayer(base: string) {
   const layer = await import('./ApiHandler');
   const kinds = await import('./ApiException');
   return { ...layer, ...kinds };
-}
-
-async function unusedPort(): Promise<number> {
-  const probe = createServer();
-  const port = await listen(probe);
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
 }
 
 describe('connection failures', () => {

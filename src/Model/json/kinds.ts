@@ -42,7 +42,11 @@ export interface Kind<T> {
 
 const isUnset = (value: JsonValue | undefined): value is null | undefined => value === undefined || value === null;
 
-function optional<T extends string | number | boolean>(tag: KindTag, what: string, take: (value: JsonValue) => T | undefined): Kind<T | null> {
+function optional<T extends string | number | boolean>(
+  tag: KindTag,
+  what: string,
+  take: (value: JsonValue) => T | undefined,
+): Kind<T | null> {
   return {
     tag,
     unset: null,
@@ -203,7 +207,10 @@ export function JsonRecord<const S extends Shape>(shape: S) {
     static readonly shape: S = shape;
 
     constructor() {
-      for (const [key, kind] of Object.entries(shape)) (this as Record<string, unknown>)[key] = kind.unset;
+      for (const [key, kind] of Object.entries(shape)) {
+        // A list of its own for every model: the kinds' unset list is shared.
+        (this as Record<string, unknown>)[key] = Array.isArray(kind.unset) ? [] : kind.unset;
+      }
     }
 
     /** Fails as a whole with a ReplyShapeError when `value` does not fit. */

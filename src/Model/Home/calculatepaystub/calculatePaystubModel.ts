@@ -1,0 +1,26 @@
+import { amount, decimal, decimalOrZero, JsonRecord, record } from '@/Model/json/kinds';
+import { compensationAndWorkforce, disabilityAndUnemployment, earningsYearToDate, envelope } from '@/Model/replyShapes';
+
+/** One paystub's figures. Only the four year-to-date figures read as zero when the server leaves them out. */
+export class Data extends JsonRecord({
+  ...earningsYearToDate,
+  federal_tax_total: decimal,
+  federal_tax_ytd_total: decimalOrZero,
+  state_tax_total: decimal,
+  state_tax_ytd_total: decimalOrZero,
+  fica_medicare_total: decimal,
+  fica_medicare_ytd_total: decimal,
+  fica_social_security_total: decimal,
+  fica_social_security_ytd_total: decimal,
+  ...disabilityAndUnemployment,
+  fli_total: amount,
+  fli_ytd_total: amount,
+  ...compensationAndWorkforce,
+  deductions: decimal,
+  net_pay: decimal,
+  ytd_deductions: decimalOrZero,
+  ytd_net_pay: decimalOrZero,
+}) {}
+
+/** The paystub calculation. */
+export class calculatePaystubModel extends JsonRecord(envelope(record(Data))) {}

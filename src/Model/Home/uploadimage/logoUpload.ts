@@ -1,0 +1,126 @@
+// The logo upload: a multipart POST the two upload controllers send themselves, with a status map
+// of their own. Every road ends in exactly one call on the form state.
+
+import { CommonMessageModel } from '@/Model/CommonMessageModel';
+import { isJsonObject, type JsonValue, numberText, parseJson } from '@/Model/json/jsonText';
+import { type RecordClass, readRecord } from '@/Model/json/kinds';
+import { NO_CONNECTION, SOMETHING_WENT_WRONG } from '@/Model/requestController';
+import { ApiHandler, withinReplyTime } from '@/Widget/ApiHandler';
+import { DeviceHeaders } from '@/Widget/DeviceHeaders';
+import { devLog } from '@/Widget/devLog';
+import { InternetChecker } from '@/Widget/InternetChecker';
+import { decodeReplyText } from '@/Widget/replyText';
+
+/** A picked picture: where it lies (its last segment names the file part) and its bytes. */
+export interface PictureFile {
+  readonly path: string;
+  read(): Promise<Blob>;
+}
+
+export interface UploadListener<M> {
+  success(model: M): void;
+  error(model: CommonMessageModel): void;
+  connection(message: string): void;
+}
+
+interface Reply {
+  status: number;
+  /** The decoded JSON value, read only where a step needs it; undefined for an empty text. */
+  value(): JsonValue | undefined;
+}
+
+export async function uploadLogo<M>(
+  listener: UploadListener<M>,
+  model: RecordClass<M>,
+  file: PictureFile,
+  formName: string,
+): Promise<void> {
+  try {
+    if (!(await InternetChecker.checkInternet())) {
+      listener.connection(NO_CONNECTION);
+      return;
+    }
+    const reply = await send(file, formName);
+    report(listener, model, reply);
+  } catch (e: unknown) {
+    devLog(`Logo upload failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    try {
+      listener.connection(SOMETHING_WENT_WRONG);
+    } catch (again: unknown) {
+      devLog(`Unhandled failure after a logo upload: ${String(again)}`);
+    }
+  }
+}
+
+async function send(file: PictureFile, formName: string): Promise<Reply> {
+  const form = new FormData();
+  form.append('form_name', formName);
+  form.append('type', 'IMAGE');
+  const picture = await file.read();
+  form.append('file', new Blob([picture], { type: 'application/octet-stream' }), lastSegment(file.path));
+  // The client sets the multipart content type with its boundary.
+  const headers = DeviceHeaders.instance().getonlyCommonHeader();
+  // A hung upload must not leave the form waiting for ever: it has the reply time of every request.
+  const raw = await withinReplyTime(
+    (async () => {
+      const response = await fetch(ApiHandler.address('upload/formLogo'), {
+        method: 'POST',
+        body: form,
+        headers,
+        credentials: 'omit',
+      });
+      return {
+        status: response.status,
+        type: response.headers.get('content-type') ?? undefined,
+        bytes: new Uint8Array(await response.arrayBuffer()),
+      };
+    })(),
+  );
+  let decoded: { value: JsonValue | undefined } | undefined;
+  return {
+    status: raw.status,
+    value() {
+      if (decoded === undefined) {
+        const text = decodeReplyText(raw.bytes, raw.type);
+        decoded = { value: text === '' ? undefined : parseJson(text) };
+      }
+      return decoded.value;
+    },
+  };
+}
+
+function lastSegment(path: string): string {
+  return path.split('/').pop() ?? path;
+}
+
+/** The order of the tests is fixed: 403 first, whatever the status, then the status ranges. */
+function report<M>(listener: UploadListener<M>, model: RecordClass<M>, reply: Reply): void {
+  const { status } = reply;
+  if (status === 403 || statusIs403(reply)) {
+    listener.connection('Unauthorized');
+  } else if (status > 300 && status <= 500) {
+    const value = reply.value();
+    const message = isJsonObject(value) ? value.message : undefined;
+    if (typeof message !== 'string') throw new TypeError('The error reply has no "message" text.');
+    listener.connection(message);
+  } else if (status > 500 && status < 600) {
+    listener.connection('serverApiError');
+  } else if (status !== 200 && status !== 201) {
+    listener.error(CommonMessageModel.fromJson(reply.value()));
+  } else {
+    listener.success(readRecord(model, reply.value()));
+  }
+}
+
+/** A reply text that cannot be read has no "status" to test; the later steps decide about it. */
+function statusIs403(reply: Reply): boolean {
+  let value: JsonValue | undefined;
+  try {
+    value = reply.value();
+  } catch {
+    return false;
+  }
+  if (!isJsonObject(value) || !Object.hasOwn(value, 'status')) return false;
+  const written = numberText(value.status);
+  return written !== undefined && Number(written) === 403;
+}
