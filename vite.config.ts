@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { standInPlugin } from './server/vitePlugin.ts';
+import { standInPlugin } from './devserver/vitePlugin.ts';
 
 export default defineConfig({
   plugins: [react(), standInPlugin()],

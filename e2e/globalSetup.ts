@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { STAND_IN_PORT, startStandIn } from '../server/standIn.ts';
+import { STAND_IN_PORT, startStandIn } from '../devserver/standIn.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {

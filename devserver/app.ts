@@ -1,0 +1,63 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { accountRoutes } from './accounts.ts';
+import { calculationRoutes } from './calculations.ts';
+import { authenticate, type StandInEnv } from './caller.ts';
+import { controlRoutes, type Scripts, scriptedReplies } from './control.ts';
+import { documentRoutes } from './documents.ts';
+import { page } from './html.ts';
+import { orderRoutes } from './orders.ts';
+import { Refusal, refusal, refusalReply, reply } from './replies.ts';
+import type { StandInContext } from './store.ts';
+import { uploadRoutes } from './uploads.ts';
+
+/**
+ * The app runs from the Vite dev or preview server on a loopback port, or inside the
+ * Capacitor shells, whose pages have these fixed origins.
+ */
+export function isAllowedOrigin(origin: string): boolean {
+  if (origin === 'capacitor://localhost') return true;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && ['127.0.0.1', 'localhost'].includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+export function createApp(context: StandInContext, scripts: Scripts): Hono<StandInEnv> {
+  // Not strict: the app sends the profile update to "api/v1/users/me/" when it has no user id.
+  const app = new Hono<StandInEnv>({ strict: false });
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (isAllowedOrigin(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PATCH'],
+      allowHeaders: ['Content-Type', 'Authorization'],
+      maxAge: 600,
+    }),
+  );
+  // Handlers and middleware run in the order they are added, so these go before the rest.
+  controlRoutes(app, context, scripts);
+  app.use('*', scriptedReplies(scripts));
+  app.use('*', authenticate(context.data));
+
+  // The hosted payment page sends the buyer back here.
+  app.get('/', (c) =>
+    c.html(page('Stand-in API', '<h1>Stand-in API</h1><p>The local stand-in of the API server is running.</p>')),
+  );
+  app.get('/health', (c) => reply(c, 200, { status: 200 }));
+  accountRoutes(app, context);
+  documentRoutes(app, context);
+  orderRoutes(app, context);
+  calculationRoutes(app);
+  uploadRoutes(app, context);
+
+  app.notFound((c) => refusal(c, 404, 'Not found'));
+  app.onError((error, c) => {
+    if (error instanceof Refusal) return refusalReply(c, error);
+    console.error(`stand-in: ${c.req.method} ${c.req.path} failed:`, error);
+    return refusal(c, 500, 'Internal error');
+  });
+  return app;
+}

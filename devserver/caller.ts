@@ -1,0 +1,50 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import { commonError, Refusal, refusal } from './replies.ts';
+import type { StandInData, User } from './store.ts';
+
+export type StandInEnv = { Variables: { user: User | undefined } };
+
+/** The app shows a red card with this text and signs the user out when it ends. */
+export const UNAUTHORIZED = 'Unauthorized';
+
+/**
+ * Checks the bearer token of every request that carries one: a request without the header is a
+ * guest's, one with an unknown token is refused. The logo upload reads refusals other than 403
+ * as a text message, and signs out on 403, so it gets its refusal in that form.
+ */
+export function authenticate(data: StandInData): MiddlewareHandler<StandInEnv> {
+  return async (c, next) => {
+    const header = c.req.header('authorization');
+    if (header === undefined) {
+      c.set('user', undefined);
+      return next();
+    }
+    const token = /^Bearer (\S+)$/.exec(header.trim())?.[1];
+    const userId = token === undefined ? undefined : data.tokens.get(token);
+    const user = userId === undefined ? undefined : data.users.get(userId);
+    if (!user) {
+      return c.req.path.replace(/\/+$/, '') === '/upload/formLogo'
+        ? refusal(c, 403, UNAUTHORIZED)
+        : commonError(c, 401, UNAUTHORIZED);
+    }
+    c.set('user', user);
+    return next();
+  };
+}
+
+export function signedInUser(c: Context<StandInEnv>): User {
+  const user = c.get('user');
+  if (!user) throw new Refusal(401, 'Please sign in first');
+  return user;
+}
+
+/**
+ * The electric bill form names its user in the body ("user_id", empty while nobody is signed in);
+ * the token decides, and a body naming someone else is refused.
+ */
+export function checkNamedUser(c: Context<StandInEnv>, userId: string | undefined): void {
+  if (userId === undefined || userId === '') return;
+  const user = c.get('user');
+  if (!user) throw new Refusal(401, 'Please sign in first');
+  if (user._id !== userId) throw new Refusal(403, 'The user id does not match the signed-in user');
+}

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type StandIn, startStandIn } from './standIn.ts';
+import { call, signUp } from './testKit.ts';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, log: () => {} });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control.reset());
+
+const bytesOf = async (path: string, init?: RequestInit) => {
+  const response = await fetch(`${standIn.url}/${path}`, init);
+  return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+};
+
+describe('a scripted reply', () => {
+  it('answers the matching request with its status and body, then lets the route answer again', async () => {
+    standIn.control.script({ path: '/api/v1/pricingOffer/', status: 501, body: { message: 'Token expired.' } });
+    const scripted = await call(standIn, 'GET', 'api/v1/pricingOffer?x=1');
+    expect(scripted.status).toBe(501);
+    expect(scripted.body).toEqual({ message: 'Token expired.' });
+    expect(scripted.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect((await call(standIn, 'GET', 'api/v1/pricingOffer')).status).toBe(200);
+  });
+
+  it('answers as many requests as "times" says', async () => {
+    standIn.control.script({ path: 'health', status: 500, body: '{}', times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call(standIn, 'GET', 'health')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('matches the method when it names one', async () => {
+    standIn.control.script({ method: 'post', path: 'health', status: 418 });
+    expect((await call(standIn, 'GET', 'health')).status).toBe(200);
+    expect((await call(standIn, 'POST', 'health')).status).toBe(418);
+  });
+
+  it('waits before it answers', async () => {
+    standIn.control.script({ path: 'health', status: 200, body: '{}', delayMs: 300 });
+    const started = Date.now();
+    await call(standIn, 'GET', 'health');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it("without a status only delays the route's own reply", async () => {
+    standIn.control.script({ path: 'health', delayMs: 200 });
+    const started = Date.now();
+    const reply = await call(standIn, 'GET', 'health');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(reply.body).toEqual({ status: 200 });
+  });
+
+  it.each([
+    ['no charset, in ISO-8859-1', null, 'application/json', [0xe9]],
+    ['UTF-8', 'utf-8', 'application/json; charset=utf-8', [0xc3, 0xa9]],
+    ['another content type', 'utf-8', 'text/html; charset=utf-8', [0xc3, 0xa9]],
+  ])('sends its text in the charset it names: %s', async (name, charset, contentType, letter) => {
+    standIn.control.script({
+      path: 'health',
+      status: 200,
+      body: '"é"',
+      charset,
+      contentType: name === 'another content type' ? 'text/html' : undefined,
+    });
+    const { response, bytes } = await bytesOf('health');
+    expect(response.headers.get('content-type')).toBe(contentType);
+    expect([...bytes]).toEqual([0x22, ...letter, 0x22]);
+  });
+
+  it('sends bytes given in Base64 as they are, for a body that is not valid in its charset', async () => {
+    standIn.control.script({
+      path: 'health',
+      status: 200,
+      bodyBase64: Buffer.from([0x7b, 0xff, 0xfe, 0x7d]).toString('base64'),
+    });
+    expect([...(await bytesOf('health')).bytes]).toEqual([0x7b, 0xff, 0xfe, 0x7d]);
+  });
+
+  it('is refused when it makes no sense', () => {
+    expect(() => standIn.control.script({ path: 'health', status: 99 })).toThrow(TypeError);
+    expect(() => standIn.control.script({ path: 'health', times: 0 })).toThrow(TypeError);
+  });
+});
+
+describe('the HTTP control API', () => {
+  it('takes scripts, hands out one-time codes and resets everything', async () => {
+    const script = await call(standIn, 'POST', '__control/script', {
+      json: { path: 'health', status: 503, body: '{}' },
+    });
+    expect(script.status).toBe(200);
+    expect((await call(standIn, 'GET', 'health')).status).toBe(503);
+
+    const ann = await signUp(standIn);
+    await call(standIn, 'POST', 'api/v1/auth/forgot/password', { form: { email: ann.email } });
+    const otp = await call(standIn, 'GET', `__control/otp?email=${encodeURIComponent(ann.email)}`);
+    expect(otp.body).toEqual({ email: ann.email, otp: standIn.control.otp(ann.email) });
+
+    expect((await call(standIn, 'POST', '__control/reset')).status).toBe(200);
+    expect(
+      (await call(standIn, 'POST', 'api/v1/auth/login', { json: { email: ann.email, password: ann.password } })).status,
+    ).toBe(401);
+    expect((await call(standIn, 'GET', `__control/otp?email=${ann.email}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a script without a path', '{"status": 500}'],
+  ])('refuses a script that is %s', async (_, raw) => {
+    const reply = await call(standIn, 'POST', '__control/script', {
+      raw,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(reply.status).toBe(400);
+  });
+
+  it('is not touched by scripts or by the token check', async () => {
+    standIn.control.script({ path: '__control/reset', status: 500 });
+    expect((await call(standIn, 'POST', '__control/reset', { token: 'forged-token' })).status).toBe(200);
+  });
+});
