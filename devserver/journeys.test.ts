@@ -1,5 +1,6 @@
 // The app's own request controllers against the stand-in, one journey per family of requests, as
 // the screens will send them: what reaches the screen is the operation each controller calls.
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config';
 import { ForgotpasswordParent } from '@/Model/Auth/Forgotpassword/ForgotpasswordParent';
@@ -22,8 +23,7 @@ import { pricingOfferParent } from '@/Model/Order/pricingOffer/pricingOfferParen
 import { verifyCouponParent } from '@/Model/Order/verifyCoupon/verifyCouponParent';
 import { UserUpdateparent } from '@/Model/Profile/UserUpdate/UserUpdateparent';
 import { userDetailParent } from '@/Model/Profile/userDetail/userDetailParent';
-import { setPlatform } from '@/platform';
-import { createMemoryPlatform } from '@/platform/memory';
+import { openDevice } from '@/testing/device';
 import { ApiHandler } from '@/Widget/ApiHandler';
 import { Preference } from '@/Widget/Preference';
 import { type StandIn, startStandIn } from './standIn.ts';
@@ -40,9 +40,7 @@ afterAll(() => standIn.close());
 beforeEach(async () => {
   standIn.control.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setPlatform(createMemoryPlatform());
-  Preference.resetForTests();
-  await Preference.getInstance();
+  await openDevice();
 });
 
 type Outcome = [operation: string, argument: unknown];

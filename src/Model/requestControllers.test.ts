@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { settings } from '@/config';
-import { setPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { type Canned, CannedServer, json, type Received } from '@/testing/cannedServer';
+import { openDevice } from '@/testing/device';
 import { NavigatorState, navigatorKey } from '@/toolkit/navigator';
 import { ApiHandler } from '@/Widget/ApiHandler';
 import { DeviceHeaders } from '@/Widget/DeviceHeaders';
@@ -438,13 +438,7 @@ afterAll(() => server.stop());
 
 beforeEach(async () => {
   server.reset();
-  memory = createMemoryPlatform();
-  memory.keyValueStore.entries.set('login', true);
-  memory.keyValueStore.entries.set('userId', 'u-17');
-  memory.secureStore.entries.set('_prefAuthToken', 'tok-secret');
-  setPlatform(memory);
-  Preference.resetForTests();
-  await Preference.getInstance();
+  memory = await openDevice({ login: true, userId: 'u-17' }, 'tok-secret');
   navigator = new NavigatorState((routeSettings) => ({ kind: 'page', build: () => null, settings: routeSettings }));
   navigatorKey.currentState = navigator;
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { settings } from '@/config';
-import { setPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { type Canned, CannedServer, json, unusedPort } from '@/testing/cannedServer';
+import { openDevice } from '@/testing/device';
 import { NavigatorState, navigatorKey } from '@/toolkit/navigator';
 import {
   ApiException,
@@ -43,21 +43,17 @@ function traced(): string[] {
 
 beforeEach(async () => {
   server.reset();
-  memory = createMemoryPlatform();
-  for (const [key, value] of Object.entries({
-    login: true,
-    userId: 'u-17',
-    userName: 'Ann Lee',
-    userEmail: 'ann@example.com',
-    token: 'legacy',
-    pref_user: 'legacy',
-  })) {
-    memory.keyValueStore.entries.set(key, value);
-  }
-  memory.secureStore.entries.set('_prefAuthToken', 'tok-secret');
-  setPlatform(memory);
-  Preference.resetForTests();
-  await Preference.getInstance();
+  memory = await openDevice(
+    {
+      login: true,
+      userId: 'u-17',
+      userName: 'Ann Lee',
+      userEmail: 'ann@example.com',
+      token: 'legacy',
+      pref_user: 'legacy',
+    },
+    'tok-secret',
+  );
   navigator = new NavigatorState((routeSettings) => ({ kind: 'page', build: () => null, settings: routeSettings }));
   navigatorKey.currentState = navigator;
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config';
 import type { uploadimageDataController } from '@/Model/Home/uploadimage/uploadimageParent';
-import { setPlatform } from '@/platform';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { type Canned, CannedServer, json } from '@/testing/cannedServer';
+import { openDevice } from '@/testing/device';
 import { ApiHandler } from '@/Widget/ApiHandler';
-import { Preference } from '@/Widget/Preference';
 import { upload2imageParent } from '../upload2image/upload2imageParent';
 import type { PictureFile } from './logoUpload';
 import { uploadimageParent } from './uploadimageParent';
@@ -21,12 +20,7 @@ afterAll(() => server.stop());
 let memory: MemoryPlatform;
 
 async function signIn(signedIn: boolean): Promise<void> {
-  memory = createMemoryPlatform();
-  memory.keyValueStore.entries.set('login', signedIn);
-  if (signedIn) memory.secureStore.entries.set('_prefAuthToken', 'tok-9');
-  setPlatform(memory);
-  Preference.resetForTests();
-  await Preference.getInstance();
+  memory = await openDevice({ login: signedIn }, signedIn ? 'tok-9' : undefined);
 }
 
 beforeEach(async () => {
