@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from './standIn.ts';
-import { call, pick, pickText, signUp } from './testKit.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { call, pick, pickText, signUp, standInPerFile } from './testKit.ts';
 
-let standIn: StandIn;
 const logged: string[] = [];
+const standIn = standInPerFile((line) => logged.push(line));
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, log: (line) => logged.push(line) });
-});
-afterAll(() => standIn.close());
 beforeEach(() => {
-  standIn.control.reset();
   logged.length = 0;
 });
 

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from './standIn.ts';
-import { call, pick } from './testKit.ts';
+import { describe, expect, it } from 'vitest';
+import { call, pick, standInPerFile } from './testKit.ts';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, log: () => {} });
-});
-afterAll(() => standIn.close());
+const standIn = standInPerFile();
 
 const calculate = (path: string, json: unknown) => call(standIn, 'POST', path, { json });
 

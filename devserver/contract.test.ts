@@ -1,22 +1,16 @@
 // Every success reply of the stand-in, read the way the app reads it: the reply text decoded by
 // `parseJson` and built into the request's reply model. A reply the model refuses would reach no
 // screen in the app; a declared key the stand-in leaves out would show as a blank.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '@/Model/json/jsonText';
 import type { Shape } from '@/Model/json/kinds';
 import { type ReplyModelClass, replyModels } from '@/Model/replyModels';
-import { type StandIn, startStandIn } from './standIn.ts';
-import { type Account, call, pickText, type Received, save, signUp } from './testKit.ts';
+import { type Account, call, pickText, type Received, save, signUp, standInPerFile } from './testKit.ts';
 
-let standIn: StandIn;
+const standIn = standInPerFile();
 let ann: Account;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, log: () => {} });
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.control.reset();
   ann = await signUp(standIn);
 });
 

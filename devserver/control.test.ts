@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from './standIn.ts';
-import { call, signUp } from './testKit.ts';
+import { describe, expect, it } from 'vitest';
+import { call, signUp, standInPerFile } from './testKit.ts';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, log: () => {} });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInPerFile();
 
 const bytesOf = async (path: string, init?: RequestInit) => {
   const response = await fetch(`${standIn.url}/${path}`, init);

@@ -1,7 +1,7 @@
 // The app's own request controllers against the stand-in, one journey per family of requests, as
 // the screens will send them: what reaches the screen is the operation each controller calls.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config';
 import { ForgotpasswordParent } from '@/Model/Auth/Forgotpassword/ForgotpasswordParent';
 import { LoginParent } from '@/Model/Auth/Login/LoginParent';
@@ -26,19 +26,17 @@ import { userDetailParent } from '@/Model/Profile/userDetail/userDetailParent';
 import { openDevice } from '@/testing/device';
 import { ApiHandler } from '@/Widget/ApiHandler';
 import { Preference } from '@/Widget/Preference';
-import { type StandIn, startStandIn } from './standIn.ts';
+import type { StandIn } from './standIn.ts';
+import { standInPerFile } from './testKit.ts';
 
-let standIn: StandIn;
+const standIn = standInPerFile();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, log: () => {} });
+beforeAll(() => {
   settings.apiBaseUrl = `${standIn.url}/`;
   ApiHandler.setBaseUrl();
 });
-afterAll(() => standIn.close());
 
 beforeEach(async () => {
-  standIn.control.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await openDevice();
 });

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from './standIn.ts';
-import { type Account, call, pick, pickText, save, signUp } from './testKit.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Account, call, pick, pickText, save, signUp, standInPerFile } from './testKit.ts';
 
-let standIn: StandIn;
+const standIn = standInPerFile();
 let ann: Account;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, log: () => {} });
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.control.reset();
   ann = await signUp(standIn);
 });
 

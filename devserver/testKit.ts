@@ -1,6 +1,33 @@
 // Requests to a running stand-in as the app sends them, for the stand-in's tests and the app's
 // journeys through it.
-import type { StandIn } from './standIn.ts';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type StandIn, startStandIn } from './standIn.ts';
+
+/**
+ * A stand-in of the test file's own on a free port, started before its first test and cleared
+ * (scripts and data) before each one.
+ */
+export function standInPerFile(log: (line: string) => void = () => {}): StandIn {
+  let started: StandIn | undefined;
+  const live = (): StandIn => {
+    if (!started) throw new Error('The stand-in is used before it has started.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStandIn({ port: 0, log });
+  });
+  afterAll(() => live().close());
+  beforeEach(() => live().control.reset());
+  return {
+    get url() {
+      return live().url;
+    },
+    get control() {
+      return live().control;
+    },
+    close: () => live().close(),
+  };
+}
 
 export interface Sent {
   /** Sent as JSON text with the JSON content type, as most of the app's requests are. */

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from './standIn.ts';
-import { call, pick, pickText, signUp } from './testKit.ts';
+import { describe, expect, it } from 'vitest';
+import { call, pick, pickText, signUp, standInPerFile } from './testKit.ts';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, log: () => {} });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
+const standIn = standInPerFile();
 
 // A PNG signature followed by every byte value, so that any re-encoding on the way shows.
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
