@@ -54,6 +54,24 @@ function profile(user: User) {
   };
 }
 
+/** The user record of the sign-in reply, in its own order. */
+const SIGNED_IN_USER = [
+  '_id',
+  'user_name',
+  'first_name',
+  'last_name',
+  'email',
+  'phone',
+  'status',
+  'zipcode',
+  'state',
+  'userRole',
+] as const;
+
+function pickKeys<T, K extends keyof T>(record: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<T, K>;
+}
+
 const EDITABLE = [
   'user_name',
   'first_name',
@@ -156,18 +174,7 @@ export function accountRoutes(app: Hono<StandInEnv>, { data, log }: StandInConte
       message: 'Login successfully',
       data: {
         accessToken: token,
-        user: {
-          _id: user._id,
-          user_name: user.user_name,
-          first_name: user.first_name,
-          last_name: user.last_name,
-          email: user.email,
-          phone: user.phone,
-          status: user.status,
-          zipcode: user.zipcode,
-          state: user.state,
-          userRole: user.userRole,
-        },
+        user: pickKeys(profile(user), SIGNED_IN_USER),
       },
       error: null,
     });
