@@ -5,8 +5,8 @@ import type { MemoryPlatform } from '@/platform/memory';
 import { type Canned, CannedServer, json } from '@/testing/cannedServer';
 import { openDevice } from '@/testing/device';
 import { ApiHandler } from '@/Widget/ApiHandler';
-import { upload2imageParent } from '../upload2image/upload2imageParent';
 import type { PictureFile } from './logoUpload';
+import { upload2imageParent } from './upload2imageParent';
 import { uploadimageParent } from './uploadimageParent';
 
 const server = new CannedServer();

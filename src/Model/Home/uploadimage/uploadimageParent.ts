@@ -1,5 +1,5 @@
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
-import type { upload2imageModel } from '@/Model/Home/upload2image/upload2imageModel';
+import type { upload2imageModel } from '@/Model/Home/uploadimage/upload2imageModel';
 import { type PictureFile, uploadLogo } from './logoUpload';
 import { uploadimageModel } from './uploadimageModel';
 
