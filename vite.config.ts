@@ -6,7 +6,7 @@ import { standInPlugin } from './devserver/vitePlugin.ts';
 export default defineConfig({
   plugins: [react(), standInPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',

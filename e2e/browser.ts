@@ -18,7 +18,7 @@ export const CHROMIUM_ARGS: readonly string[] = [
 ];
 
 const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
-const FALLBACK = '/usr/bin/chromium';
+const DEBIAN_PATH = '/usr/bin/chromium';
 
 function isExecutable(file: string): boolean {
   try {
@@ -29,8 +29,11 @@ function isExecutable(file: string): boolean {
   }
 }
 
-/** CHROMIUM_PATH, else the first of the usual names on PATH, else Debian's location. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+/**
+ * CHROMIUM_PATH, else the first of the usual names on PATH, else Debian's location; undefined
+ * when the machine has none of them.
+ */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
   const chosen = env.CHROMIUM_PATH;
   if (chosen) {
     if (isExecutable(chosen)) return chosen;
@@ -43,15 +46,29 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
       if (isExecutable(file)) return file;
     }
   }
-  if (isExecutable(FALLBACK)) return FALLBACK;
-  throw new Error(
-    `No Chromium found: set CHROMIUM_PATH, or put one of ${PATH_NAMES.join(', ')} on PATH ` +
-      '(on Debian: apt-get install -y chromium).',
-  );
+  return isExecutable(DEBIAN_PATH) ? DEBIAN_PATH : undefined;
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS] });
+/**
+ * The machine's own Chromium when it has one; otherwise the build that the @sparticuz/chromium
+ * dev dependency carries inside its npm package (Linux x64/arm64), unpacked on first use, so a
+ * fresh clone runs its browser tests with nothing installed beside npm's packages.
+ */
+export async function chromiumExecutable(): Promise<string> {
+  const found = findChromium();
+  if (found) return found;
+  if (process.platform !== 'linux' || !['x64', 'arm64'].includes(process.arch)) {
+    throw new Error(
+      `No Chromium found: set CHROMIUM_PATH, or put one of ${PATH_NAMES.join(', ')} on PATH ` +
+        '(the packaged Chromium runs on Linux x64 and arm64 only).',
+    );
+  }
+  const { default: Packaged } = await import('@sparticuz/chromium');
+  return Packaged.executablePath();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: await chromiumExecutable(), headless: true, args: [...CHROMIUM_ARGS] });
 }
 
 /** The phone the app is designed for. */

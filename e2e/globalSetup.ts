@@ -1,8 +1,10 @@
-import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { STAND_IN_PORT, startStandIn } from '../devserver/standIn.ts';
+import { startStandIn } from '../devserver/standIn.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -10,6 +12,8 @@ declare module 'vitest' {
     appUrl: string;
     /** Where the shared-widget page is served, ending in "/". */
     widgetsUrl: string;
+    /** The stand-in API the app was built against, without a trailing "/". */
+    standInUrl: string;
   }
 }
 
@@ -17,28 +21,33 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const widgetsConfig = fileURLToPath(new URL('fixtures/widgets/vite.config.ts', import.meta.url));
 
 /**
- * Serves the built dist/ and the stand-in API for the browser tests, and builds and serves the
- * shared-widget page beside them. The stand-in takes the port the build points the app at, so a
- * dev server running its own stand-in must be stopped.
+ * Starts the stand-in API on a free port, builds the app pointed at it into a folder of its own
+ * and serves that build and the shared-widget page beside it, so the browser tests run beside
+ * `npm start` and beside another checkout's tests.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync(`${root}dist/index.html`)) {
-    throw new Error('No built app in dist/: run "npm run build" before the browser tests.');
+  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', log: () => {} });
+  const outDir = await mkdtemp(join(tmpdir(), 'tallyquill-e2e-'));
+  const cleanUp = async () => {
+    await standIn.close();
+    await rm(outDir, { recursive: true, force: true });
+  };
+  try {
+    await buildAppFor(standIn.url, outDir);
+    // Built on every run, so the page shows the widgets as they stand in src/.
+    await build({ configFile: widgetsConfig, logLevel: 'error' });
+  } catch (e: unknown) {
+    await cleanUp();
+    throw e;
   }
-  // Built on every run, so the page shows the widgets as they stand in src/; the app's own build
-  // already reports the warnings about its chunks.
-  await build({ configFile: widgetsConfig, logLevel: 'error' });
-  const standIn = await startStandIn({ port: STAND_IN_PORT, host: '127.0.0.1' }).catch((e: unknown) => {
-    const inUse = e instanceof Error && 'code' in e && e.code === 'EADDRINUSE';
-    throw inUse ? new Error(`Port ${STAND_IN_PORT} is in use (a running "npm start"?); the browser tests need it.`) : e;
-  });
   const server = await preview({
     root,
     configFile: `${root}vite.config.ts`,
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   }).catch(async (e: unknown) => {
-    await standIn.close();
+    await cleanUp();
     throw e;
   });
   const widgets = await preview({
@@ -47,13 +56,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   }).catch(async (e: unknown) => {
     await server.close();
-    await standIn.close();
+    await cleanUp();
     throw e;
   });
   const teardown = async () => {
     await widgets.close();
     await server.close();
-    await standIn.close();
+    await cleanUp();
   };
   const appUrl = server.resolvedUrls?.local[0];
   const widgetsUrl = widgets.resolvedUrls?.local[0];
@@ -63,5 +72,23 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   project.provide('appUrl', appUrl);
   project.provide('widgetsUrl', widgetsUrl);
+  project.provide('standInUrl', standIn.url);
   return teardown;
+}
+
+/** The production build with every server address of the settings pointing at the stand-in. */
+async function buildAppFor(standInUrl: string, outDir: string): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, {
+    VITE_API_BASE_URL: `${standInUrl}/`,
+    VITE_SITE_ROOT: standInUrl,
+    VITE_CHAT_AVATAR_URL: `${standInUrl}/assets/avatar.png`,
+    VITE_LANDING_VIDEO_URL: `${standInUrl}/assets/landing.mp4`,
+  });
+  try {
+    await build({ root, configFile: `${root}vite.config.ts`, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+    Object.assign(process.env, saved);
+  }
 }
