@@ -1,0 +1,586 @@
+import { settings } from '@/config';
+import type { CommonMessageModel } from '@/Model/CommonMessageModel';
+import type {
+  InvoiceRetrieveUserProgessDataContoller,
+  InvoiceRetrieveUserProgessParent,
+} from '@/Model/Home/InvoiceRetrieveUserProgess/InvoiceRetrieveUserProgessParent';
+import type { InvoiceRetrieveUserProgessModel } from '@/Model/Home/InvoiceRetrieveUserProgess/InvoiceRetrieveUserProgessModel';
+import type { invoiceCalculateModel } from '@/Model/Home/invoiceCalculate/invoiceCalculateModel';
+import {
+  type invoiceCalculateDataController,
+  invoiceCalculateParent,
+} from '@/Model/Home/invoiceCalculate/invoiceCalculateParent';
+import { InvoiceItemModel } from '@/Model/InvoiceItemModel';
+import { invoiceNumber } from '@/Screen/Bill/common/referenceNumbers';
+import { NO_CONNECTION_TEXT, ScreenSnack, type SnackScreen } from '@/Screen/common/ScreenSnack';
+import type { FormState } from '@/toolkit/Form';
+import { GlobalKey } from '@/toolkit/navigator';
+import { State } from '@/toolkit/State';
+import { TextEditingController } from '@/toolkit/TextEditingController';
+import {
+  calculationBody,
+  checkoutComplete,
+  type InvoiceFields,
+  invoiceDocument,
+  previewBody,
+  saveBody,
+} from './invoiceDocument';
+import {
+  DISCOUNT_TYPES,
+  type DiscountType,
+  dueDateFor,
+  isOneOf,
+  itemAmount,
+  longDate,
+  TAX_TYPES,
+  TERMS,
+  type TaxType,
+  type Term,
+} from './invoiceRules';
+
+export const SELECT_PROGRESS_NUMBER = 'Please Select Progress Number';
+export const CHECKOUT_INCOMPLETE = 'please fillup to all feild';
+/** Shown when a document would go out with totals that do not answer its rows. */
+export const TOTALS_PENDING = 'Please wait, the totals are being calculated';
+const FIFTEEN_DAYS_MS = 1_296_000_000;
+
+export type Step = 1 | 2 | 3 | 4 | 5 | 6;
+
+/** What the body builders send through, and what they read of the user's choices. */
+export interface InvoiceSender {
+  signedIn(): boolean;
+  guestEmail: string;
+  guestProgressNumber: string;
+  selectedProgressNumber: string;
+  logoPublicPath: string;
+  save(body: string): void;
+  preview(body: string): void;
+  /** The login-or-guest sheet of a save or of a checkout. */
+  askSignInOrGuest(): void;
+  /** The login-or-guest sheet of a preview. */
+  askSignInOrGuestPreview(): void;
+}
+
+/** Takes the focus off the field being edited, which closes the keyboard. */
+function unfocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The invoice form: six steps of fields, the item rows, and the totals the server computes for
+ * them. The totals shown are only ever those of the rows on screen: every change that moves them
+ * asks the server again, a reply to any but the latest request is dropped, and until the latest
+ * one has answered the summary shows none.
+ */
+export class _InvoiceBillState
+  extends State
+  implements invoiceCalculateDataController, InvoiceRetrieveUserProgessDataContoller, SnackScreen
+{
+  currentStep: Step = 1;
+
+  readonly title = new TextEditingController('Invoice');
+  fromName = new TextEditingController();
+  fromEmail = new TextEditingController();
+  fromAddress1 = new TextEditingController();
+  fromAddress2 = new TextEditingController();
+  fromCity = new TextEditingController();
+  fromZip = new TextEditingController();
+  fromPhone = new TextEditingController();
+  fromBusinessNumber = new TextEditingController();
+  fromState: string | null = null;
+
+  toName = new TextEditingController();
+  toEmail = new TextEditingController();
+  toAddress1 = new TextEditingController();
+  toAddress2 = new TextEditingController();
+  toCity = new TextEditingController();
+  toZip = new TextEditingController();
+  toPhone = new TextEditingController();
+  toState: string | null = null;
+
+  number = new TextEditingController(invoiceNumber());
+  invoiceDate: Date;
+  dueDate: Date;
+  dateText: TextEditingController;
+  dueText: TextEditingController;
+  terms: Term = 'none';
+
+  taxType: TaxType = 'on total';
+  taxRate = new TextEditingController('0');
+  discountType: DiscountType = 'none';
+  discountRate = new TextEditingController('0');
+  notes = new TextEditingController();
+
+  items: InvoiceItemModel[] = [new InvoiceItemModel()];
+
+  subtotal = '0.0';
+  discount = '0.0';
+  tax = '0.0';
+  total = '0.0';
+  balanceDue = '0.0';
+  /** The shown totals answer the rows on screen (true for the one empty row at start). */
+  totalsCurrent = true;
+  /** The latest calculation has not answered yet. */
+  calculating = false;
+  lastCalculation: invoiceCalculateModel | null = null;
+  private calculationSeq = 0;
+
+  /** The restored logo's address; the logo picked on this screen shows before it. */
+  logoUrl: string | null = null;
+  readonly siteRoot = settings.siteRoot;
+  lastRetrieve: InvoiceRetrieveUserProgessModel | null = null;
+  loadBusy = false;
+
+  readonly formKeys: Record<Step, GlobalKey<FormState>> = {
+    1: new GlobalKey(),
+    2: new GlobalKey(),
+    3: new GlobalKey(),
+    4: new GlobalKey(),
+    5: new GlobalKey(),
+    6: new GlobalKey(),
+  };
+
+  readonly snack = new ScreenSnack(this);
+  sender: InvoiceSender | null = null;
+  retrieveController: InvoiceRetrieveUserProgessParent | null = null;
+
+  constructor(now: Date = new Date()) {
+    super();
+    this.invoiceDate = now;
+    this.dueDate = new Date(now.getTime() + FIFTEEN_DAYS_MS);
+    this.dateText = new TextEditingController(longDate(now));
+    this.dueText = new TextEditingController(longDate(now));
+  }
+
+  onSnackLockEnd(): void {
+    this.setState(() => {
+      this.loadBusy = false;
+    });
+  }
+
+  // ---- Steps ----
+
+  /** NEXT: moves on only when the step's fields pass; leaving step 4 also asks for the totals. */
+  next(): void {
+    if (this.currentStep === 1) unfocus();
+    const step = this.currentStep;
+    const passed = this.formKeys[step].currentState?.validate() ?? true;
+    this.setState(() => {
+      if (passed && step < 6) this.currentStep = (step + 1) as Step;
+    });
+    if (step === 4) this._calculate();
+    // The summary must not open on figures of other rows: a failed or missing answer is asked again.
+    if (step === 5 && passed && !this.totalsCurrent && !this.calculating) this._itemcalculate();
+  }
+
+  privious(): void {
+    this.setState(() => {
+      if (this.currentStep > 1) this.currentStep = (this.currentStep - 1) as Step;
+    });
+  }
+
+  // ---- Choices ----
+
+  setFromState(code: string): void {
+    this.setState(() => {
+      this.fromState = code;
+    });
+  }
+
+  setToState(code: string): void {
+    this.setState(() => {
+      this.toState = code;
+    });
+  }
+
+  /** The due-date rule: the term, then the due date it gives, then (but for "custom") its text. */
+  chooseTerms(term: Term): void {
+    this.setState(() => {
+      this.terms = term;
+      this.dueDate = dueDateFor(term, this.invoiceDate, this.dueDate);
+      if (term !== 'custom') this.dueText = new TextEditingController(longDate(this.dueDate));
+    });
+  }
+
+  /** A date picked for the invoice: both dates and both texts follow it. */
+  pickInvoiceDate(picked: Date): void {
+    this.setState(() => {
+      this.invoiceDate = picked;
+      this.dueDate = dueDateFor(this.terms, picked, this.dueDate);
+      this.dateText = new TextEditingController(longDate(picked));
+      this.dueText = new TextEditingController(longDate(this.dueDate));
+    });
+  }
+
+  chooseTaxType(type: TaxType): void {
+    this.setState(() => {
+      this.taxType = type;
+    });
+    this._calculate();
+  }
+
+  chooseDiscountType(type: DiscountType): void {
+    this.setState(() => {
+      this.discountType = type;
+    });
+    this._calculate();
+  }
+
+  /** The tax or discount rate changed: the totals depend on it. */
+  rateChanged(): void {
+    this._calculate();
+  }
+
+  // ---- Item rows ----
+
+  addItem(): void {
+    this.setState(() => {
+      this.items = [...this.items, InvoiceItemModel.added()];
+    });
+    this._calculate();
+  }
+
+  /** The cross under a row removes it; the last row has none, so one row always stays. */
+  removeItem(row: InvoiceItemModel): void {
+    if (this.items.length <= 1 || row === this.items[this.items.length - 1]) return;
+    this.setState(() => {
+      this.items = this.items.filter((r) => r !== row);
+    });
+    this._calculate();
+  }
+
+  toggleTax(row: InvoiceItemModel): void {
+    this.setState(() => {
+      row.taxed = !row.taxed;
+    });
+    this._calculate();
+  }
+
+  /** A rate, quantity or per-item tax changed. */
+  itemChanged(): void {
+    this.setState(() => this._itemcalculate());
+  }
+
+  /**
+   * The amount pass: prices every row in order, then asks for the totals. A row with a quantity
+   * but no usable rate stops it there; the totals then answer nothing on screen until it can run.
+   */
+  _itemcalculate(): void {
+    for (const row of this.items) {
+      const amount = itemAmount(row.rate.text, row.qty.text);
+      if (amount === null) {
+        this.calculationSeq++;
+        this.calculating = false;
+        this.totalsCurrent = false;
+        return;
+      }
+      row.amount = amount;
+    }
+    this._calculate();
+  }
+
+  /** Sends the totals request; any answer to an earlier one is dropped from now on. */
+  _calculate(): void {
+    const seq = ++this.calculationSeq;
+    this.setState(() => {
+      this.calculating = true;
+      this.totalsCurrent = false;
+    });
+    new invoiceCalculateParent(this.calculationReplies(seq)).loadData(calculationBody(this.fields()));
+  }
+
+  /** The outcomes of one calculation, passed on only while it is the latest. */
+  private calculationReplies(seq: number): invoiceCalculateDataController {
+    const latest = () => seq === this.calculationSeq;
+    const settle = () => {
+      this.setState(() => {
+        this.calculating = false;
+      });
+    };
+    return {
+      onLoadinvoiceCalculateSuccess: (model) => {
+        if (latest()) this.onLoadinvoiceCalculateSuccess(model);
+      },
+      onLoaduploadimageError: (model) => {
+        if (!latest()) return;
+        settle();
+        this.onLoaduploadimageError(model);
+      },
+      onLoadinvoiceCalculateErrorMessage: (message) => {
+        if (!latest()) return;
+        settle();
+        this.onLoadinvoiceCalculateErrorMessage(message);
+      },
+      onLoaduploadimageConnection: (message) => {
+        if (!latest()) return;
+        settle();
+        this.onLoaduploadimageConnection(message);
+      },
+    };
+  }
+
+  onLoadinvoiceCalculateSuccess(model: invoiceCalculateModel): void {
+    const data = model.data;
+    this.setState(() => {
+      this.lastCalculation = model;
+      this.calculating = false;
+      // A figure the reply lacks is not known: the totals do not claim to answer the rows.
+      if (!data || [data.sub_total, data.total_discount, data.total_tax, data.total, data.balance_due].includes(null)) {
+        this.totalsCurrent = false;
+        return;
+      }
+      this.subtotal = data.sub_total ?? this.subtotal;
+      this.discount = data.total_discount ?? this.discount;
+      this.tax = data.total_tax ?? this.tax;
+      this.total = data.total ?? this.total;
+      this.balanceDue = data.balance_due ?? this.balanceDue;
+      this.totalsCurrent = true;
+    });
+    if (!this.totalsCurrent) this.snack.snackBarFun('Something went wrong. Please try again.');
+  }
+
+  onLoadinvoiceCalculateErrorMessage(message: string): void {
+    this.snack.snackBarFun(message);
+  }
+
+  /** The first message of an error reply (also the calculation's and the retrieve's). */
+  onLoaduploadimageError(model: CommonMessageModel): void {
+    const first = model.message?.[0]?.message;
+    this.setState(() => {
+      this.loadBusy = false;
+    });
+    if (first !== null && first !== undefined) this.snack.snackBarFun(first);
+  }
+
+  onLoaduploadimageConnection(message: string): void {
+    if (message === NO_CONNECTION_TEXT) {
+      this.snack.snackBarFun(message);
+      this.snack.checkInternet();
+    } else {
+      this.snack.snackBarFun(message);
+    }
+  }
+
+  // ---- The document ----
+
+  fields(): InvoiceFields {
+    return {
+      logoPublicPath: this.sender?.logoPublicPath ?? '',
+      notes: this.notes.text,
+      title: this.title.text,
+      fromName: this.fromName.text,
+      fromEmail: this.fromEmail.text,
+      fromAddress1: this.fromAddress1.text,
+      fromAddress2: this.fromAddress2.text,
+      fromCity: this.fromCity.text,
+      fromState: this.fromState,
+      fromZip: this.fromZip.text,
+      fromPhone: this.fromPhone.text,
+      fromBusinessNumber: this.fromBusinessNumber.text,
+      number: this.number.text,
+      dateText: this.dateText.text,
+      terms: this.terms,
+      dueText: this.dueText.text,
+      toName: this.toName.text,
+      toEmail: this.toEmail.text,
+      toAddress1: this.toAddress1.text,
+      toAddress2: this.toAddress2.text,
+      toCity: this.toCity.text,
+      toState: this.toState,
+      toZip: this.toZip.text,
+      toPhone: this.toPhone.text,
+      taxType: this.taxType,
+      taxRate: this.taxRate.text,
+      discountType: this.discountType,
+      discountRate: this.discountRate.text,
+      items: this.items,
+      total: this.total,
+      subtotal: this.subtotal,
+      discount: this.discount,
+      tax: this.tax,
+      balanceDue: this.balanceDue,
+    };
+  }
+
+  /**
+   * A document leaves only with totals of its own rows. While they are not known it is held
+   * back with a message, and the totals are asked for again when no request is on its way.
+   */
+  private totalsReady(): boolean {
+    if (this.totalsCurrent) return true;
+    this.snack.snackBarFun(TOTALS_PENDING);
+    if (!this.calculating) this._itemcalculate();
+    return false;
+  }
+
+  private signedIn(): boolean {
+    return this.sender?.signedIn() ?? false;
+  }
+
+  /** SAVE TEMPLATE, and the save after an in-form sign-in. */
+  _Save(): void {
+    unfocus();
+    const sender = this.sender;
+    if (!sender || !this.totalsReady()) return;
+    if (sender.signedIn()) {
+      const progress = sender.selectedProgressNumber === SELECT_PROGRESS_NUMBER ? '' : sender.selectedProgressNumber;
+      sender.save(saveBody(invoiceDocument(this.fields()), { signedIn: true, guestEmail: sender.guestEmail }, progress));
+    } else {
+      sender.askSignInOrGuest();
+    }
+    this.setState();
+  }
+
+  /** The guest e-mail dialog's button, for a save or a checkout. */
+  _SavewithoutLogin(): void {
+    unfocus();
+    const sender = this.sender;
+    if (!sender || !this.totalsReady()) return;
+    sender.save(this.envelope(sender));
+    this.setState();
+  }
+
+  /** CHECKOUT: the required fields first, then the save that leads to the order summary. */
+  _Checkout(): void {
+    unfocus();
+    const sender = this.sender;
+    if (!sender) return;
+    if (!checkoutComplete(this.fields())) {
+      this.snack.snackBarFun(CHECKOUT_INCOMPLETE);
+      return;
+    }
+    if (!this.totalsReady()) return;
+    if (sender.signedIn()) sender.save(this.envelope(sender));
+    else sender.askSignInOrGuest();
+  }
+
+  _preview(): void {
+    unfocus();
+    const sender = this.sender;
+    if (!sender || !this.totalsReady()) return;
+    if (sender.signedIn()) sender.preview(previewBody(invoiceDocument(this.fields())));
+    else sender.askSignInOrGuestPreview();
+    this.setState();
+  }
+
+  _previewwithoutlogin(): void {
+    unfocus();
+    const sender = this.sender;
+    if (!sender || !this.totalsReady()) return;
+    sender.preview(previewBody(invoiceDocument(this.fields())));
+    this.setState();
+  }
+
+  private envelope(sender: InvoiceSender): string {
+    return saveBody(
+      invoiceDocument(this.fields()),
+      { signedIn: this.signedIn(), guestEmail: sender.guestEmail },
+      sender.guestProgressNumber,
+    );
+  }
+
+  // ---- Restore ----
+
+  /**
+   * Fills the form from a saved invoice: every field and choice, every item row, the saved
+   * totals (which answer those rows) and the logo. A text the document lacks leaves its field
+   * as it is. The step and the dates behind the Date and Due fields stay.
+   */
+  onLoadInvoiceRetrieveUserProgessSuccess(model: InvoiceRetrieveUserProgessModel): void {
+    this.loadBusy = false;
+    if (!this.mounted) return;
+    const document = model.data?.last_filled_data;
+    if (!document) {
+      this.setState();
+      this.snack.snackBarFun('Something went wrong. Please try again.');
+      return;
+    }
+    this.setState(() => {
+      this.lastRetrieve = model;
+      const logoPath = document.logo_path;
+      if (logoPath !== null && logoPath !== 'null' && logoPath !== '') {
+        this.logoUrl = `${this.siteRoot}${logoPath}`;
+        // The saved logo stays the document's until another one is uploaded.
+        if (this.sender) this.sender.logoPublicPath = logoPath;
+      }
+      const editor = (current: TextEditingController, saved: string | null) =>
+        saved === null ? current : new TextEditingController(saved);
+      // The title's editor is the one the field holds for the screen's life.
+      if (document.invoice_title !== null) this.title.text = document.invoice_title;
+      this.fromName = editor(this.fromName, document.from_name);
+      this.fromEmail = editor(this.fromEmail, document.from_email);
+      this.fromAddress1 = editor(this.fromAddress1, document.from_street_address_1);
+      this.fromAddress2 = editor(this.fromAddress2, document.from_street_address_2);
+      this.fromCity = editor(this.fromCity, document.from_city);
+      this.fromZip = editor(this.fromZip, document.from_zip_code);
+      this.fromPhone = editor(this.fromPhone, document.from_phone);
+      this.fromBusinessNumber = editor(this.fromBusinessNumber, document.from_business_number);
+      this.number = editor(this.number, document.from_number);
+      this.dateText = editor(this.dateText, document.from_date);
+      this.dueText = editor(this.dueText, document.from_due_date);
+      this.toName = editor(this.toName, document.to_name);
+      this.toEmail = editor(this.toEmail, document.to_email);
+      this.toAddress1 = editor(this.toAddress1, document.to_street_address_1);
+      this.toAddress2 = editor(this.toAddress2, document.to_street_address_2);
+      this.toCity = editor(this.toCity, document.to_city);
+      this.toZip = editor(this.toZip, document.to_zip_code);
+      this.toPhone = editor(this.toPhone, document.to_phone);
+      this.taxRate = editor(this.taxRate, document.tax_rate);
+      this.discountRate = editor(this.discountRate, document.discount_rate);
+      this.notes = editor(this.notes, document.invoice_note);
+      const state = (saved: string | null, current: string | null) =>
+        saved !== null && saved !== 'null' && saved !== '' ? saved : current;
+      this.fromState = state(document.from_state, this.fromState);
+      this.toState = state(document.to_state, this.toState);
+      if (isOneOf(TERMS, document.from_terms)) this.terms = document.from_terms;
+      if (isOneOf(TAX_TYPES, document.tax_type)) this.taxType = document.tax_type;
+      if (isOneOf(DISCOUNT_TYPES, document.discount_type)) this.discountType = document.discount_type;
+      const rows = document.items?.rows ?? [];
+      if (rows.length > 0) this.items = rows.map(restoredRow);
+      this.subtotal = document.sub_total ?? this.subtotal;
+      this.discount = document.total_discount ?? this.discount;
+      this.tax = document.total_tax ?? this.tax;
+      this.total = document.total ?? this.total;
+      this.balanceDue = document.balance_due ?? this.balanceDue;
+      // Any answer still on its way was for the rows that have just been replaced.
+      this.calculationSeq++;
+      this.calculating = false;
+      this.totalsCurrent = true;
+    });
+    this.context.navigator.pop();
+  }
+
+  onLoadInvoiceRetrieveUserProgessErrorMessage(message: string): void {
+    this.setState(() => {
+      this.loadBusy = false;
+    });
+    this.snack.snackBarFun(message);
+  }
+
+  onLoadInvoiceRetrieveUserProgessConnection(message: string): void {
+    this.snack.snackBarFun(message);
+  }
+}
+
+function restoredRow(saved: {
+  item_description: string | null;
+  item_additional_details: string | null;
+  item_rate: string | null;
+  item_qty: string | null;
+  item_amount: string | null;
+  item_tax: string | null;
+  per_item_tax: string | null;
+}): InvoiceItemModel {
+  const row = InvoiceItemModel.added();
+  row.description.text = saved.item_description ?? '';
+  row.additionalDetails.text = saved.item_additional_details ?? '';
+  row.rate.text = saved.item_rate ?? '';
+  row.qty.text = saved.item_qty ?? '';
+  row.perItemTax.text = saved.per_item_tax ?? '0';
+  row.taxed = saved.item_tax === 'checked';
+  row.amount = saved.item_amount ?? '0.0';
+  return row;
+}
+
