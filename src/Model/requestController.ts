@@ -169,11 +169,7 @@ function replyValue(text: string): JsonValue | undefined {
   }
 }
 
-function sort<M>(
-  row: Row<M>,
-  screen: Operations,
-  e: unknown,
-): void {
+function sort<M>(row: Row<M>, screen: Operations, e: unknown): void {
   if (e instanceof InvalidDataException || e instanceof RequestTimeoutException) {
     call(row, screen, row.errorMessage, e.message);
   } else if (e instanceof DataNotFoundException || e instanceof BadRequestException) {
@@ -198,12 +194,7 @@ function sort<M>(
  * A reply that cannot be read, or that does not fit its model: the screen hears of it as an error
  * message, so that it is never left waiting. Only an error status's reply lends its own "message".
  */
-function otherFailure<M>(
-  row: Row<M>,
-  screen: Operations,
-  e: unknown,
-  replyText: string | undefined,
-): void {
+function otherFailure<M>(row: Row<M>, screen: Operations, e: unknown, replyText: string | undefined): void {
   devLog(`${row.model.name} request failed: ${describe(e)}`);
   call(row, screen, row.errorMessage, messageOf(replyText) ?? SOMETHING_WENT_WRONG);
 }
@@ -218,12 +209,7 @@ function messageOf(replyText: string | undefined): string | undefined {
   }
 }
 
-function call<M, A>(
-  row: Row<M>,
-  screen: Operations,
-  operation: string | undefined,
-  argument: A,
-) {
+function call<M, A>(row: Row<M>, screen: Operations, operation: string | undefined, argument: A) {
   if (operation === undefined) {
     devLog(`${row.model.name} request ended without an outcome: ${String(argument)}`);
     return;
