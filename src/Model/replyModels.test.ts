@@ -504,8 +504,16 @@ describe('retrieve replies', () => {
 
   it.each([
     ['"items" is a list', { items: [] }, ['items']],
-    ["the first item's quantity is a number", { items: { items_0: { item_qty: 3 } } }, ['items', 'items_0', 'item_qty']],
-    ["a later item's quantity is a number", { items: { items_0: {}, items_1: { item_qty: 4 } } }, ['items', 'items_1', 'item_qty']],
+    [
+      "the first item's quantity is a number",
+      { items: { items_0: { item_qty: 3 } } },
+      ['items', 'items_0', 'item_qty'],
+    ],
+    [
+      "a later item's quantity is a number",
+      { items: { items_0: {}, items_1: { item_qty: 4 } } },
+      ['items', 'items_1', 'item_qty'],
+    ],
     ['a later item is a text', { items: { items_3: 'x' } }, ['items', 'items_3']],
   ])('refuses an invoice document when %s', (_case, document, path) => {
     let failure: unknown;

@@ -1,5 +1,5 @@
-import { useMaskito } from '@maskito/react';
 import type { MaskitoOptions } from '@maskito/core';
+import { useMaskito } from '@maskito/react';
 import { type FormEvent, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useFormField, type Validator } from '@/toolkit/Form';
 import { KeyboardType, type TextEditingController, type TextInputAction } from '@/toolkit/TextEditingController';

@@ -6,14 +6,11 @@ import {
   type invoiceCalculateDataController,
   invoiceCalculateParent,
 } from '@/Model/Home/invoiceCalculate/invoiceCalculateParent';
+import { openDevice } from '@/testing/device';
+import { FormFieldState, FormState } from '@/toolkit/Form';
 import { type BuildContext, NavigatorState, type RouteSettings } from '@/toolkit/navigator';
-import {
-  _InvoiceBillState,
-  CHECKOUT_INCOMPLETE,
-  type InvoiceSender,
-  SELECT_PROGRESS_NUMBER,
-  TOTALS_PENDING,
-} from './_InvoiceBillState';
+import { _InvoiceBillState, TOTALS_PENDING } from './_InvoiceBillState';
+import { nonZero } from './invoiceRules';
 
 interface Sent {
   body: Record<string, unknown>;
@@ -37,40 +34,26 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function fakeSender(signedIn: boolean): InvoiceSender & { saves: string[]; previews: string[]; sheets: string[] } {
-  return {
-    signedIn: () => signedIn,
-    guestEmail: 'guest@shop.com',
-    guestProgressNumber: '',
-    selectedProgressNumber: SELECT_PROGRESS_NUMBER,
-    logoPublicPath: '',
-    saves: [],
-    previews: [],
-    sheets: [],
-    save(body) {
-      this.saves.push(body);
-    },
-    preview(body) {
-      this.previews.push(body);
-    },
-    askSignInOrGuest() {
-      this.sheets.push('save');
-    },
-    askSignInOrGuestPreview() {
-      this.sheets.push('preview');
-    },
-  };
+/** What the form hands its workflow: the bodies it sends and the sheets it opens. */
+function watch(form: _InvoiceBillState) {
+  const sent = { saves: [] as string[], previews: [] as string[], sheets: [] as string[] };
+  const { workflow } = form;
+  vi.spyOn(workflow.saveController, 'loadData').mockImplementation((body: string) => void sent.saves.push(body));
+  vi.spyOn(workflow.previewController, 'loadData').mockImplementation((body: string) => void sent.previews.push(body));
+  vi.spyOn(workflow, '_showModel').mockImplementation(() => void sent.sheets.push('save'));
+  vi.spyOn(workflow, '_showpreviewModel').mockImplementation(() => void sent.sheets.push('preview'));
+  return sent;
 }
 
 const page = (settings: RouteSettings) => ({ kind: 'page' as const, build: () => null, settings });
 
-function makeForm({ signedIn = true, now = new Date(2026, 11, 16, 10) } = {}) {
+async function makeForm({ signedIn = true, now = new Date(2026, 11, 16, 10) } = {}) {
+  await openDevice(signedIn ? { login: true, userId: 'u1' } : {}, signedIn ? 'tok' : undefined);
   const form = new _InvoiceBillState(now);
   const navigator = new NavigatorState(page, '/InvoiceBill', (_ms, fn) => fn());
   form.context = { navigator, route: navigator.top } as BuildContext;
   form.mounted = true;
-  const sender = fakeSender(signedIn);
-  form.sender = sender;
+  const sender = watch(form);
   return { form, sender, navigator };
 }
 
@@ -86,6 +69,16 @@ function fillRow(form: _InvoiceBillState, at: number, rate: string, qty: string)
   row.rate.text = rate;
   row.qty.text = qty;
   form.itemChanged();
+}
+
+/** NEXT on step 4 with the tax rate refused: the step stays. */
+function refusedStep4Next(form: _InvoiceBillState) {
+  const step4 = new FormState();
+  step4.register(new FormFieldState(nonZero('Please enter Tax Rate'), () => form.taxRate.text));
+  form.formKeys[4].currentState = step4;
+  form.currentStep = 4;
+  form.next();
+  expect(form.currentStep).toBe(4);
 }
 
 /** A form whose every required field is filled. */
@@ -104,8 +97,8 @@ function complete(form: _InvoiceBillState) {
 }
 
 describe('the invoice form at start', () => {
-  it('holds the defaults: one row, zero totals, terms "none", the Due text today though the due date is 15 days on', () => {
-    const { form } = makeForm();
+  it('holds the defaults: one row, zero totals, terms "none", the Due text today though the due date is 15 days on', async () => {
+    const { form } = await makeForm();
     expect(form.items).toHaveLength(1);
     expect(form.number.text).toMatch(/^INV\d{4}$/);
     expect([form.subtotal, form.total, form.balanceDue]).toEqual(['0.0', '0.0', '0.0']);
@@ -117,8 +110,8 @@ describe('the invoice form at start', () => {
     expect(form.dueText.text).toBe('December 31, 2026');
   });
 
-  it('takes a picked date for both fields: 31 January with "30" days is due on March 2', () => {
-    const { form } = makeForm();
+  it('takes a picked date for both fields: 31 January with "30" days is due on March 2', async () => {
+    const { form } = await makeForm();
     form.chooseTerms('30');
     form.pickInvoiceDate(new Date(2026, 0, 31));
     expect(form.dateText.text).toBe('January 31, 2026');
@@ -129,8 +122,8 @@ describe('the invoice form at start', () => {
 });
 
 describe('the server totals', () => {
-  it('prices each row and sends the rows in order, with every value a text', () => {
-    const { form } = makeForm();
+  it('prices each row and sends the rows in order, with every value a text', async () => {
+    const { form } = await makeForm();
     fillRow(form, 0, '0.1', '3');
     expect(form.items[0]?.amount).toBe('0.30');
     expect(calculations.at(-1)?.body).toEqual({
@@ -138,7 +131,9 @@ describe('the server totals', () => {
       discount_type: 'none',
       taxRate: '0',
       discountRate: '0',
-      invoice_data: { items_0: { item_rate: '0.1', item_qty: '3', item_amount: '0.30', item_tax: 'checked', per_item_tax: '0' } },
+      invoice_data: {
+        items_0: { item_rate: '0.1', item_qty: '3', item_amount: '0.30', item_tax: 'checked', per_item_tax: '0' },
+      },
     });
     expect(Object.keys(calculations.at(-1)?.body ?? {})).toEqual([
       'tax_type',
@@ -149,8 +144,8 @@ describe('the server totals', () => {
     ]);
   });
 
-  it('sends the rows after a removal at their new positions', () => {
-    const { form } = makeForm();
+  it('sends the rows after a removal at their new positions', async () => {
+    const { form } = await makeForm();
     form.addItem();
     form.addItem();
     fillRow(form, 0, '1', '1');
@@ -171,9 +166,9 @@ describe('the server totals', () => {
     ['a change of tax type', (f: _InvoiceBillState) => f.chooseTaxType('deducted')],
     ['a change of discount type', (f: _InvoiceBillState) => f.chooseDiscountType('percent')],
     ['a change of rate', (f: _InvoiceBillState) => f.rateChanged()],
-    ['NEXT on step 4, even when it is refused', (f: _InvoiceBillState) => ((f.currentStep = 4), f.next())],
-  ])('asks for new totals on %s and shows none until they come', (_case, change) => {
-    const { form } = makeForm();
+    ['NEXT on step 4, even when it is refused', refusedStep4Next],
+  ])('asks for new totals on %s and shows none until they come', async (_case, change) => {
+    const { form } = await makeForm();
     change(form);
     expect(calculations).toHaveLength(1);
     expect(form.totalsCurrent).toBe(false);
@@ -182,15 +177,15 @@ describe('the server totals', () => {
     expect(form.subtotal).toBe('7.00');
   });
 
-  it('sends the tax mark as "checked" or an empty text', () => {
-    const { form } = makeForm();
+  it('sends the tax mark as "checked" or an empty text', async () => {
+    const { form } = await makeForm();
     form.toggleTax(form.items[0] as never);
-    const item = (calculations[0]?.body.invoice_data as Record<string, { item_tax: string }>).items_0;
+    const item = (calculations[0]?.body.invoice_data as Record<string, { item_tax: string }> | undefined)?.items_0;
     expect(item?.item_tax).toBe('');
   });
 
-  it('drops a reply to an older request, late or out of order, and its failures too', () => {
-    const { form } = makeForm();
+  it('drops a reply to an older request, late or out of order, and its failures too', async () => {
+    const { form } = await makeForm();
     fillRow(form, 0, '5', '1');
     fillRow(form, 0, '5', '2');
     const [older, latest] = calculations;
@@ -199,12 +194,12 @@ describe('the server totals', () => {
     older?.replies.onLoadinvoiceCalculateErrorMessage('Server Error 500');
     expect(form.subtotal).toBe('10.00');
     expect(form.totalsCurrent).toBe(true);
-    expect(form.snack.snackLock).toBe(false);
+    expect(form.workflow.snack.snackLock).toBe(false);
   });
 
-  it('on a failure of the latest request shows the message and no totals, and stops waiting', () => {
+  it('on a failure of the latest request shows the message and no totals, and stops waiting', async () => {
     vi.useFakeTimers();
-    const { form } = makeForm();
+    const { form } = await makeForm();
     fillRow(form, 0, '5', '1');
     calculations[0]?.replies.onLoadinvoiceCalculateErrorMessage('Something went wrong');
     expect(form.calculating).toBe(false);
@@ -212,16 +207,16 @@ describe('the server totals', () => {
     expect(form.items[0]?.rate.text).toBe('5');
   });
 
-  it('shows the first message of an error reply', () => {
-    const { form } = makeForm();
+  it('shows the first message of an error reply', async () => {
+    const { form } = await makeForm();
     form.rateChanged();
     calculations[0]?.replies.onLoaduploadimageError(CommonMessageModel.fromJson({ message: [{ message: 'Expired' }] }));
-    expect(form.snack.snackLock).toBe(true);
+    expect(form.workflow.snack.snackLock).toBe(true);
     expect(form.calculating).toBe(false);
   });
 
-  it('sends nothing while a row has a quantity but no usable rate, and forgets the answer on its way', () => {
-    const { form } = makeForm();
+  it('sends nothing while a row has a quantity but no usable rate, and forgets the answer on its way', async () => {
+    const { form } = await makeForm();
     fillRow(form, 0, '5', '1');
     fillRow(form, 0, '', '1');
     expect(calculations).toHaveLength(1);
@@ -230,8 +225,8 @@ describe('the server totals', () => {
     expect(form.subtotal).toBe('0.0');
   });
 
-  it('asks again when the summary would open on totals that failed', () => {
-    const { form } = makeForm();
+  it('asks again when the summary would open on totals that failed', async () => {
+    const { form } = await makeForm();
     fillRow(form, 0, '5', '1');
     calculations[0]?.replies.onLoadinvoiceCalculateErrorMessage('down');
     form.currentStep = 5;
@@ -241,8 +236,8 @@ describe('the server totals', () => {
 });
 
 describe('the bodies', () => {
-  it('saves a signed-in user with the 34 keys in order, every row, and no progress number yet', () => {
-    const { form, sender } = makeForm();
+  it('saves a signed-in user with the 34 keys in order, every row, and no progress number yet', async () => {
+    const { form, sender } = await makeForm();
     form.addItem();
     calculations[0]?.replies.onLoadinvoiceCalculateSuccess(totals('0.00'));
     const added = form.items[1];
@@ -278,18 +273,19 @@ describe('the bodies', () => {
     expect(document.items.items_1.item_description).toBe('Paint');
   });
 
-  it('sends the chosen progress number without its prefix once one was chosen', () => {
-    const { form, sender } = makeForm();
-    sender.selectedProgressNumber = '123456';
+  it('sends the chosen progress number without its prefix once one was chosen', async () => {
+    const { form, sender } = await makeForm();
+    form.workflow.selectedProgressNumber = '123456';
     form.rateChanged();
     calculations[0]?.replies.onLoadinvoiceCalculateSuccess(totals('0.00'));
     form._Save();
     expect(JSON.parse(sender.saves[0] ?? '{}').progress_number).toBe('123456');
   });
 
-  it('saves a guest with the e-mail and the typed progress number; a guest preview has neither', () => {
-    const { form, sender } = makeForm({ signedIn: false });
-    sender.guestProgressNumber = '777';
+  it('saves a guest with the e-mail and the typed progress number; a guest preview has neither', async () => {
+    const { form, sender } = await makeForm({ signedIn: false });
+    form.workflow.guestProgressNumber = '777';
+    form.workflow.guestEmail = 'guest@shop.com';
     form._Save();
     expect(sender.sheets).toEqual(['save']);
     form._SavewithoutLogin();
@@ -300,25 +296,24 @@ describe('the bodies', () => {
     expect(Object.keys(JSON.parse(sender.previews[0] ?? '{}'))).toEqual(['last_filled_data', 'form_name']);
   });
 
-  it('refuses a checkout with only the client phone empty, and sends a complete one', () => {
-    const { form, sender } = makeForm();
+  it('refuses a checkout with only the client phone empty, and sends a complete one', async () => {
+    const { form, sender } = await makeForm();
     complete(form);
     form.toPhone.text = '';
     form._Checkout();
     expect(sender.saves).toEqual([]);
-    expect(form.snack.snackLock).toBe(true);
-    form.snack.snackLock = false;
+    expect(form.workflow.snack.snackLock).toBe(true);
+    form.workflow.snack.snackLock = false;
     form.toPhone.text = '(123)456-7890';
     form._Checkout();
     expect(sender.saves).toHaveLength(1);
-    expect(CHECKOUT_INCOMPLETE).toBe('please fillup to all feild');
   });
 
-  it('holds a document back while its totals are not those of its rows, and asks for them', () => {
-    const { form, sender } = makeForm();
+  it('holds a document back while its totals are not those of its rows, and asks for them', async () => {
+    const { form, sender } = await makeForm();
     complete(form);
     fillRow(form, 0, '5', '2');
-    const showSpy = vi.spyOn(form.snack, 'snackBarFun');
+    const showSpy = vi.spyOn(form.workflow, 'snackBarFun');
     form._Checkout();
     form._preview();
     expect(sender.saves).toEqual([]);
@@ -345,10 +340,10 @@ describe('the restore', () => {
     return InvoiceRetrieveUserProgessModel.fromJson({ data: { _id: 'd1', last_filled_data: document } });
   }
 
-  it('brings back every row, the saved totals and the logo, and closes the load dialog', () => {
-    const { form, sender, navigator } = makeForm();
-    void navigator.pushNamed('/dialog');
-    form.loadBusy = true;
+  it('brings back every row, the saved totals and the logo, and closes the load dialog', async () => {
+    const { form, sender, navigator } = await makeForm();
+    form.workflow._openAlertDialogForSelection();
+    form.workflow.templateBusy = true;
     form.onLoadInvoiceRetrieveUserProgessSuccess(
       retrieve({
         logo_path: '/uploads/logo.png',
@@ -367,15 +362,15 @@ describe('the restore', () => {
     expect([form.subtotal, form.total, form.totalsCurrent]).toEqual(['6.00', '6.30', true]);
     expect([form.fromName.text, form.fromState, form.terms, form.taxType]).toEqual(['Ann', 'NY', '30', 'per item']);
     expect(form.logoUrl).toMatch(/\/uploads\/logo\.png$/);
-    expect(form.loadBusy).toBe(false);
+    expect(form.workflow.templateBusy).toBe(false);
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/InvoiceBill']);
     // The saved logo goes out again with the next save.
     form._Save();
     expect(JSON.parse(sender.saves[0] ?? '{}').last_filled_data.logo_path).toBe('/uploads/logo.png');
   });
 
-  it('keeps the current states for "null" or empty saved ones, and fields the document lacks', () => {
-    const { form } = makeForm();
+  it('keeps the current states for "null" or empty saved ones, and fields the document lacks', async () => {
+    const { form } = await makeForm();
     form.fromState = 'CA';
     form.toState = 'TX';
     form.toCity.text = 'Austin';
@@ -384,8 +379,8 @@ describe('the restore', () => {
     expect(form.items).toHaveLength(1);
   });
 
-  it('drops a calculation answer that was on its way for the rows it replaced', () => {
-    const { form } = makeForm();
+  it('drops a calculation answer that was on its way for the rows it replaced', async () => {
+    const { form } = await makeForm();
     fillRow(form, 0, '9', '9');
     form.onLoadInvoiceRetrieveUserProgessSuccess(retrieve({ items: { items_0: savedRow(1) }, sub_total: '2.00' }));
     calculations[0]?.replies.onLoadinvoiceCalculateSuccess(totals('81.00'));

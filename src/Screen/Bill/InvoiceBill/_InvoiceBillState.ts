@@ -1,18 +1,22 @@
 import { settings } from '@/config';
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
-import type {
-  InvoiceRetrieveUserProgessDataContoller,
+import type { InvoiceRetrieveUserProgessModel } from '@/Model/Home/InvoiceRetrieveUserProgess/InvoiceRetrieveUserProgessModel';
+import {
+  type InvoiceRetrieveUserProgessDataContoller,
   InvoiceRetrieveUserProgessParent,
 } from '@/Model/Home/InvoiceRetrieveUserProgess/InvoiceRetrieveUserProgessParent';
-import type { InvoiceRetrieveUserProgessModel } from '@/Model/Home/InvoiceRetrieveUserProgess/InvoiceRetrieveUserProgessModel';
 import type { invoiceCalculateModel } from '@/Model/Home/invoiceCalculate/invoiceCalculateModel';
 import {
   type invoiceCalculateDataController,
   invoiceCalculateParent,
 } from '@/Model/Home/invoiceCalculate/invoiceCalculateParent';
 import { InvoiceItemModel } from '@/Model/InvoiceItemModel';
+import type { JsonObject } from '@/Model/json/jsonText';
+import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { invoiceNumber } from '@/Screen/Bill/common/referenceNumbers';
-import { NO_CONNECTION_TEXT, ScreenSnack, type SnackScreen } from '@/Screen/common/ScreenSnack';
+import { unfocus } from '@/Screen/Bill/common/unfocus';
+import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
+import { BillFormWorkflow, firstMessage, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { State } from '@/toolkit/State';
@@ -20,10 +24,9 @@ import { TextEditingController } from '@/toolkit/TextEditingController';
 import {
   calculationBody,
   checkoutComplete,
+  INVOICE_FORM_NAME,
   type InvoiceFields,
   invoiceDocument,
-  previewBody,
-  saveBody,
 } from './invoiceDocument';
 import {
   DISCOUNT_TYPES,
@@ -33,40 +36,16 @@ import {
   itemAmount,
   longDate,
   TAX_TYPES,
-  TERMS,
   type TaxType,
+  TERMS,
   type Term,
 } from './invoiceRules';
 
-export const SELECT_PROGRESS_NUMBER = 'Please Select Progress Number';
-export const CHECKOUT_INCOMPLETE = 'please fillup to all feild';
 /** Shown when a document would go out with totals that do not answer its rows. */
 export const TOTALS_PENDING = 'Please wait, the totals are being calculated';
 const FIFTEEN_DAYS_MS = 1_296_000_000;
 
 export type Step = 1 | 2 | 3 | 4 | 5 | 6;
-
-/** What the body builders send through, and what they read of the user's choices. */
-export interface InvoiceSender {
-  signedIn(): boolean;
-  guestEmail: string;
-  guestProgressNumber: string;
-  selectedProgressNumber: string;
-  logoPublicPath: string;
-  save(body: string): void;
-  preview(body: string): void;
-  /** The login-or-guest sheet of a save or of a checkout. */
-  askSignInOrGuest(): void;
-  /** The login-or-guest sheet of a preview. */
-  askSignInOrGuestPreview(): void;
-}
-
-/** Takes the focus off the field being edited, which closes the keyboard. */
-function unfocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /**
  * The invoice form: six steps of fields, the item rows, and the totals the server computes for
@@ -76,8 +55,15 @@ function unfocus(): void {
  */
 export class _InvoiceBillState
   extends State
-  implements invoiceCalculateDataController, InvoiceRetrieveUserProgessDataContoller, SnackScreen
+  implements
+    invoiceCalculateDataController,
+    InvoiceRetrieveUserProgessDataContoller,
+    BillFormHost<InvoiceRetrieveUserProgessModel>
 {
+  readonly formKind = 'invoice';
+  readonly formName = INVOICE_FORM_NAME;
+  readonly orderBillType = INVOICE_FORM_NAME;
+
   currentStep: Step = 1;
 
   readonly title = new TextEditingController('Invoice');
@@ -131,7 +117,6 @@ export class _InvoiceBillState
   logoUrl: string | null = null;
   readonly siteRoot = settings.siteRoot;
   lastRetrieve: InvoiceRetrieveUserProgessModel | null = null;
-  loadBusy = false;
 
   readonly formKeys: Record<Step, GlobalKey<FormState>> = {
     1: new GlobalKey(),
@@ -142,9 +127,8 @@ export class _InvoiceBillState
     6: new GlobalKey(),
   };
 
-  readonly snack = new ScreenSnack(this);
-  sender: InvoiceSender | null = null;
-  retrieveController: InvoiceRetrieveUserProgessParent | null = null;
+  readonly retrieveController = new InvoiceRetrieveUserProgessParent(this);
+  readonly workflow = new BillFormWorkflow(this);
 
   constructor(now: Date = new Date()) {
     super();
@@ -154,10 +138,21 @@ export class _InvoiceBillState
     this.dueText = new TextEditingController(longDate(now));
   }
 
-  onSnackLockEnd(): void {
-    this.setState(() => {
-      this.loadBusy = false;
-    });
+  override initState(): void {
+    this.workflow.initState();
+  }
+
+  override dispose(): void {
+    this.workflow.dispose();
+  }
+
+  unfocus(): void {
+    unfocus();
+  }
+
+  /** The summary step has no field that NEXT would check. */
+  validateLastStep(): boolean {
+    return this.formKeys[6].currentState?.validate() ?? true;
   }
 
   // ---- Steps ----
@@ -338,36 +333,28 @@ export class _InvoiceBillState
       this.balanceDue = data.balance_due ?? this.balanceDue;
       this.totalsCurrent = true;
     });
-    if (!this.totalsCurrent) this.snack.snackBarFun('Something went wrong. Please try again.');
+    if (!this.totalsCurrent) this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
   }
 
   onLoadinvoiceCalculateErrorMessage(message: string): void {
-    this.snack.snackBarFun(message);
+    this.workflow.snackBarFun(message);
   }
 
-  /** The first message of an error reply (also the calculation's and the retrieve's). */
+  /** An error reply of the calculation or of the retrieve: its first message. */
   onLoaduploadimageError(model: CommonMessageModel): void {
-    const first = model.message?.[0]?.message;
-    this.setState(() => {
-      this.loadBusy = false;
-    });
-    if (first !== null && first !== undefined) this.snack.snackBarFun(first);
+    this.workflow.snackBarFun(firstMessage(model));
   }
 
+  /** The calculation's connection failures take the workflow's connection road. */
   onLoaduploadimageConnection(message: string): void {
-    if (message === NO_CONNECTION_TEXT) {
-      this.snack.snackBarFun(message);
-      this.snack.checkInternet();
-    } else {
-      this.snack.snackBarFun(message);
-    }
+    this.workflow.onLoaduploadimageConnection(message);
   }
 
   // ---- The document ----
 
   fields(): InvoiceFields {
     return {
-      logoPublicPath: this.sender?.logoPublicPath ?? '',
+      logoPublicPath: this.workflow.logoPublicPath,
       notes: this.notes.text,
       title: this.title.text,
       fromName: this.fromName.text,
@@ -410,75 +397,81 @@ export class _InvoiceBillState
    */
   private totalsReady(): boolean {
     if (this.totalsCurrent) return true;
-    this.snack.snackBarFun(TOTALS_PENDING);
+    this.workflow.snackBarFun(TOTALS_PENDING);
     if (!this.calculating) this._itemcalculate();
     return false;
   }
 
-  private signedIn(): boolean {
-    return this.sender?.signedIn() ?? false;
+  private document(): JsonObject {
+    return invoiceDocument(this.fields()) as JsonObject;
   }
 
   /** SAVE TEMPLATE, and the save after an in-form sign-in. */
   _Save(): void {
     unfocus();
-    const sender = this.sender;
-    if (!sender || !this.totalsReady()) return;
-    if (sender.signedIn()) {
-      const progress = sender.selectedProgressNumber === SELECT_PROGRESS_NUMBER ? '' : sender.selectedProgressNumber;
-      sender.save(saveBody(invoiceDocument(this.fields()), { signedIn: true, guestEmail: sender.guestEmail }, progress));
-    } else {
-      sender.askSignInOrGuest();
-    }
+    if (!this.totalsReady()) return;
+    if (this.workflow.signedIn) this.workflow.sendSave('save', this.document());
+    else this.workflow._showModel();
     this.setState();
   }
 
   /** The guest e-mail dialog's button, for a save or a checkout. */
   _SavewithoutLogin(): void {
     unfocus();
-    const sender = this.sender;
-    if (!sender || !this.totalsReady()) return;
-    sender.save(this.envelope(sender));
+    if (!this.totalsReady()) return;
+    this.workflow.sendSave('guest', this.document());
     this.setState();
   }
 
   /** CHECKOUT: the required fields first, then the save that leads to the order summary. */
   _Checkout(): void {
     unfocus();
-    const sender = this.sender;
-    if (!sender) return;
     if (!checkoutComplete(this.fields())) {
-      this.snack.snackBarFun(CHECKOUT_INCOMPLETE);
+      this.workflow.snackBarFun(REQUIRED_FIELDS_TEXT);
       return;
     }
     if (!this.totalsReady()) return;
-    if (sender.signedIn()) sender.save(this.envelope(sender));
-    else sender.askSignInOrGuest();
+    if (this.workflow.signedIn) this.workflow.sendSave('checkout', this.document());
+    else this.workflow._showModel();
   }
 
   _preview(): void {
     unfocus();
-    const sender = this.sender;
-    if (!sender || !this.totalsReady()) return;
-    if (sender.signedIn()) sender.preview(previewBody(invoiceDocument(this.fields())));
-    else sender.askSignInOrGuestPreview();
+    if (!this.totalsReady()) return;
+    if (this.workflow.signedIn) this.workflow.sendPreview(this.document());
+    else this.workflow._showpreviewModel();
     this.setState();
   }
 
   _previewwithoutlogin(): void {
     unfocus();
-    const sender = this.sender;
-    if (!sender || !this.totalsReady()) return;
-    sender.preview(previewBody(invoiceDocument(this.fields())));
+    if (!this.totalsReady()) return;
+    this.workflow.sendPreview(this.document());
     this.setState();
   }
 
-  private envelope(sender: InvoiceSender): string {
-    return saveBody(
-      invoiceDocument(this.fields()),
-      { signedIn: this.signedIn(), guestEmail: sender.guestEmail },
-      sender.guestProgressNumber,
-    );
+  saveDocument(): void {
+    this._Save();
+  }
+
+  saveDocumentAsGuest(): void {
+    this._SavewithoutLogin();
+  }
+
+  checkoutDocument(): void {
+    this._Checkout();
+  }
+
+  previewDocument(): void {
+    this._preview();
+  }
+
+  previewDocumentAsGuest(): void {
+    this._previewwithoutlogin();
+  }
+
+  restoreDocument(reply: InvoiceRetrieveUserProgessModel): void {
+    this.onLoadInvoiceRetrieveUserProgessSuccess(reply);
   }
 
   // ---- Restore ----
@@ -489,21 +482,27 @@ export class _InvoiceBillState
    * as it is. The step and the dates behind the Date and Due fields stay.
    */
   onLoadInvoiceRetrieveUserProgessSuccess(model: InvoiceRetrieveUserProgessModel): void {
-    this.loadBusy = false;
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      this.workflow.templateBusy = false;
+      return;
+    }
     const document = model.data?.last_filled_data;
     if (!document) {
-      this.setState();
-      this.snack.snackBarFun('Something went wrong. Please try again.');
+      // Nothing to fill the form from: the dialog stays, so another number can be chosen.
+      this.setState(() => {
+        this.workflow.templateBusy = false;
+      });
+      this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
       return;
     }
     this.setState(() => {
+      this.workflow.templateBusy = false;
       this.lastRetrieve = model;
       const logoPath = document.logo_path;
       if (logoPath !== null && logoPath !== 'null' && logoPath !== '') {
         this.logoUrl = `${this.siteRoot}${logoPath}`;
         // The saved logo stays the document's until another one is uploaded.
-        if (this.sender) this.sender.logoPublicPath = logoPath;
+        if (this.workflow.logoFile === null) this.workflow.logoPublicPath = logoPath;
       }
       const editor = (current: TextEditingController, saved: string | null) =>
         saved === null ? current : new TextEditingController(saved);
@@ -549,18 +548,15 @@ export class _InvoiceBillState
       this.calculating = false;
       this.totalsCurrent = true;
     });
-    this.context.navigator.pop();
+    this.workflow.closeLoadDialog();
   }
 
   onLoadInvoiceRetrieveUserProgessErrorMessage(message: string): void {
-    this.setState(() => {
-      this.loadBusy = false;
-    });
-    this.snack.snackBarFun(message);
+    this.workflow.retrieveErrorMessage(message);
   }
 
   onLoadInvoiceRetrieveUserProgessConnection(message: string): void {
-    this.snack.snackBarFun(message);
+    this.workflow.retrieveConnection(message);
   }
 }
 
@@ -583,4 +579,3 @@ function restoredRow(saved: {
   row.amount = saved.item_amount ?? '0.0';
   return row;
 }
-

@@ -118,26 +118,6 @@ export function calculationBody(
   });
 }
 
-export interface Sender {
-  signedIn: boolean;
-  guestEmail: string;
-}
-
-/** A save's envelope: "user_email" only for a user who is not signed in. */
-export function saveBody(document: Record<string, unknown>, sender: Sender, progressNumber: string): string {
-  return JSON.stringify({
-    user_type: sender.signedIn ? 'LoggedinUser' : 'GuestUser',
-    ...(sender.signedIn ? {} : { user_email: sender.guestEmail }),
-    last_filled_data: document,
-    progress_number: progressNumber,
-    form_name: INVOICE_FORM_NAME,
-  });
-}
-
-export function previewBody(document: Record<string, unknown>): string {
-  return JSON.stringify({ last_filled_data: document, form_name: INVOICE_FORM_NAME });
-}
-
 /** The fields a checkout needs, in the order they are checked. */
 export function checkoutComplete(f: InvoiceFields): boolean {
   return [

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Validator } from '@/toolkit/Form';
 import { Util } from '@/Utility/Util';
@@ -43,12 +43,13 @@ export function termLabel(term: Term): string {
   return /^\d+$/.test(term) ? `${term}Days` : term;
 }
 
-const DAY_MS = 86_400_000;
-
-/** The due date a term gives; "none", "on receipt" and "custom" keep the current one. */
+/**
+ * The due date a term gives; "none", "on receipt" and "custom" keep the current one. Days are
+ * counted on the calendar, so a change of the clock in between does not move the due day.
+ */
 export function dueDateFor(term: Term, invoiceDate: Date, currentDue: Date): Date {
-  if (term === 'next day') return new Date(invoiceDate.getTime() + DAY_MS);
-  if (/^\d+$/.test(term)) return new Date(invoiceDate.getTime() + Number(term) * DAY_MS);
+  if (term === 'next day') return addDays(invoiceDate, 1);
+  if (/^\d+$/.test(term)) return addDays(invoiceDate, Number(term));
   return currentDue;
 }
 
