@@ -176,6 +176,20 @@ describe('the invoice form', () => {
   });
 });
 
+describe('the invoice back key', () => {
+  it('opens a home screen over the form, which keeps what was typed beneath', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await field(page, 'Name*').fill('Ann Lee');
+      await page.goBack();
+      await expect.poll(() => page.getByText('Step 1 Of 6').isVisible()).toBe(false);
+      await page.goBack();
+      await page.getByText('Step 1 Of 6').waitFor();
+      expect(await field(page, 'Name*').inputValue()).toBe('Ann Lee');
+    });
+  });
+});
+
 describe('the invoice totals when the calculation fails', () => {
   it('shows no total and no spinner after a 500, keeps what was typed, and recovers on the next change', async () => {
     await withApp(async (page) => {

@@ -238,7 +238,6 @@ describe('the route table', () => {
     '/RegistrationScreen',
     '/ElectricBill',
     '/W2Bill',
-    '/InvoiceBill',
     '/PaystubForm',
     '/EditProfile',
   ];
