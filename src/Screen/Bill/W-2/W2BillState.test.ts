@@ -3,10 +3,11 @@ import { CommonMessageModel } from '@/Model/CommonMessageModel';
 import { calculateModel } from '@/Model/Home/calculate/calculateModel';
 import type { calculateDataController } from '@/Model/Home/calculate/calculateParent';
 import { W2RetrieveUserProgessModel } from '@/Model/Home/W2RetrieveUserProgess/W2RetrieveUserProgessModel';
-import { mountStepForms, type RecordingWorkflow, recordingWorkflow } from '@/Screen/Bill/common/testWorkflow';
+import { mountStepForms, recordWorkflow, type WorkflowRecord } from '@/Screen/Bill/common/testWorkflow';
+import { Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import { openDevice } from '@/testing/device';
 import type { FormFieldState } from '@/toolkit/Form';
-import { _W2BillState, SAVE_LOAD_DATA } from './W2BillState';
+import { _W2BillState } from './W2BillState';
 import type { W2EditorName } from './w2Document';
 
 /** The state with its calculations caught instead of sent. */
@@ -17,14 +18,14 @@ class TestW2 extends _W2BillState {
   }
 }
 
-let workflow: RecordingWorkflow;
+let workflow: WorkflowRecord;
 let state: TestW2;
 let fields: Map<string, FormFieldState>[];
 
 function open(): void {
-  workflow = recordingWorkflow();
-  state = new TestW2(workflow);
+  state = new TestW2();
   state.mounted = true;
+  workflow = recordWorkflow(state.workflow);
   fields = mountStepForms(state, state.steps, [
     state.step1FormKey,
     state.step2FormKey,
@@ -41,7 +42,9 @@ const type = (editors: Partial<Record<W2EditorName, string>>) => {
 
 /** Messages shown on a step, by label, after a check. */
 const messages = (step: number) =>
-  Object.fromEntries([...(fields[step - 1] ?? [])].flatMap(([label, f]) => (f.errorText ? [[label, f.errorText]] : [])));
+  Object.fromEntries(
+    [...(fields[step - 1] ?? [])].flatMap(([label, f]) => (f.errorText ? [[label, f.errorText]] : [])),
+  );
 
 const figures = (data: Record<string, string | null>) =>
   calculateModel.fromJson({ success: true, message: 'Taxes calculated', data, error: null });
@@ -76,12 +79,28 @@ beforeEach(async () => {
 describe('W-2 steps', () => {
   it.each([
     // step, what is typed, the messages NEXT shows (none: the step moves on)
-    [1, { lastYearTaxesEditor: '' }, { 'How Much Did You Make before Taxes Last Year?': 'You Make before Taxes Last Year' }],
-    [1, { lastYearTaxesEditor: '5' }, { 'How Much Did You Make before Taxes Last Year?': 'Please enter valid min 2 character' }],
+    [
+      1,
+      { lastYearTaxesEditor: '' },
+      { 'How Much Did You Make before Taxes Last Year?': 'You Make before Taxes Last Year' },
+    ],
+    [
+      1,
+      { lastYearTaxesEditor: '5' },
+      { 'How Much Did You Make before Taxes Last Year?': 'Please enter valid min 2 character' },
+    ],
     [1, { lastYearTaxesEditor: '50' }, {}],
     [2, {}, {}],
-    [2, { empSocialSecurity1Editor: '123-45-678' }, { 'Social Security Number': 'Please enter valid Social Security Number.' }],
-    [2, { empIdentNumbEditor: '12-345678' }, { 'Identification Number(EIN)': 'Please enter valid  Identification Number (EIN).' }],
+    [
+      2,
+      { empSocialSecurity1Editor: '123-45-678' },
+      { 'Social Security Number': 'Please enter valid Social Security Number.' },
+    ],
+    [
+      2,
+      { empIdentNumbEditor: '12-345678' },
+      { 'Identification Number(EIN)': 'Please enter valid  Identification Number (EIN).' },
+    ],
     [
       3,
       {},
@@ -93,14 +112,22 @@ describe('W-2 steps', () => {
         'Zip*': 'Please enter ZipCode',
       },
     ],
-    [3, { ...COMPANY, companyZipEditor: '3660' }, { 'State*': 'Please Select State Of User', 'Zip*': 'Please enter valid 5 digit ZipCode.' }],
+    [
+      3,
+      { ...COMPANY, companyZipEditor: '3660' },
+      { 'State*': 'Please Select State Of User', 'Zip*': 'Please enter valid 5 digit ZipCode.' },
+    ],
     [
       4,
       { ...EMPLOYEE, employeesNameEditor: '' },
       { 'Name*': 'Please enter Name', 'State*': 'Please Select State Of User' },
     ],
     // Only boxes 2, 4 and 6 are checked on step 5.
-    [5, { fedIncomeTaxEditor: '1', medicareTaxEditor: '1' }, { '4 Social Security tax withheld*': 'Please enter Social Security tax withheld' }],
+    [
+      5,
+      { fedIncomeTaxEditor: '1', medicareTaxEditor: '1' },
+      { '4 Social Security tax withheld*': 'Please enter Social Security tax withheld' },
+    ],
     [5, { fedIncomeTaxEditor: '1', socialSecurityTaxEditor: '1', medicareTaxEditor: '1' }, {}],
   ] as const)('NEXT on step %i with %j shows %j', (step, typed, shown) => {
     state.currentStep = step;
@@ -164,14 +191,14 @@ describe('W-2 steps', () => {
       W2RetrieveUserProgessModel.fromJson({ data: { last_filled_data: { year: '2022', last_year_taxes: '' } } });
 
     it('NEXT moves on unchecked while the loaded document is shown unchanged', () => {
-      workflow.loadFlowMode = SAVE_LOAD_DATA;
+      state.workflow.loadFlowMode = Modes.saveLoadData;
       state.restoreDocument(loaded());
       state.next();
       expect(state.currentStep).toBe(2);
     });
 
     it('checks again after the first edit', () => {
-      workflow.loadFlowMode = SAVE_LOAD_DATA;
+      state.workflow.loadFlowMode = Modes.saveLoadData;
       state.restoreDocument(loaded());
       type({ lastYearTaxesEditor: '7' });
       state.next();
@@ -182,7 +209,7 @@ describe('W-2 steps', () => {
     });
 
     it('checks when the guest dialog closed without a load', () => {
-      workflow.loadFlowMode = SAVE_LOAD_DATA;
+      state.workflow.loadFlowMode = Modes.saveLoadData;
       state.next();
       expect(state.currentStep).toBe(1);
     });
@@ -205,9 +232,12 @@ describe('W-2 tax calculation', () => {
     state.calculations[0]?.listener.onLoadcalculateSuccess(figures(TAXES));
     const box = (name: W2EditorName) => state.editors[name].text;
     expect(
-      ['wagesTipsCompensationEditor', 'socialSecurityWagesEditor', 'medicareWagesTipsEditor', 'stateWagesTipsEditor'].map(
-        (n) => box(n as W2EditorName),
-      ),
+      [
+        'wagesTipsCompensationEditor',
+        'socialSecurityWagesEditor',
+        'medicareWagesTipsEditor',
+        'stateWagesTipsEditor',
+      ].map((n) => box(n as W2EditorName)),
     ).toEqual(['40,000', '40,000', '40,000', '40,000']);
     expect(
       ['fedIncomeTaxEditor', 'socialSecurityTaxEditor', 'medicareTaxEditor', 'stateIncomeTaxEditor'].map((n) =>
@@ -251,7 +281,12 @@ describe('W-2 tax calculation', () => {
       ['Year not supported'],
       [],
     ],
-    ['an error message shows its text', (l: calculateDataController) => l.onLoadcalculateErrorMessage('Request timeout'), ['Request timeout'], []],
+    [
+      'an error message shows its text',
+      (l: calculateDataController) => l.onLoadcalculateErrorMessage('Request timeout'),
+      ['Request timeout'],
+      [],
+    ],
     [
       'a connection failure takes the connection road',
       (l: calculateDataController) => l.onLoadcalculateConnection('Please check your internet connection'),
@@ -277,14 +312,49 @@ describe('W-2 tax calculation', () => {
 
 describe('W-2 saved document and bodies', () => {
   const KEYS = [
-    'year', 'mStatus', 'exemp', 'work_state', 'last_year_taxes', 'emp_social_security1', 'emp_ident_numb',
-    'control_number', 'company_name', 'company_address', 'company_city', 'company_zip', 'company_state',
-    'employees_name', 'employees_address', 'employees_city', 'employees_zip', 'employees_state',
-    'wages_tips_compensation', 'fed_income_tax', 'social_security_wages', 'social_security_tax',
-    'medicare_wages_tips', 'medicare_tax', 'social_security_tips', 'dependent_care_benefits', 'a12', 'b12',
-    'c12', 'd12', 'statutory_chk', 'retirement_chk', 'sickpay_chk', 'allocated_tips', 'nonqualified_plans',
-    'other14', 'state', 'employ_state_id', 'state_wages_tips', 'state_income_tax', 'local_wages_tips',
-    'local_income_tax', 'locality_name',
+    'year',
+    'mStatus',
+    'exemp',
+    'work_state',
+    'last_year_taxes',
+    'emp_social_security1',
+    'emp_ident_numb',
+    'control_number',
+    'company_name',
+    'company_address',
+    'company_city',
+    'company_zip',
+    'company_state',
+    'employees_name',
+    'employees_address',
+    'employees_city',
+    'employees_zip',
+    'employees_state',
+    'wages_tips_compensation',
+    'fed_income_tax',
+    'social_security_wages',
+    'social_security_tax',
+    'medicare_wages_tips',
+    'medicare_tax',
+    'social_security_tips',
+    'dependent_care_benefits',
+    'a12',
+    'b12',
+    'c12',
+    'd12',
+    'statutory_chk',
+    'retirement_chk',
+    'sickpay_chk',
+    'allocated_tips',
+    'nonqualified_plans',
+    'other14',
+    'state',
+    'employ_state_id',
+    'state_wages_tips',
+    'state_income_tax',
+    'local_wages_tips',
+    'local_income_tax',
+    'locality_name',
   ];
   const moved = (order: string[]) => [...KEYS.slice(0, 33), ...order, ...KEYS.slice(36)];
 
@@ -335,7 +405,8 @@ describe('W-2 saved document and bodies', () => {
     expect(Object.keys(workflow.saves[0] ?? {})).toEqual(['user_type', 'last_filled_data', 'form_name']);
     await openDevice();
     workflow.saves.length = 0;
-    workflow.guestProgressNumber = '123456';
+    state.workflow.guestProgressNumber = '123456';
+    state.workflow.guestEmail = 'guest@example.com';
     state.saveDocumentAsGuest();
     expect(workflow.saves[0]).toMatchObject({
       user_type: 'GuestUser',
@@ -348,18 +419,22 @@ describe('W-2 saved document and bodies', () => {
     await signedIn();
     type({ lastYearTaxesEditor: '50' });
     state.saveDocument();
-    workflow.selectedProgressNumber = '42';
+    state.workflow.selectedProgressNumber = '42';
     state.saveDocument();
     expect(workflow.saves.map((b) => b.progress_number)).toEqual(['', '42']);
   });
 
   it.each([
     ['nothing', () => {}, true],
-    ['only year, status, exemptions, work state and control number', () => {
-      state.setChoice('yearValue', '2019');
-      state.setChoice('workStateValue', 'CA');
-      type({ controlNumberEditor: 'C-1' });
-    }, true],
+    [
+      'only year, status, exemptions, work state and control number',
+      () => {
+        state.setChoice('yearValue', '2019');
+        state.setChoice('workStateValue', 'CA');
+        type({ controlNumberEditor: 'C-1' });
+      },
+      true,
+    ],
     ['a field of blanks', () => type({ a12Editor: ' ' }), false],
     ['only a box-13 checkbox', () => state.toggle('sickpayChkValue'), false],
     ['only an employee state', () => state.setChoice('employeesStateValue', 'AK'), false],
@@ -438,11 +513,12 @@ describe('W-2 restore', () => {
 
   it('gives new editors, keeps the step, clears the busy flag and closes the load dialog', () => {
     state.currentStep = 4;
+    state.workflow.templateBusy = true;
     const before = state.editors.employeesNameEditor;
     state.restoreDocument(reply({ employees_name: 'Ann' }));
     expect(state.editors.employeesNameEditor).not.toBe(before);
     expect(state.currentStep).toBe(4);
-    expect(workflow.templateBusy).toBe(false);
+    expect(state.workflow.templateBusy).toBe(false);
     expect(workflow.loadDialogCloses).toBe(1);
     expect(state.calculations).toEqual([]);
   });
@@ -456,9 +532,10 @@ describe('W-2 restore', () => {
 
   it('a retrieve that succeeds after the screen closed changes nothing and closes nothing', () => {
     state.mounted = false;
+    state.workflow.templateBusy = true;
     state.restoreDocument(reply({ employees_name: 'Ann' }));
     expect(state.editors.employeesNameEditor.text).toBe('');
-    expect(workflow.templateBusy).toBe(false);
+    expect(state.workflow.templateBusy).toBe(false);
     expect(workflow.loadDialogCloses).toBe(0);
   });
 });

@@ -6,18 +6,15 @@ import {
   type W2retrieveUserProgessDataController,
   W2retrieveUserProgessParent,
 } from '@/Model/Home/W2RetrieveUserProgess/W2retrieveUserProgessParent';
+import type { JsonObject } from '@/Model/json/jsonText';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { plainItems, yearItems } from '@/Screen/Bill/common/choices';
 import { fullNumberOrEmpty, required, restoredChoice, unfocus, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
-import {
-  chosenProgressNumber,
-  EMPTY_FORM_TEXT,
-  type FormWorkflowPort,
-  saverFields,
-} from '@/Screen/Bill/common/formWorkflowPort';
 import { EIN_MASK, INCOME_MASK, SSN_MASK, ZIP_MASK } from '@/Screen/Bill/common/masks';
 import type { StepHost, StepRow } from '@/Screen/Bill/common/stepFields';
 import { stateItems, US_STATES } from '@/Screen/Bill/common/usStates';
+import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
+import { BillFormWorkflow, EMPTY_FORM_TEXT, Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState, Validator } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { State } from '@/toolkit/State';
@@ -37,7 +34,6 @@ import {
 } from './w2Document';
 
 export const W2_FORM_NAME = 'W2 Form';
-export const SAVE_LOAD_DATA = 'SAVE LOAD DATA';
 export const W2_CHECKOUT_TEXT = 'please fillup to * feild';
 
 export const W2_STEP_TITLES = [
@@ -113,7 +109,8 @@ export class _W2BillState
   implements
     calculateDataController,
     W2retrieveUserProgessDataController,
-    StepHost<W2EditorName, W2ChoiceName, W2CheckName>
+    StepHost<W2EditorName, W2ChoiceName, W2CheckName>,
+    BillFormHost<W2RetrieveUserProgessModel>
 {
   readonly formKind = 'w2' as const;
   readonly formName = W2_FORM_NAME;
@@ -156,13 +153,21 @@ export class _W2BillState
    */
   private shownUnchanged: string | null = null;
 
-  constructor(readonly workflow: FormWorkflowPort) {
+  constructor() {
     super();
     this.retrieveController = new W2retrieveUserProgessParent(this);
   }
 
+  /** Everything done with the filled-in form: templates, guest use, sign-in, preview, checkout. */
+  readonly workflow: BillFormWorkflow = new BillFormWorkflow(this);
+
   override initState(): void {
     this.currentStep = 1;
+    this.workflow.initState();
+  }
+
+  override dispose(): void {
+    this.workflow.dispose();
   }
 
   // ---- StepHost ----
@@ -352,7 +357,7 @@ export class _W2BillState
   }
 
   private skipsChecks(): boolean {
-    if (this.workflow.loadFlowMode !== SAVE_LOAD_DATA || this.shownUnchanged === null) return false;
+    if (this.workflow.loadFlowMode !== Modes.saveLoadData || this.shownUnchanged === null) return false;
     // The first change ends the skipping for good, until the next load.
     if (this.shownUnchanged !== this.fingerprint()) this.shownUnchanged = null;
     return this.shownUnchanged !== null;
@@ -456,8 +461,8 @@ export class _W2BillState
   // ---- Saved document and bodies ----
 
   /** "last_filled_data" in the order `order` writes it. */
-  document(order: W2DocumentOrder): Record<string, string | null> {
-    const document: Record<string, string | null> = {};
+  document(order: W2DocumentOrder): JsonObject {
+    const document: JsonObject = {};
     for (const member of w2Members(order)) {
       if ('editor' in member) document[member.key] = this.editors[member.editor].text;
       else if ('choice' in member) document[member.key] = this[member.choice];
@@ -487,75 +492,54 @@ export class _W2BillState
   }
 
   /** "user_type", and "user_email" for a guest, from the sign-in state at the moment of building. */
+  /** SAVE TEMPLATE: signed in it saves, a guest gets the login-or-guest sheet. */
   saveDocument(): void {
     unfocus();
-    const body = JSON.stringify({
-      ...saverFields(this.workflow),
-      last_filled_data: this.document('save'),
-      progress_number: chosenProgressNumber(this.workflow),
-      form_name: W2_FORM_NAME,
-    });
+    const document = this.document('save');
     if (this.isEmpty()) {
       this.workflow.snackBarFun(EMPTY_FORM_TEXT);
       return;
     }
-    if (Preference.getLogin()) this.workflow.saveController.loadData(body);
+    if (Preference.getLogin()) this.workflow.sendSave('save', document);
     else this.workflow._showModel();
     this.setState();
   }
 
+  /** Reached only from the guest dialogs, after the save's or checkout's own check passed. */
   saveDocumentAsGuest(): void {
     unfocus();
-    this.workflow.saveController.loadData(
-      JSON.stringify({
-        ...saverFields(this.workflow),
-        last_filled_data: this.document('guestSave'),
-        progress_number: this.workflow.guestProgressNumber,
-        form_name: W2_FORM_NAME,
-      }),
-    );
+    this.workflow.sendSave('guest', this.document('guestSave'));
     this.setState();
   }
 
   checkoutDocument(): void {
     unfocus();
-    const body = JSON.stringify({
-      ...saverFields(this.workflow),
-      last_filled_data: this.document('checkout'),
-      form_name: W2_FORM_NAME,
-    });
+    const document = this.document('checkout');
     if (!this.checkoutComplete()) {
       this.workflow.snackBarFun(W2_CHECKOUT_TEXT);
       return;
     }
-    if (Preference.getLogin()) this.workflow.saveController.loadData(body);
+    if (Preference.getLogin()) this.workflow.sendSave('checkout', document);
     else this.workflow._showModel();
   }
 
-  private previewBody(): string {
-    return JSON.stringify({ last_filled_data: this.document('save'), form_name: W2_FORM_NAME });
-  }
-
   previewDocument(): void {
-    unfocus();
-    const body = this.previewBody();
-    if (this.isEmpty()) {
-      this.workflow.snackBarFun(EMPTY_FORM_TEXT);
-      return;
-    }
-    if (Preference.getLogin()) this.workflow.previewController.loadData(body);
-    else this.workflow._showpreviewModel();
-    this.setState();
+    this.preview(Preference.getLogin());
   }
 
   previewDocumentAsGuest(): void {
+    this.preview(true);
+  }
+
+  private preview(send: boolean): void {
     unfocus();
-    const body = this.previewBody();
+    const document = this.document('save');
     if (this.isEmpty()) {
       this.workflow.snackBarFun(EMPTY_FORM_TEXT);
       return;
     }
-    this.workflow.previewController.loadData(body);
+    if (send) this.workflow.sendPreview(document);
+    else this.workflow._showpreviewModel();
     this.setState();
   }
 
@@ -566,15 +550,15 @@ export class _W2BillState
   }
 
   onLoadpreviewUserProgessError(model: CommonMessageModel): void {
-    this.workflow.onRetrieveError(model);
+    this.workflow.retrieveError(model);
   }
 
   onLoadW2retrieveUserProgessErrorMessage(text: string): void {
-    this.workflow.onRetrieveErrorMessage(text);
+    this.workflow.retrieveErrorMessage(text);
   }
 
   onLoadW2retrieveUserProgessConnection(text: string): void {
-    this.workflow.onRetrieveConnection(text);
+    this.workflow.retrieveConnection(text);
   }
 
   /**

@@ -1,58 +1,45 @@
-// A stand-in of the bill form workflow for the forms' unit tests: it records what a form asks of
-// it (cards, sheets, requests, the load dialog's close) instead of drawing or sending anything.
+// For the forms' unit tests: records what a form asks of its real bill form workflow (cards,
+// sheets, the requests' bodies, the load dialog's close) instead of drawing or sending anything.
 
-import type { CommonMessageModel } from '@/Model/CommonMessageModel';
-import type { FormFieldState } from '@/toolkit/Form';
+import { vi } from 'vitest';
+import type { BillFormWorkflow } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import type { FormFieldState, FormState } from '@/toolkit/Form';
 import type { GlobalKey } from '@/toolkit/navigator';
-import type { FormState } from '@/toolkit/Form';
-import { type FormWorkflowPort, NO_PROGRESS_NUMBER } from './formWorkflowPort';
 import { formOfRows, type StepHost, type StepRow } from './stepFields';
 
-export interface RecordingWorkflow extends FormWorkflowPort {
+export interface WorkflowRecord {
   cards: string[];
   connections: string[];
   sheets: ('save' | 'preview')[];
   saves: Record<string, unknown>[];
   previews: Record<string, unknown>[];
   loadDialogCloses: number;
-  guestEmail: string;
-  guestProgressNumber: string;
-  selectedProgressNumber: string;
-  loadFlowMode: string | null;
 }
 
-export function recordingWorkflow(): RecordingWorkflow {
-  const w: RecordingWorkflow = {
+export function recordWorkflow(workflow: BillFormWorkflow): WorkflowRecord {
+  const record: WorkflowRecord = {
     cards: [],
     connections: [],
     sheets: [],
     saves: [],
     previews: [],
     loadDialogCloses: 0,
-    guestEmail: 'guest@example.com',
-    guestProgressNumber: '',
-    selectedProgressNumber: NO_PROGRESS_NUMBER,
-    loadFlowMode: null,
-    templateBusy: true,
-    snackBarFun: (text) => void w.cards.push(text),
-    connectionHandler: (text) => void w.connections.push(text),
-    saveController: { loadData: (body: string) => void w.saves.push(JSON.parse(body)) },
-    previewController: { loadData: (body: string) => void w.previews.push(JSON.parse(body)) },
-    _showModel: () => void w.sheets.push('save'),
-    _showpreviewModel: () => void w.sheets.push('preview'),
-    onRetrieveError: (model: CommonMessageModel) => void w.cards.push(model.message?.[0]?.message ?? ''),
-    onRetrieveErrorMessage: (text) => void w.cards.push(text),
-    onRetrieveConnection: (text) => void w.connections.push(text),
-    closeLoadDialog: () => {
-      w.loadDialogCloses++;
-    },
   };
-  return w;
+  vi.spyOn(workflow, 'snackBarFun').mockImplementation((text) => void record.cards.push(text));
+  vi.spyOn(workflow, 'connectionHandler').mockImplementation((text) => void record.connections.push(text));
+  vi.spyOn(workflow, '_showModel').mockImplementation(() => void record.sheets.push('save'));
+  vi.spyOn(workflow, '_showpreviewModel').mockImplementation(() => void record.sheets.push('preview'));
+  vi.spyOn(workflow, 'closeLoadDialog').mockImplementation(() => void record.loadDialogCloses++);
+  vi.spyOn(workflow.saveController, 'loadData').mockImplementation((body) => void record.saves.push(JSON.parse(body)));
+  vi.spyOn(workflow.previewController, 'loadData').mockImplementation(
+    (body) => void record.previews.push(JSON.parse(body)),
+  );
+  return record;
 }
 
 /**
  * Builds each step's form as its view would and puts it under the step's key; gives the checked
- * fields by label (the later step's field when two steps share a label).
+ * fields of each step by label.
  */
 export function mountStepForms<E extends string, C extends string, K extends string>(
   host: StepHost<E, C, K>,

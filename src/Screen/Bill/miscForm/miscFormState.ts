@@ -4,17 +4,14 @@ import {
   type MISCretrieveUserProgessDataContoller,
   MISCretrieveUserProgessParent,
 } from '@/Model/Home/MISCretrieveUserProgess/MISCretrieveUserProgessParent';
+import type { JsonObject } from '@/Model/json/jsonText';
 import { yearItems } from '@/Screen/Bill/common/choices';
 import { required, restoredChoice, unfocus, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
-import {
-  chosenProgressNumber,
-  EMPTY_FORM_TEXT,
-  type FormWorkflowPort,
-  saverFields,
-} from '@/Screen/Bill/common/formWorkflowPort';
 import { ZIP_MASK } from '@/Screen/Bill/common/masks';
 import type { StepHost, StepRow } from '@/Screen/Bill/common/stepFields';
 import { stateItems } from '@/Screen/Bill/common/usStates';
+import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
+import { BillFormWorkflow, EMPTY_FORM_TEXT, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState, Validator } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { State } from '@/toolkit/State';
@@ -23,7 +20,6 @@ import { Formatters } from '@/Widget/Formatters';
 import { Preference } from '@/Widget/Preference';
 
 export const MISC_FORM_NAME = 'MISC 1099';
-export const MISC_CHECKOUT_TEXT = 'please fillup to all feild';
 
 export const MISC_STEP_TITLES = [
   '1099-MISC Information',
@@ -171,7 +167,10 @@ type MiscDocumentOrder = 'withYearCaption' | 'plain';
 /** The 1099-MISC form: six steps, the saved document with its bodies, and the restore. */
 export class _miscFormState
   extends State
-  implements MISCretrieveUserProgessDataContoller, StepHost<MiscEditorName, MiscChoiceName, MiscCheckName>
+  implements
+    MISCretrieveUserProgessDataContoller,
+    StepHost<MiscEditorName, MiscChoiceName, MiscCheckName>,
+    BillFormHost<MISCretrieveUserProgessModel>
 {
   readonly formKind = 'misc' as const;
   readonly formName = MISC_FORM_NAME;
@@ -194,13 +193,21 @@ export class _miscFormState
   retrievedDocument: MISCretrieveUserProgessModel | null = null;
   readonly retrieveController: MISCretrieveUserProgessParent;
 
-  constructor(readonly workflow: FormWorkflowPort) {
+  constructor() {
     super();
     this.retrieveController = new MISCretrieveUserProgessParent(this);
   }
 
+  /** Everything done with the filled-in form: templates, guest use, sign-in, preview, checkout. */
+  readonly workflow: BillFormWorkflow = new BillFormWorkflow(this);
+
   override initState(): void {
     this.currentStep = 1;
+    this.workflow.initState();
+  }
+
+  override dispose(): void {
+    this.workflow.dispose();
   }
 
   editor(name: MiscEditorName): TextEditingController {
@@ -322,8 +329,8 @@ export class _miscFormState
 
   // ---- Saved document and bodies ----
 
-  document(order: MiscDocumentOrder): Record<string, string | null> {
-    const document: Record<string, string | null> = {};
+  document(order: MiscDocumentOrder): JsonObject {
+    const document: JsonObject = {};
     for (const member of MISC_DOCUMENT) {
       if ('editor' in member) document[member.key] = this.editors[member.editor].text;
       else if ('choice' in member) document[member.key] = this[member.choice];
@@ -339,76 +346,55 @@ export class _miscFormState
     return TEXT_MEMBERS.every((member) => this.editors[member.editor].text === '');
   }
 
+  /** SAVE TEMPLATE: no check; signed in it saves, a guest gets the login-or-guest sheet. */
   saveDocument(): void {
     unfocus();
-    const body = JSON.stringify({
-      ...saverFields(this.workflow),
-      last_filled_data: this.document('withYearCaption'),
-      progress_number: chosenProgressNumber(this.workflow),
-      form_name: MISC_FORM_NAME,
-    });
-    if (Preference.getLogin()) this.workflow.saveController.loadData(body);
+    const document = this.document('withYearCaption');
+    if (Preference.getLogin()) this.workflow.sendSave('save', document);
     else this.workflow._showModel();
     this.setState();
   }
 
+  /** From the guest dialogs; the empty-form check comes after the guest typed an address. */
   saveDocumentAsGuest(): void {
     unfocus();
-    const body = JSON.stringify({
-      user_type: 'GuestUser',
-      user_email: this.workflow.guestEmail,
-      last_filled_data: this.document('plain'),
-      progress_number: this.workflow.guestProgressNumber,
-      form_name: MISC_FORM_NAME,
-    });
+    const document = this.document('plain');
     if (this.isEmpty()) {
       this.workflow.snackBarFun(EMPTY_FORM_TEXT);
       return;
     }
-    this.workflow.saveController.loadData(body);
+    this.workflow.sendSave('guest', document);
     this.setState();
   }
 
   checkoutDocument(): void {
     unfocus();
-    const body = JSON.stringify({
-      ...saverFields(this.workflow),
-      last_filled_data: this.document('plain'),
-      progress_number: chosenProgressNumber(this.workflow),
-      form_name: MISC_FORM_NAME,
-    });
+    const document = this.document('plain');
     if (CHECKOUT_REQUIRED.some((name) => this.editors[name].text === '')) {
-      this.workflow.snackBarFun(MISC_CHECKOUT_TEXT);
+      this.workflow.snackBarFun(REQUIRED_FIELDS_TEXT);
       return;
     }
-    if (Preference.getLogin()) this.workflow.saveController.loadData(body);
+    if (Preference.getLogin()) this.workflow.sendSave('checkout', document);
     else this.workflow._showModel();
   }
 
-  private previewBody(): string {
-    return JSON.stringify({ last_filled_data: this.document('withYearCaption'), form_name: MISC_FORM_NAME });
-  }
-
   previewDocument(): void {
-    unfocus();
-    const body = this.previewBody();
-    if (this.isEmpty()) {
-      this.workflow.snackBarFun(EMPTY_FORM_TEXT);
-      return;
-    }
-    if (Preference.getLogin()) this.workflow.previewController.loadData(body);
-    else this.workflow._showpreviewModel();
-    this.setState();
+    this.preview(Preference.getLogin());
   }
 
   previewDocumentAsGuest(): void {
+    this.preview(true);
+  }
+
+  private preview(send: boolean): void {
     unfocus();
-    const body = this.previewBody();
+    const document = this.document('withYearCaption');
     if (this.isEmpty()) {
       this.workflow.snackBarFun(EMPTY_FORM_TEXT);
       return;
     }
-    this.workflow.previewController.loadData(body);
+    if (send) this.workflow.sendPreview(document);
+    else this.workflow._showpreviewModel();
     this.setState();
   }
 
@@ -419,15 +405,15 @@ export class _miscFormState
   }
 
   onLoadpreviewUserProgessError(model: CommonMessageModel): void {
-    this.workflow.onRetrieveError(model);
+    this.workflow.retrieveError(model);
   }
 
   onLoadMISCretrieveUserProgessErrorMessage(text: string): void {
-    this.workflow.onRetrieveErrorMessage(text);
+    this.workflow.retrieveErrorMessage(text);
   }
 
   onLoadMISCretrieveUserProgessConnection(text: string): void {
-    this.workflow.onRetrieveConnection(text);
+    this.workflow.retrieveConnection(text);
   }
 
   /** Fills the form from a retrieved document; the step and the progress numbers stay. */
