@@ -1,4 +1,4 @@
-import { StepFaceButton, StepForm, StepRows, TemplatesButton } from '@/Screen/Bill/common/StepForm';
+import { CheckoutButton, StepForm, StepRows, stepButtons, TemplatesButton } from '@/Screen/Bill/common/StepForm';
 import { useScreenHeight } from '@/Screen/Bill/common/useScreenHeight';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -18,14 +18,7 @@ export default function W2Bill() {
   const step = state.currentStep;
   const rows = state.steps[step - 1] ?? [];
   const workflow = state.workflow;
-  const previous = { caption: 'Privious', onTap: () => state.previous() };
-  const next = { caption: 'Next', onTap: () => state.next() };
-  const buttons =
-    step === 1
-      ? [{ ...next, widthFactor: 0.38 }]
-      : step === 6
-        ? [previous, { caption: 'Preview', onTap: () => workflow.previewPress() }]
-        : [previous, next];
+  const buttons = stepButtons(step, state, () => workflow.previewPress());
   const footer = height * 0.065 + 24;
 
   return (
@@ -55,13 +48,7 @@ export default function W2Bill() {
                   <StepRows host={state} rows={[state.controlNumberRow]} gap={height * 0.02} />
                 </div>
               ) : step === 6 ? (
-                <div style={{ marginTop: height * 0.03 }}>
-                  <StepFaceButton
-                    button={{ caption: 'Checkout', onTap: () => workflow.checkoutPress() }}
-                    width={width}
-                    height={height}
-                  />
-                </div>
+                <CheckoutButton onTap={() => workflow.checkoutPress()} width={width} height={height} />
               ) : null
             }
           >

@@ -12,15 +12,14 @@ import { plainItems, yearItems } from '@/Screen/Bill/common/choices';
 import { fullNumberOrEmpty, required, restoredChoice, unfocus, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
 import { EIN_MASK, INCOME_MASK, SSN_MASK, ZIP_MASK } from '@/Screen/Bill/common/masks';
 import type { StepHost, StepRow } from '@/Screen/Bill/common/stepFields';
+import { TaxFormState } from '@/Screen/Bill/common/TaxFormState';
 import { stateItems, US_STATES } from '@/Screen/Bill/common/usStates';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
-import { BillFormWorkflow, EMPTY_FORM_TEXT, Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { BillFormWorkflow, Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState, Validator } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
-import { State } from '@/toolkit/State';
 import { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
 import { Formatters } from '@/Widget/Formatters';
-import { Preference } from '@/Widget/Preference';
 import {
   W2_CHECKOUT_REQUIRED,
   W2_EDITORS,
@@ -105,7 +104,7 @@ interface Calculation {
  * with its bodies and the restore. The bill form workflow does everything around a filled-in form.
  */
 export class _W2BillState
-  extends State
+  extends TaxFormState<W2EditorName>
   implements
     calculateDataController,
     W2retrieveUserProgessDataController,
@@ -116,7 +115,6 @@ export class _W2BillState
   readonly formName = W2_FORM_NAME;
   readonly orderBillType = W2_FORM_NAME;
 
-  currentStep = 1;
   yearValue = '2023';
   mStatusValue = 'single';
   exempValue = '0';
@@ -161,20 +159,7 @@ export class _W2BillState
   /** Everything done with the filled-in form: templates, guest use, sign-in, preview, checkout. */
   readonly workflow: BillFormWorkflow = new BillFormWorkflow(this);
 
-  override initState(): void {
-    this.currentStep = 1;
-    this.workflow.initState();
-  }
-
-  override dispose(): void {
-    this.workflow.dispose();
-  }
-
   // ---- StepHost ----
-
-  editor(name: W2EditorName): TextEditingController {
-    return this.editors[name];
-  }
 
   choice(name: W2ChoiceName): string | null {
     return this[name];
@@ -349,13 +334,6 @@ export class _W2BillState
     });
   }
 
-  previous(): void {
-    if (this.currentStep <= 1) return;
-    this.setState(() => {
-      this.currentStep--;
-    });
-  }
-
   private skipsChecks(): boolean {
     if (this.workflow.loadFlowMode !== Modes.saveLoadData || this.shownUnchanged === null) return false;
     // The first change ends the skipping for good, until the next load.
@@ -371,10 +349,6 @@ export class _W2BillState
   /** The step-6 check the workflow's CHECKOUT runs before `checkoutDocument`. */
   validateLastStep(): boolean {
     return this.step6FormKey.currentState?.validate() ?? false;
-  }
-
-  unfocus(): void {
-    unfocus();
   }
 
   // ---- Tax calculation ----
@@ -496,12 +470,8 @@ export class _W2BillState
   saveDocument(): void {
     unfocus();
     const document = this.document('save');
-    if (this.isEmpty()) {
-      this.workflow.snackBarFun(EMPTY_FORM_TEXT);
-      return;
-    }
-    if (Preference.getLogin()) this.workflow.sendSave('save', document);
-    else this.workflow._showModel();
+    if (this.refusedAsEmpty()) return;
+    this.saveOrAsk('save', document);
     this.setState();
   }
 
@@ -519,38 +489,17 @@ export class _W2BillState
       this.workflow.snackBarFun(W2_CHECKOUT_TEXT);
       return;
     }
-    if (Preference.getLogin()) this.workflow.sendSave('checkout', document);
-    else this.workflow._showModel();
+    this.saveOrAsk('checkout', document);
   }
 
-  previewDocument(): void {
-    this.preview(Preference.getLogin());
-  }
-
-  previewDocumentAsGuest(): void {
-    this.preview(true);
-  }
-
-  private preview(send: boolean): void {
-    unfocus();
-    const document = this.document('save');
-    if (this.isEmpty()) {
-      this.workflow.snackBarFun(EMPTY_FORM_TEXT);
-      return;
-    }
-    if (send) this.workflow.sendPreview(document);
-    else this.workflow._showpreviewModel();
-    this.setState();
+  protected previewedDocument(): JsonObject {
+    return this.document('save');
   }
 
   // ---- Restore ----
 
   onLoadW2retrieveUserProgessSuccess(model: W2RetrieveUserProgessModel): void {
     this.restoreDocument(model);
-  }
-
-  onLoadpreviewUserProgessError(model: CommonMessageModel): void {
-    this.workflow.retrieveError(model);
   }
 
   onLoadW2retrieveUserProgessErrorMessage(text: string): void {

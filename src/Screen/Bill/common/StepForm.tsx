@@ -163,6 +163,31 @@ export interface StepButton {
   widthFactor?: number;
 }
 
+/**
+ * The footer of a step: NEXT alone on step 1 (a little narrower), PRIVIOUS and PREVIEW on the
+ * last step, PRIVIOUS and NEXT between.
+ */
+export function stepButtons(
+  step: number,
+  form: { previous(): void; next(): void },
+  onPreview: () => void,
+): StepButton[] {
+  const previous = { caption: 'Privious', onTap: () => form.previous() };
+  const next = { caption: 'Next', onTap: () => form.next() };
+  if (step === 1) return [{ ...next, widthFactor: 0.38 }];
+  if (step === 6) return [previous, { caption: 'Preview', onTap: onPreview }];
+  return [previous, next];
+}
+
+/** CHECKOUT, in the last step's scrolling area below its form. */
+export function CheckoutButton({ onTap, width, height }: { onTap: () => void; width: number; height: number }) {
+  return (
+    <div style={{ marginTop: height * 0.03 }}>
+      <StepFaceButton button={{ caption: 'Checkout', onTap }} width={width} height={height} />
+    </div>
+  );
+}
+
 /** A button of the step footer: the yellow face, shown in capitals. */
 export function StepFaceButton({ button, width, height }: { button: StepButton; width: number; height: number }) {
   return (

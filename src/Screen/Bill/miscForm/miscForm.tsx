@@ -1,4 +1,4 @@
-import { StepFaceButton, StepForm, StepRows, TemplatesButton } from '@/Screen/Bill/common/StepForm';
+import { CheckoutButton, StepForm, StepRows, stepButtons, TemplatesButton } from '@/Screen/Bill/common/StepForm';
 import { useScreenHeight } from '@/Screen/Bill/common/useScreenHeight';
 import { appValues, useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -20,14 +20,7 @@ function MiscFormView() {
   const height = useScreenHeight();
   const step = state.currentStep;
   const workflow = state.workflow;
-  const previous = { caption: 'Privious', onTap: () => state.previous() };
-  const next = { caption: 'Next', onTap: () => state.next() };
-  const buttons =
-    step === 1
-      ? [{ ...next, widthFactor: 0.38 }]
-      : step === 6
-        ? [previous, { caption: 'Preview', onTap: () => workflow.previewPress() }]
-        : [previous, next];
+  const buttons = stepButtons(step, state, () => workflow.previewPress());
 
   return (
     <Scaffold
@@ -44,13 +37,7 @@ function MiscFormView() {
             buttons={buttons}
             after={
               step === 6 ? (
-                <div style={{ marginTop: height * 0.03 }}>
-                  <StepFaceButton
-                    button={{ caption: 'Checkout', onTap: () => workflow.checkoutPress() }}
-                    width={width}
-                    height={height}
-                  />
-                </div>
+                <CheckoutButton onTap={() => workflow.checkoutPress()} width={width} height={height} />
               ) : null
             }
           >

@@ -1,4 +1,3 @@
-import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { MISCretrieveUserProgessModel } from '@/Model/Home/MISCretrieveUserProgess/MISCretrieveUserProgessModel';
 import {
   type MISCretrieveUserProgessDataContoller,
@@ -9,15 +8,14 @@ import { yearItems } from '@/Screen/Bill/common/choices';
 import { required, restoredChoice, unfocus, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
 import { ZIP_MASK } from '@/Screen/Bill/common/masks';
 import type { StepHost, StepRow } from '@/Screen/Bill/common/stepFields';
+import { TaxFormState } from '@/Screen/Bill/common/TaxFormState';
 import { stateItems } from '@/Screen/Bill/common/usStates';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
-import { BillFormWorkflow, EMPTY_FORM_TEXT, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { BillFormWorkflow, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState, Validator } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
-import { State } from '@/toolkit/State';
 import { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
 import { Formatters } from '@/Widget/Formatters';
-import { Preference } from '@/Widget/Preference';
 
 export const MISC_FORM_NAME = 'MISC 1099';
 
@@ -166,7 +164,7 @@ type MiscDocumentOrder = 'withYearCaption' | 'plain';
 
 /** The 1099-MISC form: six steps, the saved document with its bodies, and the restore. */
 export class _miscFormState
-  extends State
+  extends TaxFormState<MiscEditorName>
   implements
     MISCretrieveUserProgessDataContoller,
     StepHost<MiscEditorName, MiscChoiceName, MiscCheckName>,
@@ -176,7 +174,6 @@ export class _miscFormState
   readonly formName = MISC_FORM_NAME;
   readonly orderBillType = MISC_FORM_NAME;
 
-  currentStep = 1;
   m1099YearValue: string | null = '2023';
   companyStateValue: string | null = null;
   yourStateValue: string | null = null;
@@ -200,19 +197,6 @@ export class _miscFormState
 
   /** Everything done with the filled-in form: templates, guest use, sign-in, preview, checkout. */
   readonly workflow: BillFormWorkflow = new BillFormWorkflow(this);
-
-  override initState(): void {
-    this.currentStep = 1;
-    this.workflow.initState();
-  }
-
-  override dispose(): void {
-    this.workflow.dispose();
-  }
-
-  editor(name: MiscEditorName): TextEditingController {
-    return this.editors[name];
-  }
 
   choice(name: MiscChoiceName): string | null {
     return this[name];
@@ -311,20 +295,9 @@ export class _miscFormState
     });
   }
 
-  previous(): void {
-    if (this.currentStep <= 1) return;
-    this.setState(() => {
-      this.currentStep--;
-    });
-  }
-
   /** The 1099-MISC's CHECKOUT checks no step's form. */
   validateLastStep(): boolean {
     return true;
-  }
-
-  unfocus(): void {
-    unfocus();
   }
 
   // ---- Saved document and bodies ----
@@ -349,9 +322,7 @@ export class _miscFormState
   /** SAVE TEMPLATE: no check; signed in it saves, a guest gets the login-or-guest sheet. */
   saveDocument(): void {
     unfocus();
-    const document = this.document('withYearCaption');
-    if (Preference.getLogin()) this.workflow.sendSave('save', document);
-    else this.workflow._showModel();
+    this.saveOrAsk('save', this.document('withYearCaption'));
     this.setState();
   }
 
@@ -359,10 +330,7 @@ export class _miscFormState
   saveDocumentAsGuest(): void {
     unfocus();
     const document = this.document('plain');
-    if (this.isEmpty()) {
-      this.workflow.snackBarFun(EMPTY_FORM_TEXT);
-      return;
-    }
+    if (this.refusedAsEmpty()) return;
     this.workflow.sendSave('guest', document);
     this.setState();
   }
@@ -374,38 +342,17 @@ export class _miscFormState
       this.workflow.snackBarFun(REQUIRED_FIELDS_TEXT);
       return;
     }
-    if (Preference.getLogin()) this.workflow.sendSave('checkout', document);
-    else this.workflow._showModel();
+    this.saveOrAsk('checkout', document);
   }
 
-  previewDocument(): void {
-    this.preview(Preference.getLogin());
-  }
-
-  previewDocumentAsGuest(): void {
-    this.preview(true);
-  }
-
-  private preview(send: boolean): void {
-    unfocus();
-    const document = this.document('withYearCaption');
-    if (this.isEmpty()) {
-      this.workflow.snackBarFun(EMPTY_FORM_TEXT);
-      return;
-    }
-    if (send) this.workflow.sendPreview(document);
-    else this.workflow._showpreviewModel();
-    this.setState();
+  protected previewedDocument(): JsonObject {
+    return this.document('withYearCaption');
   }
 
   // ---- Restore ----
 
   onLoadMISCretrieveUserProgessSuccess(model: MISCretrieveUserProgessModel): void {
     this.restoreDocument(model);
-  }
-
-  onLoadpreviewUserProgessError(model: CommonMessageModel): void {
-    this.workflow.retrieveError(model);
   }
 
   onLoadMISCretrieveUserProgessErrorMessage(text: string): void {
