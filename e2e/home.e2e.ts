@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
-
-const SHOTS = '/tmp/shots-home';
-mkdirSync(SHOTS, { recursive: true });
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openFromDrawer, openHome, routeNames, routePage, SHOTS, topRoute, withApp as withAppIn } from './appPages.ts';
+import { launchBrowser } from './browser.ts';
 
 let browser: Browser;
 
@@ -16,31 +13,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser, inject('appUrl'));
-  try {
-    await journey(page);
-  } finally {
-    await context.close();
-  }
-}
-
-/** The name of the page on top, once the navigator's transitions have settled. */
-function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const shown = [...document.querySelectorAll('.tq-route:not(.tq-hidden):not(.tq-leaving)')];
-    return shown.at(-1)?.getAttribute('data-route') ?? null;
-  });
-}
-
-const routeNames = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('.tq-route:not(.tq-leaving)')].map((r) => r.getAttribute('data-route')));
-
-async function openHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^get started$/i }).tap();
-  await page.getByText('Generate your bill Easily, Quickly').waitFor();
-  await expect.poll(() => topRoute(page)).toBe('/HomeScreen');
-}
+const withApp = (journey: (page: Page) => Promise<void>) => withAppIn(browser, journey);
 
 const question = (page: Page, text: string | RegExp) => page.getByRole('button', { name: text });
 
@@ -60,7 +33,7 @@ async function timeToggle(header: Locator): Promise<{ settledMs: number; from: n
       samples.push([performance.now() - start, card.getBoundingClientRect().height]);
     }
     const to = samples[samples.length - 1][1];
-    const settled = samples.find(([, h], i) => samples.slice(i).every(([, later]) => Math.abs(later - to) < 0.5));
+    const settled = samples.find((_sample, i) => samples.slice(i).every(([, later]) => Math.abs(later - to) < 0.5));
     return { settledMs: settled ? settled[0] : 500, from, to };
   });
 }
@@ -150,7 +123,10 @@ describe('the FAQ screen', () => {
   it('lists the six questions under "FAQ\'S"; one flag turns every arrow; the pills do nothing', async () => {
     await withApp(async (page) => {
       await openHome(page);
-      await page.getByRole('banner').getByRole('button', { name: /^open menu$/i }).tap();
+      await page
+        .getByRole('banner')
+        .getByRole('button', { name: /^open menu$/i })
+        .tap();
       await page.getByRole('navigation').getByText("FAQ's", { exact: true }).tap();
       await expect.poll(() => topRoute(page)).toBe('/FaqsScreen');
       const faq = page.locator('.tq-route[data-route="/FaqsScreen"]');

@@ -64,7 +64,12 @@ describe('home question cards', () => {
 describe("the FAQ screen's one expanded flag", () => {
   it.each([
     ['opening card 1 turns every arrow up', [0], [true, false, false, false, false, false], true],
-    ['opening 1, then 2, then closing 1 turns them down with 2 open', [0, 1, 0], [false, true, false, false, false, false], false],
+    [
+      'opening 1, then 2, then closing 1 turns them down with 2 open',
+      [0, 1, 0],
+      [false, true, false, false, false, false],
+      false,
+    ],
     ['closing the only open card turns them down', [3, 3], [false, false, false, false, false, false], false],
     ['the latest opening wins over an earlier closing', [0, 0, 5], [false, false, false, false, false, true], true],
   ])('%s', (_name, taps, open, expanded) => {
