@@ -123,13 +123,8 @@ describe('the FAQ screen', () => {
   it('lists the six questions under "FAQ\'S"; one flag turns every arrow; the pills do nothing', async () => {
     await withApp(async (page) => {
       await openHome(page);
-      await page
-        .getByRole('banner')
-        .getByRole('button', { name: /^open menu$/i })
-        .tap();
-      await page.getByRole('navigation').getByText("FAQ's", { exact: true }).tap();
-      await expect.poll(() => topRoute(page)).toBe('/FaqsScreen');
-      const faq = page.locator('.tq-route[data-route="/FaqsScreen"]');
+      await openFromDrawer(page, "FAQ's", '/FaqsScreen');
+      const faq = routePage(page, '/FaqsScreen');
       await faq.getByText("FAQ'S", { exact: true }).waitFor();
       await faq.getByText('About For Tallyquill').waitFor();
 

@@ -22,7 +22,7 @@ describe('the form a plan card opens', () => {
     ["W-2 Form's", '/W2Bill'],
     ['W-2 Form', '/UtilityBill'],
     ['1099 misc', '/UtilityBill'],
-    ["W-2 Form’s", '/UtilityBill'],
+    ['W-2 Form’s', '/UtilityBill'],
     ['Utility Bill', '/UtilityBill'],
     ['Paystub', '/UtilityBill'],
   ])('%j opens %s', (title, route) => {
