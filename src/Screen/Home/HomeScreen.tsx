@@ -8,18 +8,10 @@ import { useStateObject } from '@/toolkit/State';
 import { useScreenSize } from '@/toolkit/screenSize';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { plainButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { TintedPicture } from '@/Widget/TintedPicture';
 import { _HomeScreenState, featureCards, HOME_TEXTS, toolDescriptions } from './homeScreenState';
-
-const plainButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 const clamp = (lines: number): CSSProperties => ({
   display: '-webkit-box',
