@@ -1,9 +1,9 @@
 import { CheckoutButton, StepForm, StepRows, stepButtons, TemplatesButton } from '@/Screen/Bill/common/StepForm';
-import { useScreenHeight } from '@/Screen/Bill/common/useScreenHeight';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
+import { useScreenSize } from '@/toolkit/screenSize';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
@@ -14,7 +14,7 @@ export default function W2Bill() {
   const context = useBuildContext();
   const state = useStateObject<_W2BillState, void>(() => new _W2BillState(), undefined, context);
   const width = useLayoutWidth();
-  const height = useScreenHeight();
+  const { height } = useScreenSize();
   const step = state.currentStep;
   const rows = state.steps[step - 1] ?? [];
   const workflow = state.workflow;

@@ -1,9 +1,9 @@
 import { CheckoutButton, StepForm, StepRows, stepButtons, TemplatesButton } from '@/Screen/Bill/common/StepForm';
-import { useScreenHeight } from '@/Screen/Bill/common/useScreenHeight';
 import { appValues, useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
+import { useScreenSize } from '@/toolkit/screenSize';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { _miscFormState, MISC_STEP_TITLES } from './miscFormState';
 
@@ -17,7 +17,7 @@ function MiscFormView() {
   const context = useBuildContext();
   const state = useStateObject<_miscFormState, void>(() => new _miscFormState(), undefined, context);
   const width = useLayoutWidth();
-  const height = useScreenHeight();
+  const { height } = useScreenSize();
   const step = state.currentStep;
   const workflow = state.workflow;
   const buttons = stepButtons(step, state, () => workflow.previewPress());
