@@ -42,6 +42,12 @@ const since = (start: number) => Date.now() - start;
 describe('the top snack bar', () => {
   it('drops an error card in at the top of the band, red, and takes it away by itself after about 2 s', async () => {
     await withWidgets(async (page) => {
+      // The card's clock starts at the click; reading the time and the boxes in the page, in one
+      // step, keeps the round trips of a busy test machine out of the reading.
+      await page.evaluate(() => {
+        const clock = window as unknown as { pressedAt?: number };
+        document.addEventListener('click', () => (clock.pressedAt = performance.now()), { capture: true, once: true });
+      });
       const pressedAt = Date.now();
       await press(page, 'error card');
       const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
@@ -49,9 +55,18 @@ describe('the top snack bar', () => {
 
       // Between 1 s and 1.5 s the card holds still at its place.
       await page.waitForTimeout(Math.max(0, 1200 - since(pressedAt)));
-      const [band, box] = await Promise.all([boxOf(page.getByTestId('app-band')), boxOf(card)]);
-      const background = await card.evaluate((el) => getComputedStyle(el).backgroundColor);
-      expect(since(pressedAt)).toBeLessThan(1500);
+      const { band, box, background, elapsed } = await card.evaluate((el) => {
+        const clock = window as unknown as { pressedAt?: number };
+        const bandBox = document.querySelector('[data-testid="app-band"]')?.getBoundingClientRect();
+        if (!bandBox) throw new Error('the app band is not laid out');
+        return {
+          elapsed: performance.now() - (clock.pressedAt ?? Number.NaN),
+          band: { x: bandBox.x, y: bandBox.y, width: bandBox.width },
+          box: el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number },
+          background: getComputedStyle(el).backgroundColor,
+        };
+      });
+      expect(elapsed).toBeLessThan(1500);
       expect(box.x - band.x).toBeCloseTo(10, 0);
       expect(band.x + band.width - (box.x + box.width)).toBeCloseTo(10, 0);
       expect(box.y - band.y).toBeCloseTo(20, 0);
