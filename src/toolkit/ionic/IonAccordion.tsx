@@ -2,14 +2,22 @@ import { defineCustomElement } from '@ionic/core/components/ion-accordion.js';
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonProperties, ionElement, useIonElement } from './ionElement';
 
+const PROPERTIES = [
+  'value',
+  'disabled',
+  'readonly',
+  'toggleIcon',
+  'toggleIconSlot',
+] as const satisfies readonly (keyof HTMLIonAccordionElement)[];
+
 export interface IonAccordionProps
   extends IonBaseProps,
-    IonProperties<HTMLIonAccordionElement, 'value' | 'disabled' | 'readonly' | 'toggleIcon' | 'toggleIconSlot'> {}
+    IonProperties<HTMLIonAccordionElement, (typeof PROPERTIES)[number]> {}
 
 const accordion = ionElement<IonAccordionProps>({
   tag: 'ion-accordion',
   define: defineCustomElement,
-  properties: ['value', 'disabled', 'readonly', 'toggleIcon', 'toggleIconSlot'],
+  properties: PROPERTIES,
   events: {},
 });
 

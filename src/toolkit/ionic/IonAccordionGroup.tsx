@@ -2,12 +2,18 @@ import { defineCustomElement } from '@ionic/core/components/ion-accordion-group.
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement, useIonElement } from './ionElement';
 
+const PROPERTIES = [
+  'value',
+  'multiple',
+  'expand',
+  'disabled',
+  'readonly',
+  'animated',
+] as const satisfies readonly (keyof HTMLIonAccordionGroupElement)[];
+
 export interface IonAccordionGroupProps
   extends IonBaseProps,
-    IonProperties<
-      HTMLIonAccordionGroupElement,
-      'value' | 'multiple' | 'expand' | 'disabled' | 'readonly' | 'animated'
-    > {
+    IonProperties<HTMLIonAccordionGroupElement, (typeof PROPERTIES)[number]> {
   /** Only the group's own opening and closing; changes of fields inside its cards do not arrive here. */
   onIonChange?: IonEventHandler<HTMLIonAccordionGroupElementEventMap['ionChange']>;
 }
@@ -15,7 +21,7 @@ export interface IonAccordionGroupProps
 const accordionGroup = ionElement<IonAccordionGroupProps>({
   tag: 'ion-accordion-group',
   define: defineCustomElement,
-  properties: ['value', 'multiple', 'expand', 'disabled', 'readonly', 'animated'],
+  properties: PROPERTIES,
   events: { onIonChange: 'ionChange' },
 });
 

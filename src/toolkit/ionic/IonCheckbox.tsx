@@ -4,12 +4,21 @@ import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement
 
 type Events = HTMLIonCheckboxElementEventMap;
 
+const PROPERTIES = [
+  'checked',
+  'indeterminate',
+  'disabled',
+  'name',
+  'value',
+  'labelPlacement',
+  'justify',
+  'alignment',
+  'color',
+] as const satisfies readonly (keyof HTMLIonCheckboxElement)[];
+
 export interface IonCheckboxProps
   extends IonBaseProps,
-    IonProperties<
-      HTMLIonCheckboxElement,
-      'checked' | 'indeterminate' | 'disabled' | 'name' | 'value' | 'labelPlacement' | 'justify' | 'alignment' | 'color'
-    > {
+    IonProperties<HTMLIonCheckboxElement, (typeof PROPERTIES)[number]> {
   onIonChange?: IonEventHandler<Events['ionChange']>;
   onIonFocus?: IonEventHandler<Events['ionFocus']>;
   onIonBlur?: IonEventHandler<Events['ionBlur']>;
@@ -18,17 +27,7 @@ export interface IonCheckboxProps
 const checkbox = ionElement<IonCheckboxProps>({
   tag: 'ion-checkbox',
   define: defineCustomElement,
-  properties: [
-    'checked',
-    'indeterminate',
-    'disabled',
-    'name',
-    'value',
-    'labelPlacement',
-    'justify',
-    'alignment',
-    'color',
-  ],
+  properties: PROPERTIES,
   events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
 });
 

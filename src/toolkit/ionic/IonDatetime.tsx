@@ -4,29 +4,30 @@ import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement
 
 type Events = HTMLIonDatetimeElementEventMap;
 
+const PROPERTIES = [
+  'value',
+  'presentation',
+  'min',
+  'max',
+  'preferWheel',
+  'showDefaultButtons',
+  'showClearButton',
+  'doneText',
+  'cancelText',
+  'clearText',
+  'firstDayOfWeek',
+  'locale',
+  'disabled',
+  'readonly',
+  'isDateEnabled',
+  'name',
+  'color',
+  'size',
+] as const satisfies readonly (keyof HTMLIonDatetimeElement)[];
+
 export interface IonDatetimeProps
   extends IonBaseProps,
-    IonProperties<
-      HTMLIonDatetimeElement,
-      | 'value'
-      | 'presentation'
-      | 'min'
-      | 'max'
-      | 'preferWheel'
-      | 'showDefaultButtons'
-      | 'showClearButton'
-      | 'doneText'
-      | 'cancelText'
-      | 'clearText'
-      | 'firstDayOfWeek'
-      | 'locale'
-      | 'disabled'
-      | 'readonly'
-      | 'isDateEnabled'
-      | 'name'
-      | 'color'
-      | 'size'
-    > {
+    IonProperties<HTMLIonDatetimeElement, (typeof PROPERTIES)[number]> {
   onIonChange?: IonEventHandler<Events['ionChange']>;
   onIonCancel?: IonEventHandler<Events['ionCancel']>;
   onIonFocus?: IonEventHandler<Events['ionFocus']>;
@@ -36,26 +37,7 @@ export interface IonDatetimeProps
 const datetime = ionElement<IonDatetimeProps>({
   tag: 'ion-datetime',
   define: defineCustomElement,
-  properties: [
-    'value',
-    'presentation',
-    'min',
-    'max',
-    'preferWheel',
-    'showDefaultButtons',
-    'showClearButton',
-    'doneText',
-    'cancelText',
-    'clearText',
-    'firstDayOfWeek',
-    'locale',
-    'disabled',
-    'readonly',
-    'isDateEnabled',
-    'name',
-    'color',
-    'size',
-  ],
+  properties: PROPERTIES,
   events: { onIonChange: 'ionChange', onIonCancel: 'ionCancel', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
 });
 

@@ -2,14 +2,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonProperties, ionElement, useIonElement } from './ionElement';
 
-export interface IonIconProps
-  extends IonBaseProps,
-    IonProperties<HTMLIonIconElement, 'icon' | 'color' | 'size' | 'flipRtl'> {}
+const PROPERTIES = ['icon', 'color', 'size', 'flipRtl'] as const satisfies readonly (keyof HTMLIonIconElement)[];
+
+export interface IonIconProps extends IonBaseProps, IonProperties<HTMLIonIconElement, (typeof PROPERTIES)[number]> {}
 
 const icon = ionElement<IonIconProps>({
   tag: 'ion-icon',
   define: defineCustomElement,
-  properties: ['icon', 'color', 'size', 'flipRtl'],
+  properties: PROPERTIES,
   events: {},
 });
 

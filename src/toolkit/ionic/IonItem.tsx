@@ -2,14 +2,22 @@ import { defineCustomElement } from '@ionic/core/components/ion-item.js';
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonProperties, ionElement, useIonElement } from './ionElement';
 
-export interface IonItemProps
-  extends IonBaseProps,
-    IonProperties<HTMLIonItemElement, 'button' | 'detail' | 'detailIcon' | 'lines' | 'disabled' | 'color' | 'type'> {}
+const PROPERTIES = [
+  'button',
+  'detail',
+  'detailIcon',
+  'lines',
+  'disabled',
+  'color',
+  'type',
+] as const satisfies readonly (keyof HTMLIonItemElement)[];
+
+export interface IonItemProps extends IonBaseProps, IonProperties<HTMLIonItemElement, (typeof PROPERTIES)[number]> {}
 
 const item = ionElement<IonItemProps>({
   tag: 'ion-item',
   define: defineCustomElement,
-  properties: ['button', 'detail', 'detailIcon', 'lines', 'disabled', 'color', 'type'],
+  properties: PROPERTIES,
   events: {},
 });
 

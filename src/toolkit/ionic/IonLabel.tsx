@@ -2,12 +2,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-label.js';
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonProperties, ionElement, useIonElement } from './ionElement';
 
-export interface IonLabelProps extends IonBaseProps, IonProperties<HTMLIonLabelElement, 'position' | 'color'> {}
+const PROPERTIES = ['position', 'color'] as const satisfies readonly (keyof HTMLIonLabelElement)[];
+
+export interface IonLabelProps extends IonBaseProps, IonProperties<HTMLIonLabelElement, (typeof PROPERTIES)[number]> {}
 
 const label = ionElement<IonLabelProps>({
   tag: 'ion-label',
   define: defineCustomElement,
-  properties: ['position', 'color'],
+  properties: PROPERTIES,
   events: {},
 });
 

@@ -1,54 +1,31 @@
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { Ref } from 'react';
-import { createPortal } from 'react-dom';
-import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement, useIonElement } from './ionElement';
-import { useOverlayHost } from './overlayHost';
+import { type IonBaseProps, type IonProperties, ionElement, useIonElement } from './ionElement';
+import { InOverlayHost, type IonOverlayEventProps, OVERLAY_EVENTS } from './overlayHost';
 
-type Events = HTMLIonModalElementEventMap;
+const PROPERTIES = [
+  'isOpen',
+  'backdropDismiss',
+  'showBackdrop',
+  'animated',
+  'keepContentsMounted',
+  'canDismiss',
+  'breakpoints',
+  'initialBreakpoint',
+  'handle',
+  'focusTrap',
+] as const satisfies readonly (keyof HTMLIonModalElement)[];
 
 export interface IonModalProps
   extends IonBaseProps,
-    IonProperties<
-      HTMLIonModalElement,
-      | 'isOpen'
-      | 'backdropDismiss'
-      | 'showBackdrop'
-      | 'animated'
-      | 'keepContentsMounted'
-      | 'canDismiss'
-      | 'breakpoints'
-      | 'initialBreakpoint'
-      | 'handle'
-      | 'focusTrap'
-    > {
-  onWillPresent?: IonEventHandler<Events['willPresent']>;
-  onDidPresent?: IonEventHandler<Events['didPresent']>;
-  onWillDismiss?: IonEventHandler<Events['willDismiss']>;
-  /** Ionic closes the modal itself (backdrop, back key): set `isOpen` back to false here. */
-  onDidDismiss?: IonEventHandler<Events['didDismiss']>;
-}
+    IonProperties<HTMLIonModalElement, (typeof PROPERTIES)[number]>,
+    IonOverlayEventProps<HTMLIonModalElementEventMap> {}
 
 const modal = ionElement<IonModalProps>({
   tag: 'ion-modal',
   define: defineCustomElement,
-  properties: [
-    'isOpen',
-    'backdropDismiss',
-    'showBackdrop',
-    'animated',
-    'keepContentsMounted',
-    'canDismiss',
-    'breakpoints',
-    'initialBreakpoint',
-    'handle',
-    'focusTrap',
-  ],
-  events: {
-    onWillPresent: 'willPresent',
-    onDidPresent: 'didPresent',
-    onWillDismiss: 'willDismiss',
-    onDidDismiss: 'didDismiss',
-  },
+  properties: PROPERTIES,
+  events: OVERLAY_EVENTS,
 });
 
 /** The element itself, rendered where the overlay host is. */
@@ -58,6 +35,9 @@ function ModalElement(props: IonModalProps & { ref?: Ref<HTMLIonModalElement> })
 
 /** Content shown over the screen (a sheet with `breakpoints`), open while `isOpen` is true. */
 export function IonModal(props: IonModalProps & { ref?: Ref<HTMLIonModalElement> }) {
-  const host = useOverlayHost();
-  return host ? createPortal(<ModalElement {...props} />, host) : null;
+  return (
+    <InOverlayHost>
+      <ModalElement {...props} />
+    </InOverlayHost>
+  );
 }

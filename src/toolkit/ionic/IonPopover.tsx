@@ -1,64 +1,36 @@
 import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
 import type { Ref } from 'react';
-import { createPortal } from 'react-dom';
-import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement, useIonElement } from './ionElement';
-import { useOverlayHost } from './overlayHost';
+import { type IonBaseProps, type IonProperties, ionElement, useIonElement } from './ionElement';
+import { InOverlayHost, type IonOverlayEventProps, OVERLAY_EVENTS } from './overlayHost';
 
-type Events = HTMLIonPopoverElementEventMap;
+const PROPERTIES = [
+  'isOpen',
+  'trigger',
+  'triggerAction',
+  'reference',
+  'event',
+  'side',
+  'alignment',
+  'size',
+  'arrow',
+  'dismissOnSelect',
+  'backdropDismiss',
+  'showBackdrop',
+  'animated',
+  'keepContentsMounted',
+  'focusTrap',
+] as const satisfies readonly (keyof HTMLIonPopoverElement)[];
 
 export interface IonPopoverProps
   extends IonBaseProps,
-    IonProperties<
-      HTMLIonPopoverElement,
-      | 'isOpen'
-      | 'trigger'
-      | 'triggerAction'
-      | 'reference'
-      | 'event'
-      | 'side'
-      | 'alignment'
-      | 'size'
-      | 'arrow'
-      | 'dismissOnSelect'
-      | 'backdropDismiss'
-      | 'showBackdrop'
-      | 'animated'
-      | 'keepContentsMounted'
-      | 'focusTrap'
-    > {
-  onWillPresent?: IonEventHandler<Events['willPresent']>;
-  onDidPresent?: IonEventHandler<Events['didPresent']>;
-  onWillDismiss?: IonEventHandler<Events['willDismiss']>;
-  /** Ionic closes the popover itself (backdrop, back key): set `isOpen` back to false here. */
-  onDidDismiss?: IonEventHandler<Events['didDismiss']>;
-}
+    IonProperties<HTMLIonPopoverElement, (typeof PROPERTIES)[number]>,
+    IonOverlayEventProps<HTMLIonPopoverElementEventMap> {}
 
 const popover = ionElement<IonPopoverProps>({
   tag: 'ion-popover',
   define: defineCustomElement,
-  properties: [
-    'isOpen',
-    'trigger',
-    'triggerAction',
-    'reference',
-    'event',
-    'side',
-    'alignment',
-    'size',
-    'arrow',
-    'dismissOnSelect',
-    'backdropDismiss',
-    'showBackdrop',
-    'animated',
-    'keepContentsMounted',
-    'focusTrap',
-  ],
-  events: {
-    onWillPresent: 'willPresent',
-    onDidPresent: 'didPresent',
-    onWillDismiss: 'willDismiss',
-    onDidDismiss: 'didDismiss',
-  },
+  properties: PROPERTIES,
+  events: OVERLAY_EVENTS,
 });
 
 /** The element itself, rendered where the overlay host is. */
@@ -71,6 +43,9 @@ function PopoverElement(props: IonPopoverProps & { ref?: Ref<HTMLIonPopoverEleme
  * whose id is `trigger`.
  */
 export function IonPopover(props: IonPopoverProps & { ref?: Ref<HTMLIonPopoverElement> }) {
-  const host = useOverlayHost();
-  return host ? createPortal(<PopoverElement {...props} />, host) : null;
+  return (
+    <InOverlayHost>
+      <PopoverElement {...props} />
+    </InOverlayHost>
+  );
 }

@@ -2,12 +2,17 @@ import { defineCustomElement } from '@ionic/core/components/ion-radio.js';
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement, useIonElement } from './ionElement';
 
-export interface IonRadioProps
-  extends IonBaseProps,
-    IonProperties<
-      HTMLIonRadioElement,
-      'value' | 'disabled' | 'name' | 'labelPlacement' | 'justify' | 'alignment' | 'color'
-    > {
+const PROPERTIES = [
+  'value',
+  'disabled',
+  'name',
+  'labelPlacement',
+  'justify',
+  'alignment',
+  'color',
+] as const satisfies readonly (keyof HTMLIonRadioElement)[];
+
+export interface IonRadioProps extends IonBaseProps, IonProperties<HTMLIonRadioElement, (typeof PROPERTIES)[number]> {
   onIonFocus?: IonEventHandler<HTMLIonRadioElementEventMap['ionFocus']>;
   onIonBlur?: IonEventHandler<HTMLIonRadioElementEventMap['ionBlur']>;
 }
@@ -15,7 +20,7 @@ export interface IonRadioProps
 const radio = ionElement<IonRadioProps>({
   tag: 'ion-radio',
   define: defineCustomElement,
-  properties: ['value', 'disabled', 'name', 'labelPlacement', 'justify', 'alignment', 'color'],
+  properties: PROPERTIES,
   events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
 });
 

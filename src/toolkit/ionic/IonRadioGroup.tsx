@@ -2,16 +2,23 @@ import { defineCustomElement } from '@ionic/core/components/ion-radio-group.js';
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement, useIonElement } from './ionElement';
 
+const PROPERTIES = [
+  'value',
+  'allowEmptySelection',
+  'name',
+  'compareWith',
+] as const satisfies readonly (keyof HTMLIonRadioGroupElement)[];
+
 export interface IonRadioGroupProps
   extends IonBaseProps,
-    IonProperties<HTMLIonRadioGroupElement, 'value' | 'allowEmptySelection' | 'name' | 'compareWith'> {
+    IonProperties<HTMLIonRadioGroupElement, (typeof PROPERTIES)[number]> {
   onIonChange?: IonEventHandler<HTMLIonRadioGroupElementEventMap['ionChange']>;
 }
 
 const radioGroup = ionElement<IonRadioGroupProps>({
   tag: 'ion-radio-group',
   define: defineCustomElement,
-  properties: ['value', 'allowEmptySelection', 'name', 'compareWith'],
+  properties: PROPERTIES,
   events: { onIonChange: 'ionChange' },
 });
 

@@ -2,19 +2,25 @@ import { defineCustomElement } from '@ionic/core/components/ion-segment.js';
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement, useIonElement } from './ionElement';
 
+const PROPERTIES = [
+  'value',
+  'disabled',
+  'scrollable',
+  'swipeGesture',
+  'selectOnFocus',
+  'color',
+] as const satisfies readonly (keyof HTMLIonSegmentElement)[];
+
 export interface IonSegmentProps
   extends IonBaseProps,
-    IonProperties<
-      HTMLIonSegmentElement,
-      'value' | 'disabled' | 'scrollable' | 'swipeGesture' | 'selectOnFocus' | 'color'
-    > {
+    IonProperties<HTMLIonSegmentElement, (typeof PROPERTIES)[number]> {
   onIonChange?: IonEventHandler<HTMLIonSegmentElementEventMap['ionChange']>;
 }
 
 const segment = ionElement<IonSegmentProps>({
   tag: 'ion-segment',
   define: defineCustomElement,
-  properties: ['value', 'disabled', 'scrollable', 'swipeGesture', 'selectOnFocus', 'color'],
+  properties: PROPERTIES,
   events: { onIonChange: 'ionChange' },
 });
 

@@ -2,14 +2,21 @@ import { defineCustomElement } from '@ionic/core/components/ion-segment-button.j
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonProperties, ionElement, useIonElement } from './ionElement';
 
+const PROPERTIES = [
+  'value',
+  'disabled',
+  'layout',
+  'type',
+] as const satisfies readonly (keyof HTMLIonSegmentButtonElement)[];
+
 export interface IonSegmentButtonProps
   extends IonBaseProps,
-    IonProperties<HTMLIonSegmentButtonElement, 'value' | 'disabled' | 'layout' | 'type'> {}
+    IonProperties<HTMLIonSegmentButtonElement, (typeof PROPERTIES)[number]> {}
 
 const segmentButton = ionElement<IonSegmentButtonProps>({
   tag: 'ion-segment-button',
   define: defineCustomElement,
-  properties: ['value', 'disabled', 'layout', 'type'],
+  properties: PROPERTIES,
   events: {},
 });
 

@@ -4,29 +4,28 @@ import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement
 
 type Events = HTMLIonSelectElementEventMap;
 
-export interface IonSelectProps
-  extends IonBaseProps,
-    IonProperties<
-      HTMLIonSelectElement,
-      | 'value'
-      | 'interface'
-      | 'interfaceOptions'
-      | 'label'
-      | 'labelPlacement'
-      | 'placeholder'
-      | 'disabled'
-      | 'multiple'
-      | 'name'
-      | 'fill'
-      | 'justify'
-      | 'okText'
-      | 'cancelText'
-      | 'compareWith'
-      | 'selectedText'
-      | 'toggleIcon'
-      | 'expandedIcon'
-      | 'color'
-    > {
+const PROPERTIES = [
+  'value',
+  'interface',
+  'interfaceOptions',
+  'label',
+  'labelPlacement',
+  'placeholder',
+  'disabled',
+  'multiple',
+  'name',
+  'fill',
+  'justify',
+  'okText',
+  'cancelText',
+  'compareWith',
+  'selectedText',
+  'toggleIcon',
+  'expandedIcon',
+  'color',
+] as const satisfies readonly (keyof HTMLIonSelectElement)[];
+
+export interface IonSelectProps extends IonBaseProps, IonProperties<HTMLIonSelectElement, (typeof PROPERTIES)[number]> {
   onIonChange?: IonEventHandler<Events['ionChange']>;
   onIonCancel?: IonEventHandler<Events['ionCancel']>;
   onIonDismiss?: IonEventHandler<Events['ionDismiss']>;
@@ -37,26 +36,7 @@ export interface IonSelectProps
 const select = ionElement<IonSelectProps>({
   tag: 'ion-select',
   define: defineCustomElement,
-  properties: [
-    'value',
-    'interface',
-    'interfaceOptions',
-    'label',
-    'labelPlacement',
-    'placeholder',
-    'disabled',
-    'multiple',
-    'name',
-    'fill',
-    'justify',
-    'okText',
-    'cancelText',
-    'compareWith',
-    'selectedText',
-    'toggleIcon',
-    'expandedIcon',
-    'color',
-  ],
+  properties: PROPERTIES,
   events: {
     onIonChange: 'ionChange',
     onIonCancel: 'ionCancel',

@@ -2,14 +2,20 @@ import { defineCustomElement } from '@ionic/core/components/ion-select-option.js
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonProperties, ionElement, useIonElement } from './ionElement';
 
+const PROPERTIES = [
+  'value',
+  'disabled',
+  'description',
+] as const satisfies readonly (keyof HTMLIonSelectOptionElement)[];
+
 export interface IonSelectOptionProps
   extends IonBaseProps,
-    IonProperties<HTMLIonSelectOptionElement, 'value' | 'disabled' | 'description'> {}
+    IonProperties<HTMLIonSelectOptionElement, (typeof PROPERTIES)[number]> {}
 
 const selectOption = ionElement<IonSelectOptionProps>({
   tag: 'ion-select-option',
   define: defineCustomElement,
-  properties: ['value', 'disabled', 'description'],
+  properties: PROPERTIES,
   events: {},
 });
 

@@ -2,14 +2,16 @@ import { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
 import type { Ref } from 'react';
 import { type IonBaseProps, type IonProperties, ionElement, useIonElement } from './ionElement';
 
+const PROPERTIES = ['name', 'color', 'duration', 'paused'] as const satisfies readonly (keyof HTMLIonSpinnerElement)[];
+
 export interface IonSpinnerProps
   extends IonBaseProps,
-    IonProperties<HTMLIonSpinnerElement, 'name' | 'color' | 'duration' | 'paused'> {}
+    IonProperties<HTMLIonSpinnerElement, (typeof PROPERTIES)[number]> {}
 
 const spinner = ionElement<IonSpinnerProps>({
   tag: 'ion-spinner',
   define: defineCustomElement,
-  properties: ['name', 'color', 'duration', 'paused'],
+  properties: PROPERTIES,
   events: {},
 });
 

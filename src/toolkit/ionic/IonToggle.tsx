@@ -4,20 +4,19 @@ import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement
 
 type Events = HTMLIonToggleElementEventMap;
 
-export interface IonToggleProps
-  extends IonBaseProps,
-    IonProperties<
-      HTMLIonToggleElement,
-      | 'checked'
-      | 'disabled'
-      | 'name'
-      | 'value'
-      | 'labelPlacement'
-      | 'justify'
-      | 'alignment'
-      | 'enableOnOffLabels'
-      | 'color'
-    > {
+const PROPERTIES = [
+  'checked',
+  'disabled',
+  'name',
+  'value',
+  'labelPlacement',
+  'justify',
+  'alignment',
+  'enableOnOffLabels',
+  'color',
+] as const satisfies readonly (keyof HTMLIonToggleElement)[];
+
+export interface IonToggleProps extends IonBaseProps, IonProperties<HTMLIonToggleElement, (typeof PROPERTIES)[number]> {
   onIonChange?: IonEventHandler<Events['ionChange']>;
   onIonFocus?: IonEventHandler<Events['ionFocus']>;
   onIonBlur?: IonEventHandler<Events['ionBlur']>;
@@ -26,17 +25,7 @@ export interface IonToggleProps
 const toggle = ionElement<IonToggleProps>({
   tag: 'ion-toggle',
   define: defineCustomElement,
-  properties: [
-    'checked',
-    'disabled',
-    'name',
-    'value',
-    'labelPlacement',
-    'justify',
-    'alignment',
-    'enableOnOffLabels',
-    'color',
-  ],
+  properties: PROPERTIES,
   events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
 });
 
