@@ -280,12 +280,13 @@ describe('the route table', () => {
     '/RegistrationScreen',
     '/ElectricBill',
     '/W2Bill',
+    '/InvoiceBill',
     '/PaystubForm',
     '/EditProfile',
   ];
 
   /** The forms whose back key opens a home screen over them. */
-  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill']);
+  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill', '/InvoiceBill']);
 
   const open = async (page: Page, name: string) => {
     await field(page, 'route name').fill(name);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import { BottomBar, DateField, StepButton, StepHeader, useScreenHeight } from '@/Screen/Bill/common/formParts';
 import { Form } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
@@ -10,7 +11,6 @@ import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
-import { DropDownField } from '@/Widget/DropDownField';
 import { Formatters } from '@/Widget/Formatters';
 import {
   _ElectricBillState,
@@ -154,7 +154,7 @@ function StepFields({ state, step }: { state: _ElectricBillState; step: number }
             maxLines={1}
             textInputAction={next}
           />
-          <DropDownField
+          <FormDropDown
             label="Your State*"
             items={stateItems}
             value={state.customerState}
@@ -187,7 +187,7 @@ function StepFields({ state, step }: { state: _ElectricBillState; step: number }
             maxLines={1}
             textInputAction={next}
           />
-          <DropDownField
+          <FormDropDown
             label="Your State*"
             items={stateItems}
             value={state.companyState}

@@ -8,8 +8,8 @@ import {
 } from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
 import type { JsonObject } from '@/Model/json/jsonText';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
+import { unfocus } from '@/Screen/Bill/common/formChecks';
 import { accountNumber, serviceNumber } from '@/Screen/Bill/common/referenceNumbers';
-import { unfocus } from '@/Screen/Bill/common/unfocus';
 import { US_STATES } from '@/Screen/Bill/common/usStates';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, EMPTY_FORM_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';

@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
+import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
+import { required, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
 import { BottomBar, DateField, Spinner, StepButton, StepHeader, useScreenHeight } from '@/Screen/Bill/common/formParts';
+import { BUSINESS_NUMBER_MASK, PHONE_MASK } from '@/Screen/Bill/common/masks';
 import { stateItems } from '@/Screen/Bill/common/usStates';
 import { Form } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
@@ -12,10 +15,7 @@ import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
-import { DropDownField } from '@/Widget/DropDownField';
 import { Formatters } from '@/Widget/Formatters';
-import { MaskedTextField } from '@/Widget/MaskedTextField';
-import { businessNumberMask, phoneMask } from '@/Widget/masks';
 import { _InvoiceBillState } from './_InvoiceBillState';
 import {
   businessNumberValidator,
@@ -29,14 +29,12 @@ import {
   PICKER_FIRST,
   PICKER_LAST,
   phoneValidator,
-  required,
   stateValidator,
   TAX_TYPES,
   type TaxType,
   TERMS,
   type Term,
   termLabel,
-  zipValidator,
 } from './invoiceRules';
 
 const STEP_TITLES = ['From', 'Bill To', 'Other1', 'Other2', 'DESCRIPTION'].map((t) => t.toUpperCase());
@@ -153,7 +151,7 @@ function FromStep({ state }: { state: _InvoiceBillState }) {
         maxLines={1}
         validator={required('Please enter City of User')}
       />
-      <DropDownField
+      <FormDropDown
         label="State*"
         items={stateItems(state.fromState)}
         value={state.fromState}
@@ -161,18 +159,20 @@ function FromStep({ state }: { state: _InvoiceBillState }) {
         validator={stateValidator}
       />
       <ZipField controller={state.fromZip} />
-      <MaskedTextField
+      <MaskedField
+        keyboardType={KeyboardType.number}
         label="Phone*"
         hint="(123)456 789"
         controller={state.fromPhone}
-        mask={phoneMask}
+        mask={PHONE_MASK}
         validator={phoneValidator}
       />
-      <MaskedTextField
+      <MaskedField
+        keyboardType={KeyboardType.number}
         label="Business Number*"
         hint="123-45-6789"
         controller={state.fromBusinessNumber}
-        mask={businessNumberMask}
+        mask={BUSINESS_NUMBER_MASK}
         validator={businessNumberValidator}
       />
     </>
@@ -188,7 +188,7 @@ function ZipField({ controller }: { controller: _InvoiceBillState['fromZip'] }) 
       maxLength={5}
       keyboardType={KeyboardType.number}
       maxLines={1}
-      validator={zipValidator}
+      validator={zipCodeCheck}
     />
   );
 }
@@ -266,7 +266,7 @@ function BillToStep({ state }: { state: _InvoiceBillState }) {
         maxLines={1}
         validator={required('Please enter City of Company')}
       />
-      <DropDownField
+      <FormDropDown
         label="Your State*"
         items={stateItems(state.toState)}
         value={state.toState}
@@ -274,11 +274,12 @@ function BillToStep({ state }: { state: _InvoiceBillState }) {
         validator={stateValidator}
       />
       <ZipField controller={state.toZip} />
-      <MaskedTextField
+      <MaskedField
+        keyboardType={KeyboardType.number}
         label="Phone*"
         hint="(123)456 789"
         controller={state.toPhone}
-        mask={phoneMask}
+        mask={PHONE_MASK}
         validator={optionalPhoneValidator}
       />
     </>
@@ -300,7 +301,7 @@ function Other1Step({ state }: { state: _InvoiceBillState }) {
         onPicked={(date) => state.pickInvoiceDate(date)}
         validator={chooseDate}
       />
-      <DropDownField
+      <FormDropDown
         label="Terms"
         items={termItems}
         value={state.terms}
@@ -329,7 +330,7 @@ function Other2Step({ state }: { state: _InvoiceBillState }) {
   const taxRateShown = state.taxType === 'on total' || state.taxType === 'deducted';
   return (
     <>
-      <DropDownField
+      <FormDropDown
         label="Tax Type"
         items={taxItems}
         value={state.taxType}
@@ -346,7 +347,7 @@ function Other2Step({ state }: { state: _InvoiceBillState }) {
           onChanged={() => state.rateChanged()}
         />
       )}
-      <DropDownField
+      <FormDropDown
         label="Discount Type"
         items={discountItems}
         value={state.discountType}

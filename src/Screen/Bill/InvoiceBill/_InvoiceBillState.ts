@@ -13,8 +13,8 @@ import {
 import { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import type { JsonObject } from '@/Model/json/jsonText';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
+import { unfocus } from '@/Screen/Bill/common/formChecks';
 import { invoiceNumber } from '@/Screen/Bill/common/referenceNumbers';
-import { unfocus } from '@/Screen/Bill/common/unfocus';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, firstMessage, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState } from '@/toolkit/Form';

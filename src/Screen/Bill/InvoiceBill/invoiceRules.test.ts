@@ -1,5 +1,7 @@
+import { maskitoTransform as masked } from '@maskito/core';
 import { describe, expect, it } from 'vitest';
-import { businessNumberMask, masked, phoneMask } from '@/Widget/masks';
+import { zipCodeCheck as zipValidator } from '@/Screen/Bill/common/formChecks';
+import { BUSINESS_NUMBER_MASK as businessNumberMask, PHONE_MASK as phoneMask } from '@/Screen/Bill/common/masks';
 import {
   businessNumberValidator,
   dueDateFor,
@@ -10,7 +12,6 @@ import {
   optionalPhoneValidator,
   phoneValidator,
   termLabel,
-  zipValidator,
 } from './invoiceRules';
 
 describe('invoice field checks', () => {

@@ -95,19 +95,9 @@ export function itemAmount(rate: string, qty: string): string | null {
 
 // ---- Checks made when NEXT is pressed ----
 
-export const required =
-  (message: string): Validator =>
-  (value) =>
-    value === '' ? message : null;
-
 export const emailValidator: Validator = (value) => {
   if (value === '') return 'Please enter Email Address';
   return Util.emailregExp.test(value) ? null : 'Please enter valid Email Address.';
-};
-
-export const zipValidator: Validator = (value) => {
-  if (value === '') return 'Please enter ZipCode';
-  return value.length < 5 ? 'Please enter valid 5 digit ZipCode.' : null;
 };
 
 export const phoneValidator: Validator = (value) => {

@@ -1,23 +1,19 @@
-import { type CSSProperties, type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { useFormField, type Validator } from '@/toolkit/Form';
+import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { useLayoutWidth } from '@/toolkit/layout';
+import { useScreenSize } from '@/toolkit/screenSize';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { homesimpleButton } from '@/Widget/buttons';
 import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
-import './formParts.css';
 
 // The frame the step-by-step bill forms share: the step header, the black bottom bar with its
 // step buttons, and the date field that opens the platform's date picker.
 
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
 /** The screen's height, for the sizes the forms take as fractions of it. */
 export function useScreenHeight(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerHeight);
+  return useScreenSize().height;
 }
 
 /** The step title at the left and the black "Step N Of M" tag at the right edge. */
@@ -111,23 +107,9 @@ export function StepButton({
   );
 }
 
-/** A small turning ring in the palette's yellow. */
+/** The progress indicator of a busy button or figure. */
 export function Spinner({ size = 28 }: { size?: number }) {
-  return (
-    <span
-      className="tq-form-spinner"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        border: `3px solid ${AppColors.lightFill}`,
-        borderTopColor: AppColors.yellow,
-        borderRadius: '50%',
-        animation: 'tq-form-spin 0.8s linear infinite',
-      }}
-    />
-  );
+  return <IonSpinner name="circular" style={{ width: size, height: size, color: AppColors.yellow }} />;
 }
 
 export interface DateFieldProps {
