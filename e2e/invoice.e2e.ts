@@ -88,24 +88,7 @@ async function summaryLine(page: Page, label: string): Promise<string> {
 
 /** Steps 1 to 4 filled so that each NEXT passes; ends on step 5. */
 async function fillToItems(page: Page): Promise<void> {
-  await field(page, 'Name*').fill('Ann Lee');
-  await field(page, 'Email*').fill('ann@shop.com');
-  await field(page, 'Address 1*').fill('1 Main St');
-  await field(page, 'City*').fill('Albany');
-  await field(page, 'State*').selectOption({ label: 'New York' });
-  await type(page, 'Zip*', '12207');
-  await type(page, 'Phone*', '5185551234');
-  await type(page, 'Business Number*', '123456789');
-  await button(page, 'NEXT').tap();
-  await page.getByText('Step 2 Of 6').waitFor();
-  await field(page, 'Name*').fill('Bob Ray');
-  await field(page, 'Email*').fill('bob@shop.com');
-  await field(page, 'Address 1*').fill('2 Side St');
-  await field(page, 'City*').fill('Austin');
-  await field(page, 'Your State*').selectOption({ label: 'Texas' });
-  await type(page, 'Zip*', '73301');
-  await button(page, 'NEXT').tap();
-  await page.getByText('Step 3 Of 6').waitFor();
+  await fillToOther1(page);
   await button(page, 'NEXT').tap();
   await page.getByText('Step 4 Of 6').waitFor();
   await field(page, 'Tax Rate*').fill('10');
@@ -136,7 +119,7 @@ describe('the invoice form', () => {
       expect(await page.getByText('Please enter valid Business Number.').count()).toBe(0);
       await shot(page, '02-from-checked');
       await field(page, 'Email*').fill('');
-      await fillToItemsFromStart(page);
+      await fillToItems(page);
 
       await fillRow(page, 1, 'Paint', '0.1', '3');
       expect(await shown(item(page, 1).getByLabel('Amount'))).toBe('0.30');
@@ -164,7 +147,7 @@ describe('the invoice form', () => {
   it('takes the due date from the picked date and the terms', async () => {
     await withApp(async (page) => {
       await openInvoice(page);
-      await fillToItemsFromStart(page, { stopAt: 3 });
+      await fillToOther1(page);
       await field(page, 'Date picker').fill('2026-01-31');
       await field(page, 'Terms').selectOption({ label: '30Days' });
       expect(await shown(button(page, 'Due'))).toBe('March 2, 2026');
@@ -194,7 +177,7 @@ describe('the invoice totals when the calculation fails', () => {
   it('shows no total and no spinner after a 500, keeps what was typed, and recovers on the next change', async () => {
     await withApp(async (page) => {
       await openInvoice(page);
-      await fillToItemsFromStart(page);
+      await fillToItems(page);
       await script({ path: 'api/v1/invoice/calculate', status: 500, body: { message: 'Server down' }, times: 3 });
       await fillRow(page, 1, 'Paint', '5', '2');
       await page.getByText('Server down').first().waitFor();
@@ -218,7 +201,7 @@ describe('the invoice totals when the calculation fails', () => {
   it('shows the totals of the latest rows when an older reply comes late', async () => {
     await withApp(async (page) => {
       await openInvoice(page);
-      await fillToItemsFromStart(page);
+      await fillToItems(page);
       const row = item(page, 1);
       await row.getByLabel('Item Description*').fill('Paint');
       await row.getByLabel('Rate*').click();
@@ -239,7 +222,7 @@ describe('the invoice totals when the calculation fails', () => {
   it('offline shows the connection message and the alert once, and no stale total', async () => {
     await withApp(async (page) => {
       await openInvoice(page);
-      await fillToItemsFromStart(page);
+      await fillToItems(page);
       await fillRow(page, 1, 'Paint', '3', '');
       await page.context().setOffline(true);
       await item(page, 1).getByLabel('QTY*').click();
@@ -263,12 +246,8 @@ describe('the invoice totals when the calculation fails', () => {
   });
 });
 
-/** From a fresh step 1 on to step 5 (or to the given step). */
-async function fillToItemsFromStart(page: Page, { stopAt = 5 } = {}): Promise<void> {
-  if (stopAt === 5) {
-    await fillToItems(page);
-    return;
-  }
+/** Steps 1 and 2 filled from a fresh form; ends on step 3. */
+async function fillToOther1(page: Page): Promise<void> {
   await field(page, 'Name*').fill('Ann Lee');
   await field(page, 'Email*').fill('ann@shop.com');
   await field(page, 'Address 1*').fill('1 Main St');

@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
-import { BottomBar, DateField, StepButton, StepHeader, useScreenHeight } from '@/Screen/Bill/common/formParts';
+import {
+  DateField,
+  FormText,
+  StepButton,
+  StepButtons,
+  StepHeader,
+  useScreenHeight,
+} from '@/Screen/Bill/common/formParts';
 import { Form } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -9,7 +16,6 @@ import { useStateObject } from '@/toolkit/State';
 import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import { AppTextField } from '@/Widget/AppTextField';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
 import {
@@ -97,22 +103,12 @@ export default function ElectricBill() {
               <StepButton caption="Checkout" onTap={() => state._Checkout()} />
             </div>
           )}
-          <BottomBar>
-            {step === 1 ? (
-              <div style={{ marginLeft: 'auto' }}>
-                <StepButton caption="Next" widthFraction={0.38} onTap={() => state.next()} />
-              </div>
-            ) : (
-              <>
-                <StepButton caption="Privious" onTap={() => state.privious()} />
-                {step < 4 ? (
-                  <StepButton caption="Next" onTap={() => state.next()} />
-                ) : (
-                  <StepButton caption="save" busy={state.busy} onTap={() => state._Save()} />
-                )}
-              </>
-            )}
-          </BottomBar>
+          <StepButtons
+            step={step}
+            last={4}
+            form={state}
+            lastButton={<StepButton caption="save" busy={state.busy} onTap={() => state._Save()} />}
+          />
         </div>
       }
     />
@@ -133,27 +129,9 @@ function StepFields({ state, step }: { state: _ElectricBillState; step: number }
               {state.applicationNumber}
             </span>
           </p>
-          <AppTextField
-            label="Your Name*"
-            controller={state.name}
-            formatters={Formatters.acceptAll}
-            maxLines={1}
-            textInputAction={next}
-          />
-          <AppTextField
-            label="Address Line 1"
-            controller={state.address}
-            formatters={Formatters.acceptAll}
-            maxLines={5}
-            textInputAction={next}
-          />
-          <AppTextField
-            label="Your City*"
-            controller={state.city}
-            formatters={Formatters.acceptAll}
-            maxLines={1}
-            textInputAction={next}
-          />
+          <FormText label="Your Name*" controller={state.name} textInputAction={next} />
+          <FormText label="Address Line 1" controller={state.address} maxLines={5} textInputAction={next} />
+          <FormText label="Your City*" controller={state.city} textInputAction={next} />
           <FormDropDown
             label="Your State*"
             items={stateItems}
@@ -166,27 +144,9 @@ function StepFields({ state, step }: { state: _ElectricBillState; step: number }
     case 2:
       return (
         <>
-          <AppTextField
-            label="Company Name*"
-            controller={state.companyName}
-            formatters={Formatters.acceptAll}
-            maxLines={1}
-            textInputAction={next}
-          />
-          <AppTextField
-            label="Company Street Address*"
-            controller={state.companyAddress}
-            formatters={Formatters.acceptAll}
-            maxLines={1}
-            textInputAction={next}
-          />
-          <AppTextField
-            label="Company City*"
-            controller={state.companyCity}
-            formatters={Formatters.acceptAll}
-            maxLines={1}
-            textInputAction={next}
-          />
+          <FormText label="Company Name*" controller={state.companyName} textInputAction={next} />
+          <FormText label="Company Street Address*" controller={state.companyAddress} textInputAction={next} />
+          <FormText label="Company City*" controller={state.companyCity} textInputAction={next} />
           <FormDropDown
             label="Your State*"
             items={stateItems}
@@ -214,20 +174,16 @@ function StepFields({ state, step }: { state: _ElectricBillState; step: number }
     default:
       return (
         <>
-          <AppTextField
+          <FormText
             label="website url"
             controller={state.website}
-            formatters={Formatters.acceptAll}
             keyboardType={KeyboardType.url}
-            maxLines={1}
             textInputAction={next}
             validator={websiteRequired}
           />
-          <AppTextField
+          <FormText
             label="Add Your Other Website Url"
             controller={state.otherWebsite}
-            formatters={Formatters.acceptAll}
-            maxLines={1}
             textInputAction={next}
             validator={otherWebsiteRequired}
           />
@@ -241,13 +197,12 @@ function StepFields({ state, step }: { state: _ElectricBillState; step: number }
 
 function ZipField({ label, controller }: { label: string; controller: _ElectricBillState['zip'] }) {
   return (
-    <AppTextField
+    <FormText
       label={label}
       controller={controller}
       formatters={Formatters.acceptSpace}
       maxLength={5}
       keyboardType={KeyboardType.number}
-      maxLines={1}
       textInputAction={next}
     />
   );
@@ -255,12 +210,11 @@ function ZipField({ label, controller }: { label: string; controller: _ElectricB
 
 function AmountField({ label, controller }: { label: string; controller: _ElectricBillState['paymentDue'] }) {
   return (
-    <AppTextField
+    <FormText
       label={label}
       controller={controller}
       formatters={Formatters.acceptAmount}
       keyboardType={KeyboardType.decimal}
-      maxLines={1}
       textInputAction={next}
     />
   );

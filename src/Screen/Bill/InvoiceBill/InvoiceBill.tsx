@@ -2,15 +2,24 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
 import { required, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
-import { BottomBar, DateField, Spinner, StepButton, StepHeader, useScreenHeight } from '@/Screen/Bill/common/formParts';
+import {
+  DateField,
+  FormText,
+  Spinner,
+  StepButton,
+  StepButtons,
+  StepHeader,
+  useScreenHeight,
+} from '@/Screen/Bill/common/formParts';
 import { BUSINESS_NUMBER_MASK, PHONE_MASK } from '@/Screen/Bill/common/masks';
 import { stateItems } from '@/Screen/Bill/common/usStates';
+import type { Validator } from '@/toolkit/Form';
 import { Form } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
-import { KeyboardType } from '@/toolkit/TextEditingController';
+import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
@@ -73,22 +82,12 @@ export default function InvoiceBill() {
               </Form>
             </div>
           </div>
-          <BottomBar>
-            {step === 1 ? (
-              <div style={{ marginLeft: 'auto' }}>
-                <StepButton caption="Next" widthFraction={0.38} onTap={() => state.next()} />
-              </div>
-            ) : (
-              <>
-                <StepButton caption="Privious" onTap={() => state.privious()} />
-                {step < 6 ? (
-                  <StepButton caption="Next" onTap={() => state.next()} />
-                ) : (
-                  <StepButton caption="Preview" onTap={() => state.workflow.previewPress()} />
-                )}
-              </>
-            )}
-          </BottomBar>
+          <StepButtons
+            step={step}
+            last={6}
+            form={state}
+            lastButton={<StepButton caption="Preview" onTap={() => state.workflow.previewPress()} />}
+          />
         </div>
       }
     />
@@ -115,57 +114,27 @@ function StepFields({ state, step }: { state: _InvoiceBillState; step: number })
 function FromStep({ state }: { state: _InvoiceBillState }) {
   return (
     <>
-      <AppTextField
-        label=""
-        controller={state.title}
-        formatters={Formatters.acceptAll}
-        validator={required('Please enter Your Name')}
-      />
+      <FormText label="" controller={state.title} maxLines={null} validator={required('Please enter Your Name')} />
       <LogoArea state={state} />
-      <AppTextField
-        label="Name*"
-        controller={state.fromName}
-        formatters={Formatters.acceptAll}
-        validator={required('Please enter Your Name')}
-      />
-      <AppTextField
-        label="Email*"
-        controller={state.fromEmail}
-        formatters={Formatters.acceptEmailFormat}
-        keyboardType={KeyboardType.emailAddress}
-        maxLines={1}
-        validator={emailValidator}
-      />
-      <AppTextField
-        label="Address 1*"
-        controller={state.fromAddress1}
-        formatters={Formatters.acceptAll}
-        maxLines={1}
-        validator={required('Please enter Address of User')}
-      />
-      <AppTextField label="Address 2" controller={state.fromAddress2} formatters={Formatters.acceptAll} maxLines={1} />
-      <AppTextField
-        label="City*"
-        controller={state.fromCity}
-        formatters={Formatters.acceptAll}
-        maxLines={1}
-        validator={required('Please enter City of User')}
-      />
-      <FormDropDown
-        label="State*"
-        items={stateItems(state.fromState)}
-        value={state.fromState}
-        onChanged={(code) => state.setFromState(code)}
-        validator={stateValidator}
-      />
-      <ZipField controller={state.fromZip} />
-      <MaskedField
-        keyboardType={KeyboardType.number}
-        label="Phone*"
-        hint="(123)456 789"
-        controller={state.fromPhone}
-        mask={PHONE_MASK}
-        validator={phoneValidator}
+      <Party
+        side={{
+          name: state.fromName,
+          email: state.fromEmail,
+          address1: state.fromAddress1,
+          address2: state.fromAddress2,
+          city: state.fromCity,
+          zip: state.fromZip,
+          phone: state.fromPhone,
+        }}
+        state={state.fromState}
+        onState={(code) => state.setFromState(code)}
+        labels={{ state: 'State*', nameLines: null }}
+        messages={{
+          name: 'Please enter Your Name',
+          address: 'Please enter Address of User',
+          city: 'Please enter City of User',
+        }}
+        phoneValidator={phoneValidator}
       />
       <MaskedField
         keyboardType={KeyboardType.number}
@@ -179,17 +148,70 @@ function FromStep({ state }: { state: _InvoiceBillState }) {
   );
 }
 
-function ZipField({ controller }: { controller: _InvoiceBillState['fromZip'] }) {
+interface PartyEditors {
+  name: TextEditingController;
+  email: TextEditingController;
+  address1: TextEditingController;
+  address2: TextEditingController;
+  city: TextEditingController;
+  zip: TextEditingController;
+  phone: TextEditingController;
+}
+
+/** The sender's or the client's name, e-mail, address, state, zip and phone. */
+function Party({
+  side,
+  state,
+  onState,
+  labels,
+  messages,
+  phoneValidator: phoneCheck,
+}: {
+  side: PartyEditors;
+  state: string | null;
+  onState: (code: string) => void;
+  labels: { state: string; nameLines: number | null };
+  messages: { name: string; address: string; city: string };
+  phoneValidator: Validator;
+}) {
   return (
-    <AppTextField
-      label="Zip*"
-      controller={controller}
-      formatters={Formatters.acceptSpace}
-      maxLength={5}
-      keyboardType={KeyboardType.number}
-      maxLines={1}
-      validator={zipCodeCheck}
-    />
+    <>
+      <FormText label="Name*" controller={side.name} maxLines={labels.nameLines} validator={required(messages.name)} />
+      <FormText
+        label="Email*"
+        controller={side.email}
+        maxLines={labels.nameLines === null ? 1 : null}
+        formatters={Formatters.acceptEmailFormat}
+        keyboardType={KeyboardType.emailAddress}
+        validator={emailValidator}
+      />
+      <FormText label="Address 1*" controller={side.address1} validator={required(messages.address)} />
+      <FormText label="Address 2" controller={side.address2} />
+      <FormText label="City*" controller={side.city} validator={required(messages.city)} />
+      <FormDropDown
+        label={labels.state}
+        items={stateItems(state)}
+        value={state}
+        onChanged={onState}
+        validator={stateValidator}
+      />
+      <FormText
+        label="Zip*"
+        controller={side.zip}
+        formatters={Formatters.acceptSpace}
+        maxLength={5}
+        keyboardType={KeyboardType.number}
+        validator={zipCodeCheck}
+      />
+      <MaskedField
+        keyboardType={KeyboardType.number}
+        label="Phone*"
+        hint="(123)456 789"
+        controller={side.phone}
+        mask={PHONE_MASK}
+        validator={phoneCheck}
+      />
+    </>
   );
 }
 
@@ -236,53 +258,26 @@ function LogoArea({ state }: { state: _InvoiceBillState }) {
 
 function BillToStep({ state }: { state: _InvoiceBillState }) {
   return (
-    <>
-      <AppTextField
-        label="Name*"
-        controller={state.toName}
-        formatters={Formatters.acceptAll}
-        maxLines={1}
-        validator={required('Please enter Client Name')}
-      />
-      <AppTextField
-        label="Email*"
-        controller={state.toEmail}
-        formatters={Formatters.acceptEmailFormat}
-        keyboardType={KeyboardType.emailAddress}
-        validator={emailValidator}
-      />
-      <AppTextField
-        label="Address 1*"
-        controller={state.toAddress1}
-        formatters={Formatters.acceptAll}
-        maxLines={1}
-        validator={required('Please enter Address of Company')}
-      />
-      <AppTextField label="Address 2" controller={state.toAddress2} formatters={Formatters.acceptAll} maxLines={1} />
-      <AppTextField
-        label="City*"
-        controller={state.toCity}
-        formatters={Formatters.acceptAll}
-        maxLines={1}
-        validator={required('Please enter City of Company')}
-      />
-      <FormDropDown
-        label="Your State*"
-        items={stateItems(state.toState)}
-        value={state.toState}
-        onChanged={(code) => state.setToState(code)}
-        validator={stateValidator}
-      />
-      <ZipField controller={state.toZip} />
-      <MaskedField
-        keyboardType={KeyboardType.number}
-        label="Phone*"
-        hint="(123)456 789"
-        controller={state.toPhone}
-        mask={PHONE_MASK}
-        validator={optionalPhoneValidator}
-      />
-    </>
+    <Party
+      side={{
+        name: state.toName,
+        email: state.toEmail,
+        address1: state.toAddress1,
+        address2: state.toAddress2,
+        city: state.toCity,
+        zip: state.toZip,
+        phone: state.toPhone,
+      }}
+      state={state.toState}
+      onState={(code) => state.setToState(code)}
+      labels={{ state: 'Your State*', nameLines: 1 }}
+      messages={{
+        name: 'Please enter Client Name',
+        address: 'Please enter Address of Company',
+        city: 'Please enter City of Company',
+      }}
+      phoneValidator={optionalPhoneValidator}
+    />
   );
 }
 
@@ -291,7 +286,7 @@ function Other1Step({ state }: { state: _InvoiceBillState }) {
   const chooseDate = required('Choose Date');
   return (
     <>
-      <AppTextField label="Number" controller={state.number} formatters={Formatters.acceptAll} maxLines={1} />
+      <FormText label="Number" controller={state.number} />
       <DateField
         label="Date"
         text={state.dateText.text}
@@ -319,9 +314,7 @@ function Other1Step({ state }: { state: _InvoiceBillState }) {
           readOnly
         />
       )}
-      {due === 'typed' && (
-        <AppTextField label="Due" controller={state.dueText} formatters={Formatters.acceptAll} maxLines={1} />
-      )}
+      {due === 'typed' && <FormText label="Due" controller={state.dueText} />}
     </>
   );
 }
@@ -430,19 +423,8 @@ function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemMod
   const gap = useScreenHeight() * 0.015;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap }}>
-      <AppTextField
-        label="Item Description*"
-        controller={row.description}
-        formatters={Formatters.acceptAll}
-        maxLines={1}
-        validator={required(ITEM_DESCRIPTION_MESSAGE)}
-      />
-      <AppTextField
-        label="Additional details"
-        controller={row.additionalDetails}
-        formatters={Formatters.acceptAll}
-        maxLines={5}
-      />
+      <FormText label="Item Description*" controller={row.description} validator={required(ITEM_DESCRIPTION_MESSAGE)} />
+      <FormText label="Additional details" controller={row.additionalDetails} maxLines={5} />
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <AppTextField
@@ -553,10 +535,9 @@ function SummaryStep({ state }: { state: _InvoiceBillState }) {
           </output>
         )}
       </section>
-      <AppTextField
+      <FormText
         label="Notes - any relevant information not covered, additional terms and conditions"
         controller={state.notes}
-        formatters={Formatters.acceptAll}
         maxLines={5}
       />
       <div>

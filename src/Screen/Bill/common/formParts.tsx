@@ -5,7 +5,9 @@ import { useLayoutWidth } from '@/toolkit/layout';
 import { useScreenSize } from '@/toolkit/screenSize';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { AppTextField, type AppTextFieldProps } from '@/Widget/AppTextField';
 import { homesimpleButton } from '@/Widget/buttons';
+import { Formatters } from '@/Widget/Formatters';
 import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 
 // The frame the step-by-step bill forms share: the step header, the black bottom bar with its
@@ -14,6 +16,11 @@ import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputD
 /** The screen's height, for the sizes the forms take as fractions of it. */
 export function useScreenHeight(): number {
   return useScreenSize().height;
+}
+
+/** A form's text field: one line that takes any text unless told otherwise. */
+export function FormText(props: AppTextFieldProps) {
+  return <AppTextField formatters={Formatters.acceptAll} maxLines={1} {...props} />;
 }
 
 /** The step title at the left and the black "Step N Of M" tag at the right edge. */
@@ -68,6 +75,38 @@ export function BottomBar({ children }: { children: ReactNode }) {
     >
       {children}
     </div>
+  );
+}
+
+/**
+ * The step buttons in the bottom bar: NEXT alone on step 1 (a little narrower), PRIVIOUS and NEXT
+ * between, PRIVIOUS and the last step's own button at the end.
+ */
+export function StepButtons({
+  step,
+  last,
+  form,
+  lastButton,
+}: {
+  step: number;
+  last: number;
+  form: { next(): void; privious(): void };
+  lastButton: ReactNode;
+}) {
+  if (step === 1) {
+    return (
+      <BottomBar>
+        <div style={{ marginLeft: 'auto' }}>
+          <StepButton caption="Next" widthFraction={0.38} onTap={() => form.next()} />
+        </div>
+      </BottomBar>
+    );
+  }
+  return (
+    <BottomBar>
+      <StepButton caption="Privious" onTap={() => form.privious()} />
+      {step < last ? <StepButton caption="Next" onTap={() => form.next()} /> : lastButton}
+    </BottomBar>
   );
 }
 
