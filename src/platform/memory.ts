@@ -1,9 +1,13 @@
 // In-memory device facilities for tests. Every member is public so a test can set the
 // device's state beforehand and read what the code under test did to it.
 
+import { fetchHttp } from './http';
 import type {
   ConnectionKind,
   Connectivity,
+  Http,
+  HttpReply,
+  HttpRequest,
   KeyValueStore,
   OrientationLock,
   PermissionKind,
@@ -18,6 +22,20 @@ export type KeyValueCall =
   | { op: 'set'; key: string; value: string | boolean }
   | { op: 'remove'; key: string }
   | { op: 'clear' };
+
+/**
+ * The HTTP client of a test: it keeps every request and answers by `answer`, which by default
+ * sends for real through fetch, so tests against a local server see the bytes on the wire.
+ */
+export class MemoryHttp implements Http {
+  readonly sent: HttpRequest[] = [];
+  answer: (request: HttpRequest) => Promise<HttpReply> = (request) => fetchHttp.send(request);
+
+  send(request: HttpRequest): Promise<HttpReply> {
+    this.sent.push(request);
+    return this.answer(request);
+  }
+}
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string | boolean>();
@@ -126,6 +144,7 @@ export class MemoryOrientationLock implements OrientationLock {
 }
 
 export interface MemoryPlatform extends Platform {
+  http: MemoryHttp;
   keyValueStore: MemoryKeyValueStore;
   secureStore: MemorySecureStore;
   connectivity: MemoryConnectivity;
@@ -135,6 +154,7 @@ export interface MemoryPlatform extends Platform {
 
 export function createMemoryPlatform(): MemoryPlatform {
   return {
+    http: new MemoryHttp(),
     keyValueStore: new MemoryKeyValueStore(),
     secureStore: new MemorySecureStore(),
     connectivity: new MemoryConnectivity(),
