@@ -9,6 +9,7 @@ import { Preferences } from '@capacitor/preferences';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { fetchHttp, nativeHttp } from './http';
+import { CanvasImageCompressor, CapacitorImagePicker } from './images';
 import type {
   ConnectionKind,
   Connectivity,
@@ -205,5 +206,7 @@ export function createCapacitorPlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     permissions: new CapacitorPermissions(),
     orientation: new CapacitorOrientationLock(),
+    imagePicker: new CapacitorImagePicker(),
+    imageCompressor: new CanvasImageCompressor(),
   };
 }
