@@ -82,6 +82,7 @@ async function buildAppFor(standInUrl: string, outDir: string): Promise<void> {
   Object.assign(process.env, {
     VITE_API_BASE_URL: `${standInUrl}/`,
     VITE_SITE_ROOT: standInUrl,
+    VITE_CHAT_SERVICE_URL: standInUrl,
     VITE_CHAT_AVATAR_URL: `${standInUrl}/assets/avatar.png`,
     VITE_LANDING_VIDEO_URL: `${standInUrl}/assets/landing.mp4`,
   });

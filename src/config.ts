@@ -20,6 +20,8 @@ export interface Settings {
   apiBaseUrl: string;
   /** The site address without its trailing "/"; logo and past-order PDF paths are appended to it. */
   siteRoot: string;
+  /** The support-chat service's address, without a trailing "/"; its embed page lies under it. */
+  chatServiceUrl: string;
   chatWebsiteId: string;
   chatVisitorEmail: string;
   chatAvatarUrl: string;
@@ -33,6 +35,7 @@ export interface Settings {
 export const settings: Settings = {
   apiBaseUrl: text('VITE_API_BASE_URL', `${STAND_IN_ORIGIN}/`),
   siteRoot: text('VITE_SITE_ROOT', STAND_IN_ORIGIN),
+  chatServiceUrl: text('VITE_CHAT_SERVICE_URL', STAND_IN_ORIGIN),
   chatWebsiteId: text('VITE_CHAT_WEBSITE_ID', '00000000-0000-4000-8000-000000000000'),
   chatVisitorEmail: text('VITE_CHAT_VISITOR_EMAIL', 'visitor@example.com'),
   chatAvatarUrl: text('VITE_CHAT_AVATAR_URL', `${STAND_IN_ORIGIN}/assets/avatar.png`),
