@@ -84,6 +84,12 @@ class NativeEmbeddedPage implements EmbeddedPage {
     await InAppBrowser.setUrl({ url, id: this.id });
   }
 
+  async setVisible(visible: boolean): Promise<void> {
+    if (this.id === undefined) return;
+    const { InAppBrowser } = await import('@capgo/inappbrowser');
+    await (visible ? InAppBrowser.show({ id: this.id }) : InAppBrowser.hide({ id: this.id }));
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     const listeners = this.listeners;
@@ -113,6 +119,9 @@ class FrameEmbeddedPage implements EmbeddedPage {
   }
 
   async run(): Promise<void> {}
+
+  // A frame is part of the page, so whatever opens above it covers it by itself.
+  async setVisible(): Promise<void> {}
 
   async load(url: string): Promise<void> {
     if (this.frame) this.frame.src = url;

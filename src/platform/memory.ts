@@ -254,6 +254,11 @@ export class MemoryEmbeddedPage implements EmbeddedPage {
   /** Every address the page was told to go to after opening. */
   readonly loads: string[] = [];
   closed = false;
+  visible = true;
+
+  async setVisible(visible: boolean): Promise<void> {
+    this.visible = visible;
+  }
 
   async open(url: string, _host: HTMLElement, leaveHost: string, events: EmbeddedPageEvents): Promise<void> {
     this.url = url;

@@ -128,6 +128,8 @@ export interface EmbeddedPage {
   run(code: string): Promise<void>;
   /** Lets the page go to an address it asked for. */
   load(url: string): Promise<void>;
+  /** Hides or shows the page again, keeping it as it is (a native view would cover what opens above it). */
+  setVisible(visible: boolean): Promise<void>;
   close(): Promise<void>;
 }
 

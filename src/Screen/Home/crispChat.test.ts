@@ -69,6 +69,19 @@ describe('the chat page', () => {
     expect(page.scripts).toEqual([expected, expected]);
   });
 
+  it('opens the page whichever comes first, the body or the settings, and hides it while covered', () => {
+    const state = new _CrispChatState();
+    state.show({} as HTMLElement);
+    expect(device.embeddedPages.pages).toHaveLength(0);
+    state.initState();
+    const page = device.embeddedPages.pages[0];
+    expect(page.url).toContain('/chat/embed/');
+    state.setPageVisible(false);
+    expect(page.visible).toBe(false);
+    state.setPageVisible(true);
+    expect(page.visible).toBe(true);
+  });
+
   it('runs nothing in a page that cannot be scripted', () => {
     const { page } = openChat();
     page.scriptable = false;

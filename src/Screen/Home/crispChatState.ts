@@ -12,9 +12,11 @@ import { applyCommandsScript, type ChatSettings, chatSettings, embedAddress, lin
 export class _CrispChatState extends State implements EmbeddedPageEvents {
   chat: ChatSettings | null = null;
   page: EmbeddedPage | null = null;
+  private host: HTMLElement | null = null;
 
   override initState(): void {
     this.chat = chatSettings(settings);
+    this.openPage();
   }
 
   override dispose(): void {
@@ -24,15 +26,25 @@ export class _CrispChatState extends State implements EmbeddedPageEvents {
     page?.close().catch((e: unknown) => devLog(`Chat page did not close: ${String(e)}`));
   }
 
-  /** Opens the embed page in the body's box; once per screen. */
+  /** The body's box, which the embed page fills once the settings are made; once per screen. */
   show(host: HTMLElement): void {
-    const { chat } = this;
-    if (!chat || this.page) return;
+    this.host = host;
+    this.openPage();
+  }
+
+  private openPage(): void {
+    const { chat, host } = this;
+    if (!chat || !host || this.page) return;
     const page = platform().embeddedPages.create();
     this.page = page;
     page
       .open(embedAddress(settings.chatServiceUrl, chat), host, new URL(settings.chatServiceUrl).host, this)
       .catch((e: unknown) => devLog(`Chat page did not open: ${String(e)}`));
+  }
+
+  /** The page gives way while another page or the drawer is above the chat screen. */
+  setPageVisible(visible: boolean): void {
+    this.page?.setVisible(visible).catch((e: unknown) => devLog(`Chat page: ${String(e)}`));
   }
 
   onLoaded(): void {
