@@ -285,6 +285,9 @@ describe('the route table', () => {
     '/EditProfile',
   ];
 
+  /** The forms whose back key opens a home screen over them. */
+  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill']);
+
   const open = async (page: Page, name: string) => {
     await field(page, 'route name').fill(name);
     await press(page, 'open route');
@@ -301,6 +304,18 @@ describe('the route table', () => {
         // Its chunk loads on first use; the page beneath stays mounted but is no longer shown.
         await expect.poll(() => shownMark(page, name).count(), { message: name }).toBe(1);
         await page.goBack();
+        if (BACK_GUARDED.has(name)) {
+          // The back key keeps these forms open and puts a home screen over them instead.
+          await expect
+            .poll(() => page.getByRole('banner').getByRole('heading', { name: /Form$/ }).count(), {
+              message: `back on ${name}`,
+            })
+            .toBe(0);
+          expect(await page.getByRole('banner').count()).toBe(1);
+          await page.reload();
+          await field(page, 'route name').waitFor();
+          continue;
+        }
         await expect.poll(() => shownMark(page, name).count(), { message: `back from ${name}` }).toBe(0);
       }
     });
