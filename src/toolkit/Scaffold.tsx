@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { IonIcon } from './ionic/IonIcon';
 import { useBuildContext } from './NavigatorView';
 import type { BuildContext } from './navigator';
 import { useStateObject } from './State';
