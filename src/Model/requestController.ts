@@ -53,11 +53,6 @@ export interface RequestRow<L, Args extends unknown[], M> {
   error?: OperationOf<L, CommonMessageModel>;
   errorMessage?: OperationOf<L, string>;
   connection: OperationOf<L, string>;
-  /**
-   * After a passed connectivity test every failure, error replies included, is only logged and
-   * reaches no operation of the screen.
-   */
-  unguarded?: true;
 }
 
 export interface JsonRequestController<Args extends unknown[]> {
@@ -98,7 +93,6 @@ async function run<L, M>(row: RequestRow<L, unknown[], M>, listener: L, target: 
   try {
     online = await InternetChecker.checkInternet();
   } catch (e: unknown) {
-    if (row.unguarded) throw e;
     otherFailure(row, screen, e, undefined);
     return;
   }
@@ -114,7 +108,6 @@ async function run<L, M>(row: RequestRow<L, unknown[], M>, listener: L, target: 
     replyText = reply.text;
     model = readRecord(row.model, replyValue(reply.text));
   } catch (e: unknown) {
-    if (row.unguarded) throw e;
     sort(row, screen, e, replyText);
     return;
   }
@@ -122,7 +115,6 @@ async function run<L, M>(row: RequestRow<L, unknown[], M>, listener: L, target: 
     screen[row.success](model);
   } catch (e: unknown) {
     // The screen's own failure: the reply was fine, so its text says nothing about it.
-    if (row.unguarded) throw e;
     otherFailure(row, screen, e, undefined);
   }
 }

@@ -333,7 +333,12 @@ const ROWS: Row[] = [
     PaystubretrieveUserProgessParent,
     'api/v1/userProgress/retrieve',
     PaystubretrieveUserProgessModel,
-    ['onLoadPaystubretrieveUserProgessSuccess', null, null, 'onLoadPaystubretrieveUserProgessConnection'],
+    [
+      'onLoadPaystubretrieveUserProgessSuccess',
+      'onLoadpreviewUserProgessError',
+      'onLoadPaystubretrieveUserProgessErrorMessage',
+      'onLoadPaystubretrieveUserProgessConnection',
+    ],
     COMMON,
     RETRIEVE,
   ),
@@ -664,19 +669,16 @@ describe('the paystub retrieve', () => {
   });
 
   it.each<[string, Canned, string]>([
-    ['a 500 reply', json(500, { message: 'Server down' }), 'InvalidDataException'],
-    ['a late reply', { ...json(200, {}), delayMs: 300 }, 'RequestTimeoutException'],
-    ['a reply that is not JSON', { status: 200, type: 'application/json', body: '{"data":' }, 'GeneralException'],
-    ['a reply that does not fit', json(200, { data: { last_filled_data: { template: '2' } } }), 'ReplyShapeError'],
-  ])('tells the form nothing of %s', async (_case, reply, kind) => {
+    ['a 500 reply', json(500, { message: 'Server down' }), 'Server down'],
+    ['a late reply', { ...json(200, {}), delayMs: 300 }, 'Request timeout'],
+    ['a reply that is not JSON', { status: 200, type: 'application/json', body: '{"data":' }, GENERIC],
+    ['a reply that does not fit', json(200, { data: { last_filled_data: { template: '2' } } }), GENERIC],
+  ])('tells the form of %s, so that its load dialog stops waiting', async (_case, reply, text) => {
     settings.replyTimeoutMs = 100;
     const r = row(PaystubretrieveUserProgessParent);
     answer(r, reply);
 
-    const calls = send(r);
-
-    await loggedFailure(kind);
-    expect(calls).toEqual([]);
+    expect(await outcomes(send(r))).toEqual([['onLoadPaystubretrieveUserProgessErrorMessage', text]]);
   });
 });
 
