@@ -58,7 +58,9 @@ function fittingValue(kind: Kind<unknown>): fc.Arbitrary<unknown> {
     case 'list':
       return unsettable(fc.array(fittingObject(shapeOf(kind)), { maxLength: 3 }));
     case 'numbered':
-      return unsettable(fc.array(fittingObject(shapeOf(kind)), { maxLength: 3 }).map((items) => numberedObject(kind, items)));
+      return unsettable(
+        fc.array(fittingObject(shapeOf(kind)), { maxLength: 3 }).map((items) => numberedObject(kind, items)),
+      );
   }
 }
 
@@ -122,7 +124,12 @@ function spotsOf(shape: Shape, value: Record<string, unknown>, path: string[] = 
     if (kind.tag === 'record' && isObject(inner)) return [spot, ...spotsOf(shapeOf(kind), inner, here)];
     if (kind.tag === 'numbered' && isObject(inner)) {
       const members = Object.keys(inner).filter((member) => member.startsWith(kind.prefix ?? ''));
-      return [spot, ...members.flatMap((member) => spotsOf(shapeOf(kind), inner[member] as Record<string, unknown>, [...here, member]))];
+      return [
+        spot,
+        ...members.flatMap((member) =>
+          spotsOf(shapeOf(kind), inner[member] as Record<string, unknown>, [...here, member]),
+        ),
+      ];
     }
     if (kind.tag === 'list' && Array.isArray(inner)) {
       return [spot, ...inner.flatMap((element, at) => spotsOf(shapeOf(kind), element, [...here, String(at)]))];

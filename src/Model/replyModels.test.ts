@@ -520,16 +520,20 @@ describe('retrieve replies', () => {
     const read = (paystubs: object) => paystub({ paystubs }).data?.last_filled_data?.paystubs;
 
     expect(read({ paystub_0: {}, paystub_1: {}, paystub_3: { net_pay: 1 } })).toHaveLength(2);
-    expect(refused(PaystubretrieveUserProgessModel, { data: { last_filled_data: { paystubs: { paystub_0: {}, paystub_1: { net_pay: 7 } } } } })).toThrow(
-      expect.objectContaining({ path: ['data', 'last_filled_data', 'paystubs', 'paystub_1', 'net_pay'] }),
-    );
+    expect(
+      refused(PaystubretrieveUserProgessModel, {
+        data: { last_filled_data: { paystubs: { paystub_0: {}, paystub_1: { net_pay: 7 } } } },
+      }),
+    ).toThrow(expect.objectContaining({ path: ['data', 'last_filled_data', 'paystubs', 'paystub_1', 'net_pay'] }));
   });
 
   it('reads the custom rows of a statement in their order', () => {
     const first = paystub({
       paystubs: {
         paystub_0: {
-          earning: { custom_earning: { custom_earning_0: { earning_title: 'Shift' }, custom_earning_1: { rate: '5' } } },
+          earning: {
+            custom_earning: { custom_earning_0: { earning_title: 'Shift' }, custom_earning_1: { rate: '5' } },
+          },
           deduction: { custom_deduction: { items_0: { deduction_title: 'Union', total: '3' } } },
         },
       },

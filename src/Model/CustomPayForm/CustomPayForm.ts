@@ -29,23 +29,29 @@ export function monthEnd(start: Date): Date {
  * The first period that every new paystub shows, fixed at the first paystub made in the
  * application's life: a week ago, the day before the same date a month on, and the day after that.
  */
-export class CustomPayForm {
-  private static dates: { selectedDate: Date; selecteddate1: Date; selecteddate2: Date } | null = null;
+export interface PaystubDates {
+  readonly selectedDate: Date;
+  readonly selecteddate1: Date;
+  readonly selecteddate2: Date;
+}
 
-  static shared(now: () => Date = () => new Date()) {
-    if (CustomPayForm.dates === null) {
+let sharedDates: PaystubDates | null = null;
+
+export const CustomPayForm = {
+  shared(now: () => Date = () => new Date()): PaystubDates {
+    if (sharedDates === null) {
       const selectedDate = subDays(now(), 7);
       const selecteddate1 = monthEnd(selectedDate);
-      CustomPayForm.dates = { selectedDate, selecteddate1, selecteddate2: addDays(selecteddate1, 1) };
+      sharedDates = { selectedDate, selecteddate1, selecteddate2: addDays(selecteddate1, 1) };
     }
-    return CustomPayForm.dates;
-  }
+    return sharedDates;
+  },
 
   /** For tests that need the first paystub of a fresh application. */
-  static resetForTests(): void {
-    CustomPayForm.dates = null;
-  }
-}
+  resetForTests(): void {
+    sharedDates = null;
+  },
+};
 
 /** One standard earning line. The Regular line uses the first pair of editors, the six others the second. */
 export class Regular1 {
@@ -88,7 +94,10 @@ export const LINE_NAMES = ['Regular', 'Overtime', 'Holiday', 'Vacation', 'Bonus'
 export type LineName = (typeof LINE_NAMES)[number];
 
 /** The rate and hours editors a line shows, computes and saves. */
-export function lineEditors(line: Regular1, position: number): { rate: TextEditingController; hours: TextEditingController } {
+export function lineEditors(
+  line: Regular1,
+  position: number,
+): { rate: TextEditingController; hours: TextEditingController } {
   return position === 0
     ? { rate: line.regularRateEditor, hours: line.regularHoursEditor }
     : { rate: line.rateEditor, hours: line.hoursEditor };

@@ -1,5 +1,245 @@
-import { EmptyFrame } from '@/Screen/EmptyFrame';
+import { useEffect, useState } from 'react';
+import { useLayoutWidth } from '@/toolkit/layout';
+import { useBuildContext } from '@/toolkit/NavigatorView';
+import { Scaffold } from '@/toolkit/Scaffold';
+import { useStateObject } from '@/toolkit/State';
+import { AppColors } from '@/Utility/AppColors';
+import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { homesimpleButton } from '@/Widget/buttons';
+import { CustomDecoration } from '@/Widget/CustomDecoration';
+import { _PaystubFormState } from './_PaystubFormState';
+import { openPaystubDatePicker } from './PaystubDatePicker';
+import { CompanyStep, EarningsStep, EmployeeStep, PaySetupStep, ReferenceStep } from './PaystubSteps';
 
+const TITLES: Record<number, string> = {
+  1: 'START HERE',
+  2: 'COMPANY INFORMATION',
+  3: 'EMPLOYEE INFORMATION',
+  4: 'EARNINGS STATEMENT',
+  5: 'EARNINGS STATEMENT',
+};
+
+const white = (size: number) =>
+  AppTextStyle.getTextStyle(AppColors.white, { fontSize: size, fontWeight: 500, letterSpacing: 1 });
+
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 844 : window.innerHeight));
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return height;
+}
+
+/** The paystub form, opened by its route name "/PaystubForm". */
 export default function PaystubForm() {
-  return <EmptyFrame title="PAYSTUB" />;
+  const context = useBuildContext();
+  const state = useStateObject<_PaystubFormState, void>(() => new _PaystubFormState(), undefined, context);
+  state.openDatePicker = (request) => openPaystubDatePicker(context, request);
+  const width = useLayoutWidth();
+  const height = useScreenHeight();
+  return (
+    <Scaffold
+      appBar={CustomDecoration.appBar(context, 'PAYSTUB', 5)}
+      drawer={CustomDecoration.customDrawer(context)}
+      body={
+        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <StepHeader state={state} />
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="paystub-step">
+            <div style={{ margin: 20 }}>
+              <StepBody state={state} width={width} height={height} />
+            </div>
+          </div>
+          <TemplatesButton state={state} />
+          <ButtonBar state={state} width={width} height={height} />
+        </div>
+      }
+    />
+  );
+}
+
+function StepHeader({ state }: { state: _PaystubFormState }) {
+  return (
+    <div style={{ flex: 'none' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: 12,
+          padding: '14px 20px 8px',
+        }}
+      >
+        <h2
+          style={{
+            margin: 0,
+            ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16, fontWeight: 600, letterSpacing: 1 }),
+          }}
+        >
+          {TITLES[state.currentStep]}
+        </h2>
+        <span
+          style={{
+            background: AppColors.black,
+            padding: '6px 10px',
+            borderRadius: 4,
+            whiteSpace: 'nowrap',
+            ...white(13),
+          }}
+        >
+          {`Step ${state.currentStep} Of 6`}
+        </span>
+      </div>
+      {state.currentStep === 4 && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 20px 0' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              background: AppColors.black,
+              padding: '6px 14px',
+              borderRadius: 4,
+            }}
+          >
+            <span style={white(14)}>{`PAYSTUB- ${state.shownPaystubNumber} Of ${state.paystubNeedValue}`}</span>
+            {state.paystubNeedValue !== '1' && (
+              <button
+                type="button"
+                aria-label="Next paystub"
+                onClick={() => state.nextPaystubHeader()}
+                style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+              >
+                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                  <path
+                    d="M5 12h13M13 6l6 6-6 6"
+                    fill="none"
+                    stroke="#FFFFFF"
+                    strokeWidth="2.4"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+              </button>
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function StepBody({ state, width, height }: { state: _PaystubFormState; width: number; height: number }) {
+  switch (state.currentStep) {
+    case 1:
+      return <PaySetupStep state={state} />;
+    case 2:
+      return <CompanyStep state={state} logo={<LogoSlot state={state} width={width} height={height} />} />;
+    case 3:
+      return <EmployeeStep state={state} />;
+    case 4:
+      return <EarningsStep state={state} />;
+    default:
+      return <ReferenceStep state={state} width={width} height={height} />;
+  }
+}
+
+/** The employer logo: the restored picture, else the one picked here, else a box to tap. */
+function LogoSlot({ state, width, height }: { state: _PaystubFormState; width: number; height: number }) {
+  const address = state.employerLogoAddress;
+  const file = state.employerLogoFile;
+  const picture = address !== '' && address !== 'null' ? address : file?.url;
+  return (
+    <button
+      type="button"
+      aria-label="Employer Logo"
+      onClick={() => state.workflow._openAlertDialogForProfil()}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        alignSelf: picture ? 'flex-start' : 'stretch',
+      }}
+    >
+      {picture ? (
+        <img
+          src={picture}
+          alt="Employer logo"
+          style={{ width: width * 0.35, height: height * 0.2, objectFit: 'cover', borderRadius: 6, display: 'block' }}
+        />
+      ) : (
+        <div
+          style={{
+            height: height * 0.16,
+            borderRadius: 6,
+            background: AppColors.lightFill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...AppTextStyle.getTextStyle(AppColors.grey, { fontSize: 15, fontWeight: 500 }),
+          }}
+        >
+          Employer Logo
+        </div>
+      )}
+    </button>
+  );
+}
+
+/** The round button that opens the templates sheet. */
+function TemplatesButton({ state }: { state: _PaystubFormState }) {
+  return (
+    <button
+      type="button"
+      aria-label="Templates"
+      onClick={() => state.workflow.openTemplatesSheet()}
+      style={{
+        position: 'absolute',
+        right: 14,
+        bottom: 86,
+        width: 52,
+        height: 52,
+        borderRadius: '50%',
+        border: 'none',
+        background: AppColors.yellow,
+        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        zIndex: 2,
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+        <path d="M6 3h9l4 4v14H6z" fill="none" stroke={AppColors.navy} strokeWidth="1.8" strokeLinejoin="round" />
+        <path d="M9 11h7M9 14h7M9 17h5" stroke={AppColors.navy} strokeWidth="1.6" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+function ButtonBar({ state, width, height }: { state: _PaystubFormState; width: number; height: number }) {
+  const step = state.currentStep;
+  const button = (text: string, onTap: () => void) => (
+    <button type="button" onClick={onTap} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+      {homesimpleButton(width * 0.4, Math.max(40, height * 0.055), text.toUpperCase())}
+    </button>
+  );
+  return (
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: step === 1 ? 'flex-end' : 'space-between',
+        alignItems: 'center',
+        background: AppColors.black,
+        padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',
+      }}
+    >
+      {step > 1 && button('Privious', () => state.previous())}
+      {step < 5 ? button('Next', () => state.next()) : button('Preview', () => state.workflow.previewPress())}
+    </div>
+  );
 }

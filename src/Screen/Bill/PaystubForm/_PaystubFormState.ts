@@ -1,40 +1,62 @@
 import { addDays, subDays } from 'date-fns';
 import { settings } from '@/config';
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
-import { CustomEarningPaystub } from '@/Model/CustomPaystubEarningmodel/CustomPaystubEarningmodel';
+import { CustompaystubForm, dateText, lineEditors, monthEnd } from '@/Model/CustomPayForm/CustomPayForm';
 import { CustomPaystubDiductionModel } from '@/Model/CustomPaystubDiductionModel/CustomPaystubDiductionModel';
+import { CustomEarningPaystub } from '@/Model/CustomPaystubEarningmodel/CustomPaystubEarningmodel';
+import type { calculatePaystubModel, Data } from '@/Model/Home/calculatepaystub/calculatePaystubModel';
 import {
-  CustompaystubForm,
-  dateText,
-  lineEditors,
-  monthEnd,
-} from '@/Model/CustomPayForm/CustomPayForm';
-import { calculatePaystubParent } from '@/Model/Home/calculatepaystub/calculatePaystubParent';
-import type { Data, calculatePaystubModel } from '@/Model/Home/calculatepaystub/calculatePaystubModel';
-import { prevYtdcalculateParent } from '@/Model/Home/prevYtdcalculate/prevYtdcalculateParent';
+  type calculatePaystubDataController,
+  calculatePaystubParent,
+} from '@/Model/Home/calculatepaystub/calculatePaystubParent';
+import {
+  type PaystubgetPreviewHtmlDataController,
+  PaystubgetPreviewHtmlParent,
+} from '@/Model/Home/PaystubgetPreviewHtml/PaystubgetPreviewHtmlParent';
+import type { PaystubretrieveUserProgessModel } from '@/Model/Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessModel';
+import {
+  type PaystubretrieveUserProgessDataController,
+  PaystubretrieveUserProgessParent,
+} from '@/Model/Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessParent';
 import type { prevYtdcalculateData, prevYtdcalculateModel } from '@/Model/Home/prevYtdcalculate/prevYtdcalculateModel';
 import {
-  generateRandomnum1,
-  generateRandomString,
-  type RandomIndex,
-} from '@/Screen/Bill/common/referenceNumbers';
-import { ScreenSnack } from '@/Screen/common/ScreenSnack';
-import { GlobalKey } from '@/toolkit/navigator';
+  type prevYtdcalculateDataController,
+  prevYtdcalculateParent,
+} from '@/Model/Home/prevYtdcalculate/prevYtdcalculateParent';
+import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
+import type { PickedImage } from '@/platform/types';
+import { generateRandomnum1, generateRandomString, type RandomIndex } from '@/Screen/Bill/common/referenceNumbers';
+import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
+import { BillFormWorkflow, firstMessage } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState } from '@/toolkit/Form';
+import { GlobalKey } from '@/toolkit/navigator';
 import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import { devLog } from '@/Widget/devLog';
-import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
+import { Preference } from '@/Widget/Preference';
+import { oneTo, PAYSTUBS_OFFERED } from './paystubChoices';
+import { cycleDating, isPayCycle, type PayCycle, periodFrom, pickerRange } from './paystubDating';
 import {
   calculationBody,
   type DeductionField,
   PREVIOUS_YTD_KEYS,
   type PreviousYtdEditor,
+  previewDocument,
   prevYtdBody,
+  savedDocument,
+  templatePreviewBody,
 } from './paystubDocument';
-import { oneTo, PAYSTUBS_OFFERED } from './paystubChoices';
-import { cycleDating, isPayCycle, type PayCycle, periodFrom, pickerRange } from './paystubDating';
-import { add, decimalText, exactOrZero, multiply, replyDecimalText, replyNumberText, sum, truncate } from './paystubNumbers';
+import {
+  add,
+  decimalText,
+  exactOrZero,
+  multiply,
+  replyDecimalText,
+  replyNumberText,
+  sum,
+  truncate,
+} from './paystubNumbers';
+import { restoreDocument } from './paystubRestore';
 
 /** The editors of the previous year-to-date earnings, Regular to Tips, and of its nine deductions. */
 const EARNING_EDITORS = PREVIOUS_YTD_KEYS.slice(0, 7).map(([, editor]) => editor);
@@ -90,7 +112,14 @@ class RequestTickets {
  * paystub, the reference numbers, and the two server calculations that fill in taxes,
  * deductions, net pay and year-to-date figures.
  */
-export class _PaystubFormState extends State {
+export class _PaystubFormState
+  extends State
+  implements BillFormHost<PaystubretrieveUserProgessModel>, PaystubretrieveUserProgessDataController
+{
+  readonly formKind = 'paystub';
+  readonly formName = 'Paystub';
+  readonly orderBillType = 'Paystub';
+
   readonly step1FormKey = new GlobalKey<FormState>();
   readonly step2FormKey = new GlobalKey<FormState>();
   readonly step3FormKey = new GlobalKey<FormState>();
@@ -181,14 +210,12 @@ export class _PaystubFormState extends State {
   netPayValue = '0.00';
   netYtdPayValue = '0.00';
 
-  /** The employer logo picked on this device, shown until a restored address replaces it. */
-  employerLogoFile: Blob | null = null;
   /** The network address of a restored employer logo. */
   employerLogoAddress = '';
-  payrollProcessorLogoValue = '';
-  employerLogoValue = '';
 
   calculateBusy = false;
+  /** A template preview is on its way: the template buttons send nothing more until it is answered. */
+  templatePreviewBusy = false;
 
   coNumberEditor = new TextEditingController();
   fileNumberEditor = new TextEditingController();
@@ -212,7 +239,23 @@ export class _PaystubFormState extends State {
   selectedPaystubIndex = 0;
   lastRequestBody: string | null = null;
 
-  readonly snack = new ScreenSnack(this);
+  readonly workflow: BillFormWorkflow = new BillFormWorkflow(this);
+  readonly retrieveController = new PaystubretrieveUserProgessParent(this);
+  retrievedDocument: PaystubretrieveUserProgessModel | null = null;
+
+  /**
+   * The requests whose replies must find the paystub they were asked for get a listener each;
+   * tests put recorders in here.
+   */
+  requests: {
+    calculation: (listener: calculatePaystubDataController) => { loadData(body: string): void };
+    prevYtd: (listener: prevYtdcalculateDataController) => { loadData(body: string): void };
+    templatePreview: (listener: PaystubgetPreviewHtmlDataController) => { loadData(body: string): void };
+  } = {
+    calculation: (listener) => new calculatePaystubParent(listener),
+    prevYtd: (listener) => new prevYtdcalculateParent(listener),
+    templatePreview: (listener) => new PaystubgetPreviewHtmlParent(listener),
+  };
 
   /** How the date picker opens; the view puts the dialog in, tests a stand-in. */
   openDatePicker: DatePickerOpener = async () => null;
@@ -231,6 +274,7 @@ export class _PaystubFormState extends State {
   }
 
   override initState(): void {
+    this.workflow.initState();
     this.paystubFormadded();
     this.siteRootAddress = settings.apiBaseUrl.slice(0, -1);
     this.currentStep = 1;
@@ -247,11 +291,42 @@ export class _PaystubFormState extends State {
     this._YTDcalculation();
   }
 
-  /** Clears the busy flags when a card's lock ends. */
-  onSnackLockEnd(): void {
-    this.setState(() => {
-      this.calculateBusy = false;
-    });
+  override dispose(): void {
+    this.workflow.dispose();
+  }
+
+  /** The screen's one snack-bar helper, the workflow's. */
+  get snack() {
+    return this.workflow.snack;
+  }
+
+  /** Cleared with the workflow's flags when a card's lock ends. */
+  clearBusyFlags(): void {
+    this.calculateBusy = false;
+  }
+
+  // The logos are the workflow's: it picks, shows and uploads them.
+
+  get employerLogoFile(): PickedImage | null {
+    return this.workflow.logoFile;
+  }
+
+  /** The public path of the uploaded employer logo, "employer_logo". */
+  get employerLogoValue(): string {
+    return this.workflow.employerLogoPath;
+  }
+
+  set employerLogoValue(path: string) {
+    this.workflow.employerLogoPath = path;
+  }
+
+  /** The public path of the uploaded payroll-processor logo, "payroll_processor_logo". */
+  get payrollProcessorLogoValue(): string {
+    return this.workflow.payrollProcessorLogoPath;
+  }
+
+  set payrollProcessorLogoValue(path: string) {
+    this.workflow.payrollProcessorLogoPath = path;
   }
 
   // ---- Paystubs and steps ----------------------------------------------------------------------
@@ -294,6 +369,24 @@ export class _PaystubFormState extends State {
   }
 
   // ---- Pay setup -------------------------------------------------------------------------------
+
+  // Two questions on earlier pay form one switch: answering either "yes" hides the other.
+
+  get showsPreviousYtdQuestion(): boolean {
+    return this.hiredInValue === 'no';
+  }
+
+  get showsHiredInQuestion(): boolean {
+    return this.previousYtdValue === 'no';
+  }
+
+  get showsPeriodsWorked(): boolean {
+    return this.hiredInValue === 'yes';
+  }
+
+  get showsPreviousYtdTable(): boolean {
+    return this.previousYtdValue === 'yes';
+  }
 
   setAutoCalc(value: string): void {
     this.setState(() => {
@@ -369,7 +462,8 @@ export class _PaystubFormState extends State {
     if (this.paystubs.length > count) {
       this.paystubs.length = count;
       if (this.selectedPaystubIndex >= count) this.selectedPaystubIndex = count - 1;
-      if (!this.paystubs.includes(this.selectedPaystub)) this.selectedPaystub = this.paystubs[this.selectedPaystubIndex];
+      if (!this.paystubs.includes(this.selectedPaystub))
+        this.selectedPaystub = this.paystubs[this.selectedPaystubIndex];
     }
     this.shownPaystubNumber = Math.min(this.shownPaystubNumber, count);
   }
@@ -385,6 +479,12 @@ export class _PaystubFormState extends State {
       this.prevYtdDeductionTotal = this.previousDeductionTotal();
     });
     if (CALCULATING_DEDUCTIONS.includes(editor)) this._calculation();
+  }
+
+  /** Both totals of the previous-YTD table from its figures as they stand. */
+  recomputePreviousTotals(): void {
+    this.prevYtdGrossTotal = this.previousGrossTotal();
+    this.prevYtdDeductionTotal = this.previousDeductionTotal();
   }
 
   /** The seven earnings summed, "0.00" while one is empty. */
@@ -537,12 +637,19 @@ export class _PaystubFormState extends State {
     this.lastRequestBody = body;
     const ticket = this.calculationTickets.issue(paystub);
     // A listener per request, so that its reply finds the paystub it was asked for.
-    new calculatePaystubParent({
-      onLoadcalculatePaystubSuccess: (model) => this.onLoadcalculatePaystubSuccess(model, paystub, ticket),
-      onLoaduploadimageError: (model) => this.whenCurrent(this.calculationTickets, paystub, ticket, () => this.onLoadcalculatePaystubError(model)),
-      onLoadcalculatePaystubErrorMessage: (text) => this.whenCurrent(this.calculationTickets, paystub, ticket, () => this.onLoadcalculatePaystubErrorMessage(text)),
-      onLoaduploadimageConnection: (text) => this.whenCurrent(this.calculationTickets, paystub, ticket, () => this.onLoadcalculatePaystubConnection(text)),
-    }).loadData(body);
+    this.requests
+      .calculation({
+        onLoadcalculatePaystubSuccess: (model) => this.onLoadcalculatePaystubSuccess(model, paystub, ticket),
+        onLoaduploadimageError: (model) =>
+          this.whenCurrent(this.calculationTickets, paystub, ticket, () => this.onLoadcalculatePaystubError(model)),
+        onLoadcalculatePaystubErrorMessage: (text) =>
+          this.whenCurrent(this.calculationTickets, paystub, ticket, () =>
+            this.onLoadcalculatePaystubErrorMessage(text),
+          ),
+        onLoaduploadimageConnection: (text) =>
+          this.whenCurrent(this.calculationTickets, paystub, ticket, () => this.onLoadcalculatePaystubConnection(text)),
+      })
+      .loadData(body);
   }
 
   /** Runs an outcome only when it answers the newest request for its paystub. */
@@ -600,6 +707,141 @@ export class _PaystubFormState extends State {
     });
   }
 
+  /** The checkout trigger's check: step 5's reference numbers, which accept any text. */
+  validateLastStep(): boolean {
+    return this.step5FormKey.currentState?.validate() ?? true;
+  }
+
+  // ---- Saved document and previews ------------------------------------------------------------
+
+  /** The templates sheet's save: signed in it saves; signed out the login-or-guest sheet opens. */
+  saveDocument(): void {
+    this.unfocus();
+    this.lastRequestBody = this.workflow.saveBody('save', savedDocument(this));
+    // A guest's save needs the guest's e-mail address, which the sheet's guest dialog asks for.
+    if (Preference.getLogin()) this.workflow.saveController.loadData(this.lastRequestBody);
+    else this.workflow._showModel();
+  }
+
+  _Save(): void {
+    this.saveDocument();
+  }
+
+  saveDocumentAsGuest(): void {
+    this.unfocus();
+    this.lastRequestBody = this.workflow.saveBody('guest', savedDocument(this));
+    this.workflow.saveController.loadData(this.lastRequestBody);
+  }
+
+  _SavewithoutLogin(): void {
+    this.saveDocumentAsGuest();
+  }
+
+  checkoutDocument(): void {
+    this.unfocus();
+    this.lastRequestBody = this.workflow.saveBody('checkout', savedDocument(this));
+    if (Preference.getLogin()) this.workflow.saveController.loadData(this.lastRequestBody);
+    else this.workflow._showModel();
+  }
+
+  _Checkout(): void {
+    this.checkoutDocument();
+  }
+
+  previewDocument(): void {
+    this.unfocus();
+    this.lastRequestBody = this.workflow.previewBody(previewDocument(this));
+    if (Preference.getLogin()) this.workflow.previewController.loadData(this.lastRequestBody);
+    else this.workflow._showpreviewModel();
+  }
+
+  _preview(): void {
+    this.previewDocument();
+  }
+
+  /** The guest preview sends the same document as the signed-in one. */
+  previewDocumentAsGuest(): void {
+    this.unfocus();
+    this.lastRequestBody = this.workflow.previewBody(previewDocument(this));
+    this.workflow.previewController.loadData(this.lastRequestBody);
+  }
+
+  _previewwithoutlogin(): void {
+    this.previewDocumentAsGuest();
+  }
+
+  /** A template button: the whole form in that template, shown by the server. */
+  _paystubgetPreviewHtml(template: number): void {
+    // A second tap while the preview is on its way would only open it twice.
+    if (this.templatePreviewBusy) return;
+    const body = templatePreviewBody(this, template);
+    this.lastRequestBody = body;
+    this.setState(() => {
+      this.templatePreviewBusy = true;
+    });
+    const workflow = this.workflow;
+    const done = () => {
+      this.setState(() => {
+        this.templatePreviewBusy = false;
+      });
+    };
+    // The workflow shows every outcome; this listener only ends the wait first.
+    this.requests
+      .templatePreview({
+        onLoadPaystubgetPreviewHtmlSuccess: (model) => {
+          done();
+          workflow.onLoadPaystubgetPreviewHtmlSuccess(model);
+        },
+        onLoadpreviewPageError: (model) => {
+          done();
+          workflow.onLoadpreviewPageError(model);
+        },
+        onLoadPaystubgetPreviewHtmlErrorMessage: (text) => {
+          done();
+          workflow.onLoadPaystubgetPreviewHtmlErrorMessage(text);
+        },
+        onLoadPaystubretrieveUserProgessConnection: (text) => {
+          done();
+          workflow.onLoadPaystubretrieveUserProgessConnection(text);
+        },
+      })
+      .loadData(body);
+  }
+
+  // ---- Restore ---------------------------------------------------------------------------------
+
+  restoreDocument(reply: PaystubretrieveUserProgessModel): void {
+    this.onLoadPaystubretrieveUserProgessSuccess(reply);
+  }
+
+  onLoadPaystubretrieveUserProgessSuccess(model: PaystubretrieveUserProgessModel): void {
+    const shown = this.mounted;
+    this.setState(() => {
+      this.workflow.templateBusy = false;
+      const document = model.data?.last_filled_data;
+      if (!shown) return;
+      this.retrievedDocument = model;
+      if (document) restoreDocument(this, document, () => new CustompaystubForm(this.now));
+    });
+    if (!shown) return;
+    if (!model.data?.last_filled_data) this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
+    this.workflow.closeLoadDialog();
+  }
+
+  onLoadpreviewUserProgessError(model: CommonMessageModel): void {
+    this.workflow.retrieveError(model);
+  }
+
+  onLoadPaystubretrieveUserProgessErrorMessage(message: string): void {
+    this.workflow.retrieveErrorMessage(message);
+  }
+
+  onLoadPaystubretrieveUserProgessConnection(message: string): void {
+    this.workflow.retrieveConnection(message);
+  }
+
+  // ---- Calculation outcomes --------------------------------------------------------------------
+
   onLoadcalculatePaystubError(model: CommonMessageModel): void {
     this.snack.snackBarFun(firstMessage(model));
   }
@@ -619,8 +861,7 @@ export class _PaystubFormState extends State {
 
   _YTDcalculation(): void {
     this.setState(() => {
-      this.prevYtdGrossTotal = this.previousGrossTotal();
-      this.prevYtdDeductionTotal = this.previousDeductionTotal();
+      this.recomputePreviousTotals();
       this._prevYtdcalculate();
     });
   }
@@ -632,12 +873,15 @@ export class _PaystubFormState extends State {
     this.lastRequestBody = body;
     const ticket = this.prevYtdTickets.issue(paystub);
     const current = (run: () => void) => this.whenCurrent(this.prevYtdTickets, paystub, ticket, run);
-    new prevYtdcalculateParent({
-      onLoadprevYtdcalculateSuccess: (model) => this.onLoadprevYtdcalculateSuccess(model, paystub, ticket),
-      onLoadpreviewPageError: (model) => current(() => this.onLoadprevYtdcalculateError(model)),
-      onLoadprevYtdcalculateErrorMessage: (text) => current(() => this.onLoadprevYtdcalculateErrorMessage(text)),
-      onLoadPaystubretrieveUserProgessConnection: (text) => current(() => this.onLoadprevYtdcalculateConnection(text)),
-    }).loadData(body);
+    this.requests
+      .prevYtd({
+        onLoadprevYtdcalculateSuccess: (model) => this.onLoadprevYtdcalculateSuccess(model, paystub, ticket),
+        onLoadpreviewPageError: (model) => current(() => this.onLoadprevYtdcalculateError(model)),
+        onLoadprevYtdcalculateErrorMessage: (text) => current(() => this.onLoadprevYtdcalculateErrorMessage(text)),
+        onLoadPaystubretrieveUserProgessConnection: (text) =>
+          current(() => this.onLoadprevYtdcalculateConnection(text)),
+      })
+      .loadData(body);
   }
 
   onLoadprevYtdcalculateSuccess(model: prevYtdcalculateModel, paystub: CustompaystubForm, ticket: number): void {
@@ -727,11 +971,6 @@ function totalOf(texts: readonly string[]): string {
   return decimalText(texts.reduce((total, text) => add(total, exactOrZero(text)), exactOrZero('0')));
 }
 
-function firstMessage(model: CommonMessageModel): string {
-  const first = model.message?.[0]?.message;
-  return first ? first : SOMETHING_WENT_WRONG;
-}
-
 const CALCULATION_REQUIRED = [
   'ytd1',
   'ytd2',
@@ -752,9 +991,13 @@ const CALCULATION_REQUIRED = [
   'wf_ytd_total',
 ] as const satisfies readonly (keyof Data)[];
 
-const PREV_YTD_REQUIRED = ['sdi_total', 'sdi_ytd_total', 'sui_total', 'sui_ytd_total'] as const satisfies readonly (keyof prevYtdcalculateData)[];
+const PREV_YTD_REQUIRED = [
+  'sdi_total',
+  'sdi_ytd_total',
+  'sui_total',
+  'sui_ytd_total',
+] as const satisfies readonly (keyof prevYtdcalculateData)[];
 
 function missingFigures<D>(data: D, keys: readonly (keyof D & string)[]): string[] {
   return keys.filter((key) => data[key] === null);
 }
-

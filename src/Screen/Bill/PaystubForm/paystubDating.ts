@@ -43,10 +43,7 @@ export function periodFrom(cycle: PayCycle, start: Date): { start: Date; end: Da
  * counted from the start as the cycle's row says; the daily and annual cycles also move the
  * period's first day so that it ends on that date, and the annual cycle keeps the pay date.
  */
-export function cycleDating(
-  cycle: PayCycle,
-  start: Date,
-): { end: Date; payDate: Date | null; firstDay: Date | null } {
+export function cycleDating(cycle: PayCycle, start: Date): { end: Date; payDate: Date | null; firstDay: Date | null } {
   const y = start.getFullYear();
   const m = start.getMonth();
   const d = start.getDate();

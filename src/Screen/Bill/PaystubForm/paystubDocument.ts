@@ -1,13 +1,9 @@
 // The paystub form's documents and request bodies, built from its state at the moment of
 // building. Every value is the typed text; a choice never made is null.
 
-import { LINE_NAMES, lineEditors, type CustompaystubForm } from '@/Model/CustomPayForm/CustomPayForm';
+import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
+import type { JsonObject } from '@/Model/json/jsonText';
 import type { _PaystubFormState } from './_PaystubFormState';
-
-type Json = string | number | null | JsonObject;
-interface JsonObject {
-  [key: string]: Json;
-}
 
 /** The 18 deduction figures of the form, by their document keys, from its fields of the same names. */
 export const DEDUCTION_KEYS = [
@@ -131,7 +127,11 @@ function customDeductionObject(s: _PaystubFormState): JsonObject {
   return rows;
 }
 
-function statement(s: _PaystubFormState, paystub: CustompaystubForm, custom: { earning: JsonObject; deduction: JsonObject }) {
+function statement(
+  s: _PaystubFormState,
+  paystub: CustompaystubForm,
+  custom: { earning: JsonObject; deduction: JsonObject },
+) {
   const earning: JsonObject = {};
   paystub.earning.lines.forEach((line, at) => {
     const { rate, hours } = lineEditors(line, at);
@@ -195,25 +195,9 @@ export function savedDocument(s: _PaystubFormState): JsonObject {
   return { template: s.paystubs.length, ...documentFields(s), paystubs: statementsObject(s) };
 }
 
-/**
- * The save body. Signed out, "user_type" is "GuestUser" with the guest's e-mail address; the guest
- * save also carries the progress number the guest typed.
- */
-export function saveBody(
-  s: _PaystubFormState,
-  who: { signedIn: boolean; guestEmail: string; progressNumber?: string },
-): string {
-  const body: JsonObject = { user_type: who.signedIn ? 'LoggedinUser' : 'GuestUser' };
-  if (!who.signedIn) body.user_email = who.guestEmail;
-  body.last_filled_data = savedDocument(s);
-  if (who.progressNumber !== undefined) body.progress_number = who.progressNumber;
-  body.form_name = 'Paystub';
-  return JSON.stringify(body);
-}
-
-/** The preview body: the saved document with "template" the text "1". */
-export function previewBody(s: _PaystubFormState): string {
-  return JSON.stringify({ last_filled_data: { ...savedDocument(s), template: '1' }, form_name: 'Paystub' });
+/** The preview's document: the saved document with "template" the text "1". */
+export function previewDocument(s: _PaystubFormState): JsonObject {
+  return { ...savedDocument(s), template: '1' };
 }
 
 /** A template preview: the statements first, then the document with the template's number. */

@@ -5,14 +5,9 @@
 // the form's current one.
 
 import { isValid, parse } from 'date-fns';
-import { CustomEarningPaystub } from '@/Model/CustomPaystubEarningmodel/CustomPaystubEarningmodel';
+import { type CustompaystubForm, DATE_PATTERN, LINE_NAMES, type Regular1 } from '@/Model/CustomPayForm/CustomPayForm';
 import { CustomPaystubDiductionModel } from '@/Model/CustomPaystubDiductionModel/CustomPaystubDiductionModel';
-import {
-  CustompaystubForm,
-  DATE_PATTERN,
-  LINE_NAMES,
-  type Regular1,
-} from '@/Model/CustomPayForm/CustomPayForm';
+import { CustomEarningPaystub } from '@/Model/CustomPaystubEarningmodel/CustomPaystubEarningmodel';
 import type {
   LastFilledData,
   Paystub0,
@@ -33,6 +28,7 @@ import {
   PAYSTUBS_OFFERED,
   YES_NO_CHOICES,
 } from './paystubChoices';
+import { isPayCycle } from './paystubDating';
 import {
   DEDUCTION_KEYS,
   EMPLOYEE_TEXT_KEYS,
@@ -41,7 +37,6 @@ import {
   REFERENCE_KEYS,
   TOTAL_KEYS,
 } from './paystubDocument';
-import { isPayCycle } from './paystubDating';
 
 /** The table a document without its own shows after a load. */
 const PREVIOUS_YTD_RESET: Record<(typeof PREVIOUS_YTD_KEYS)[number][0], string> = {
@@ -111,7 +106,8 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
   s.autoCalcValue = choice(AUTO_CALC_CHOICES, doc.auto_calc, s.autoCalcValue);
   s.employmentTypeValue = choice(EMPLOYMENT_TYPE_CHOICES, doc.employment_type, s.employmentTypeValue);
   s.paymentTypeValue = choice(PAYMENT_TYPE_CHOICES, doc.payment_type, s.paymentTypeValue);
-  if (isPayCycle(doc.payment_cycle) && isChoice(PAY_CYCLE_CHOICES, doc.payment_cycle)) s.paymentCycleValue = doc.payment_cycle;
+  if (isPayCycle(doc.payment_cycle) && isChoice(PAY_CYCLE_CHOICES, doc.payment_cycle))
+    s.paymentCycleValue = doc.payment_cycle;
   s.previousYtdValue = choice(YES_NO_CHOICES, doc.previous_ytd, s.previousYtdValue);
   s.hiredInValue = choice(YES_NO_CHOICES, doc.hired_in, s.hiredInValue);
 
@@ -127,7 +123,11 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
   for (const [key, field] of EMPLOYEE_TEXT_KEYS) s[field] = editor(doc[key]);
   s.bankCheckingAccountEditor = editor(doc.bank_checking_account);
   if (stored(doc.employee_state)) s.employeeStateValue = doc.employee_state;
-  s.employeeMaritalStatusValue = choice(MARITAL_STATUS_CHOICES, doc.employee_marital_status, s.employeeMaritalStatusValue);
+  s.employeeMaritalStatusValue = choice(
+    MARITAL_STATUS_CHOICES,
+    doc.employee_marital_status,
+    s.employeeMaritalStatusValue,
+  );
   s.exemptionsValue = choice(EXEMPTION_CHOICES, doc.exemptions, s.exemptionsValue);
   if (doc.is_direct_deposit === 'yes' || doc.is_direct_deposit === 'no') {
     s.isDirectDepositValue = doc.is_direct_deposit === 'yes';
@@ -136,6 +136,7 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
 
   const table = doc.previous_ytd_table;
   for (const [key, field] of PREVIOUS_YTD_KEYS) s[field] = editor(table ? table[key] : PREVIOUS_YTD_RESET[key]);
+  s.recomputePreviousTotals();
 
   const statements = doc.paystubs ?? [];
   const first = statements[0];
@@ -191,7 +192,9 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
   s.periodsWorked = oneTo(Number(s.paymentCycleValue));
   const periods = doc.empYTD;
   s.empYTDValue = stored(periods) && s.periodsWorked.map(String).includes(periods) ? periods : null;
-  s.paystubNeeded = oneTo(Math.max(s.empYTDValue === null ? PAYSTUBS_OFFERED : Number(s.empYTDValue), s.paystubs.length));
+  s.paystubNeeded = oneTo(
+    Math.max(s.empYTDValue === null ? PAYSTUBS_OFFERED : Number(s.empYTDValue), s.paystubs.length),
+  );
   s.paystubNeedValue = String(s.paystubs.length);
 
   for (const [key, field] of REFERENCE_KEYS) s[field] = editor(doc[key]);
