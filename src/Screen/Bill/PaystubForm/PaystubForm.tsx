@@ -44,10 +44,13 @@ export default function PaystubForm() {
       appBar={CustomDecoration.appBar(context, 'PAYSTUB', 5)}
       drawer={CustomDecoration.customDrawer(context)}
       body={
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
+        >
           <StepHeader state={state} />
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="paystub-step">
-            <div style={{ margin: 20 }}>
+            {/* Room at the end, so that the last item can scroll clear of the templates button. */}
+            <div style={{ margin: 20, paddingBottom: 64 }}>
               <StepBody state={state} width={width} height={height} />
             </div>
           </div>

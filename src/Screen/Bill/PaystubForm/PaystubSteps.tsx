@@ -113,7 +113,7 @@ function Banner({ text }: { text: string }) {
 }
 
 function Row({ children, columns }: { children: ReactNode; columns: string }) {
-  return <div style={{ display: 'grid', gridTemplateColumns: columns, gap: 8, alignItems: 'center' }}>{children}</div>;
+  return <div style={{ display: 'grid', gridTemplateColumns: columns, gap: 4, alignItems: 'center' }}>{children}</div>;
 }
 
 function PreviousYtdTable({ state }: { state: _PaystubFormState }) {
@@ -128,6 +128,7 @@ function PreviousYtdTable({ state }: { state: _PaystubFormState }) {
         <Row key={row.editor} columns="1fr 1fr">
           <span style={labelStyle}>{row.label}</span>
           <TableTextField
+            ariaLabel={row.label}
             controller={state[row.editor]}
             formatters={FormatterTables.acceptNumbers}
             hint="0.00"
@@ -265,7 +266,7 @@ export function EmployeeStep({ state }: { state: _PaystubFormState }) {
 
 // ---- Step 4 -----------------------------------------------------------------------------------------
 
-const STATEMENT_COLUMNS = '1.25fr 1fr 1fr 1fr 1fr';
+const STATEMENT_COLUMNS = '1.45fr 1fr 1fr 1fr 1fr';
 const DEDUCTION_COLUMNS = '2.25fr 1fr 1fr';
 
 export function EarningsStep({ state }: { state: _PaystubFormState }) {
@@ -356,8 +357,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
               label={`${LINE_NAMES[at]} hours`}
               onChanged={() => state.onStandardCellChanged(index)}
             />
-            <FigureBox text={line.total} />
-            <FigureBox text={line.ytdTotal} />
+            <FigureBox text={line.total} testId={`${LINE_NAMES[at]}-total`} />
+            <FigureBox text={line.ytdTotal} testId={`${LINE_NAMES[at]}-ytd`} />
           </Row>
         );
       })}
@@ -392,8 +393,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       <AddButton text="ADD EARNINGS" onTap={() => state.addCustomEarningRow()} />
       <Row columns={STATEMENT_COLUMNS}>
         <span style={{ ...boldLabel, gridColumn: '1 / 4', textAlign: 'right' }}>GROSS PAY</span>
-        <FigureBox text={paystub.Grosspay} />
-        <FigureBox text={paystub.GrossYtd} />
+        <FigureBox text={paystub.Grosspay} testId="gross-pay" />
+        <FigureBox text={paystub.GrossYtd} testId="gross-ytd" />
       </Row>
       <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColors.black}`, margin: 0 }} />
       <Row columns={DEDUCTION_COLUMNS}>
@@ -406,8 +407,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       {STATEMENT_DEDUCTION_ROWS.map((row) => (
         <Row key={row.label} columns={DEDUCTION_COLUMNS}>
           <span style={cellLabelStyle}>{row.label}</span>
-          <FigureBox text={state[row.total]} />
-          <FigureBox text={state[row.ytd]} />
+          <FigureBox text={state[row.total]} testId={`${row.label}-current`} />
+          <FigureBox text={state[row.ytd]} testId={`${row.label}-ytd`} />
         </Row>
       ))}
       {state.customDeductionRows.map((row, at) => (
@@ -444,8 +445,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       </Row>
       <Row columns={DEDUCTION_COLUMNS}>
         <span style={boldLabel}>NETPAY</span>
-        <FigureBox text={state.netPayValue} />
-        <FigureBox text={state.netYtdPayValue} />
+        <FigureBox text={state.netPayValue} testId="net-pay" />
+        <FigureBox text={state.netYtdPayValue} testId="net-ytd" />
       </Row>
     </div>
   );

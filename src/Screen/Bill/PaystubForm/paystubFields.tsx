@@ -99,9 +99,10 @@ export function StepForm({ formKey, children }: { formKey: GlobalKey<FormState>;
 }
 
 /** A figure the user cannot change, in the light box of the form fields. */
-export function FigureBox({ text, style }: { text: string; style?: CSSProperties }) {
+export function FigureBox({ text, style, testId }: { text: string; style?: CSSProperties; testId?: string }) {
   return (
     <div
+      data-testid={testId}
       style={{
         ...cellLabelStyle,
         background: AppColors.lightFill,
@@ -123,14 +124,24 @@ export function FigureBox({ text, style }: { text: string; style?: CSSProperties
 /** The check box of the direct deposit: filled with a white tick while set. */
 export function CheckMark({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 4, cursor: 'pointer' }}>
+    <label
+      style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 8, padding: 4, cursor: 'pointer' }}
+    >
       <span style={{ ...labelStyle, whiteSpace: 'pre' }}>{label}</span>
       <input
         type="checkbox"
         checked={checked}
         onChange={onTap}
         aria-label={label.trim()}
-        style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: 0,
+          width: '100%',
+          height: '100%',
+          margin: 0,
+          cursor: 'pointer',
+        }}
       />
       <span
         aria-hidden="true"
