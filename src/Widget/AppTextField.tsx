@@ -126,8 +126,6 @@ export interface FilteredInputProps {
   readOnly: boolean;
   /** null: no line limit. */
   maxLines: number | null;
-  /** Given the input element, as an input mask needs it. */
-  inputRef?: (el: HTMLInputElement | HTMLTextAreaElement | null) => void;
   /** The keyboard's action key leaves the focus in the field. */
   keepFocusOnAction?: boolean;
 }
@@ -150,21 +148,15 @@ export function FilteredInput({
   enabled,
   readOnly,
   maxLines,
-  inputRef,
   keepFocusOnAction = false,
 }: FilteredInputProps) {
   const controller = state.controller;
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const errorText = useFormField(validator, () => controller.text);
   const ref = useRef<Editable | null>(null);
-  // Stable, so that an input mask given the element stays attached across redraws.
-  const setRef = useCallback(
-    (el: Editable | null) => {
-      ref.current = el;
-      inputRef?.(el);
-    },
-    [inputRef],
-  );
+  const setRef = useCallback((el: Editable | null) => {
+    ref.current = el;
+  }, []);
   const multiline = maxLines !== 1;
   const lineHeight = Number(style.fontSize) * Number(style.lineHeight);
 

@@ -1,11 +1,11 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
+import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
 import { stateItems } from '@/Screen/Bill/common/usStates';
 import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { homesimpleButton } from '@/Widget/buttons';
-import { DropDownField } from '@/Widget/DropDownField';
 import { Formatters, FormatterTables } from '@/Widget/Formatters';
 import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 import { TableTextField } from '@/Widget/TableTextField';
@@ -37,32 +37,32 @@ const green = AppTextStyle.getTextStyle('#3BA55C', { fontSize: 14, fontWeight: 6
 export function PaySetupStep({ state }: { state: _PaystubFormState }) {
   return (
     <StepForm formKey={state.step1FormKey}>
-      <DropDownField
+      <FormDropDown
         label="Auto Calculator"
         value={state.autoCalcValue}
         items={AUTO_CALC_CHOICES}
         onChanged={(v) => state.setAutoCalc(v)}
       />
-      <DropDownField
+      <FormDropDown
         label="Employment type"
         value={state.employmentTypeValue}
         items={EMPLOYMENT_TYPE_CHOICES}
         onChanged={(v) => state.setEmploymentType(v)}
       />
-      <DropDownField
+      <FormDropDown
         label="Payment type"
         value={state.paymentTypeValue}
         items={PAYMENT_TYPE_CHOICES}
         onChanged={(v) => state.setPaymentType(v)}
       />
-      <DropDownField
+      <FormDropDown
         label="How often are you paid?"
         value={state.paymentCycleValue}
         items={PAY_CYCLE_CHOICES}
         onChanged={(v) => state.changePayCycle(v)}
       />
       {state.showsPreviousYtdQuestion && (
-        <DropDownField
+        <FormDropDown
           label="Enter in previous YTD calculations?"
           value={state.previousYtdValue}
           items={YES_NO_CHOICES}
@@ -70,7 +70,7 @@ export function PaySetupStep({ state }: { state: _PaystubFormState }) {
         />
       )}
       {state.showsHiredInQuestion && (
-        <DropDownField
+        <FormDropDown
           label="Were you hired in the past 52 weeks?"
           value={state.hiredInValue}
           items={YES_NO_CHOICES}
@@ -78,14 +78,14 @@ export function PaySetupStep({ state }: { state: _PaystubFormState }) {
         />
       )}
       {state.showsPeriodsWorked && (
-        <DropDownField
+        <FormDropDown
           label="How many pay periods have you worked?"
           value={state.empYTDValue}
           items={numberChoices(state.periodsWorked)}
           onChanged={(v) => state.setPeriodsWorked(v)}
         />
       )}
-      <DropDownField
+      <FormDropDown
         label="Number of paystubs needed"
         value={state.paystubNeedValue}
         items={numberChoices(state.paystubNeeded)}
@@ -177,18 +177,17 @@ export function CompanyStep({ state, logo }: { state: _PaystubFormState; logo: R
   return (
     <StepForm formKey={state.step2FormKey}>
       <FormField label="Employee(Company) Name*" controller={state.employerNameEditor} />
-      <FormField
+      <MaskedField
         label="Employer Telephone Number"
         hint="(1-234-567-8901)"
         controller={state.employerNumberEditor}
         keyboardType={KeyboardType.number}
         mask={phoneMask}
-        action="stay"
       />
       <FormField label="Street Address 1*" controller={state.employerAddressEditor} />
       <FormField label="Street Address 2" controller={state.employerAddress2Editor} />
       <FormField label="City*" controller={state.employerCityEditor} />
-      <DropDownField
+      <FormDropDown
         label="State*"
         value={state.employerStateValue}
         items={stateItems(state.employerStateValue)}
@@ -217,31 +216,30 @@ export function EmployeeStep({ state }: { state: _PaystubFormState }) {
         formatters={Formatters.acceptAmount}
         keyboardType={KeyboardType.number}
       />
-      <FormField
+      <MaskedField
         label="Employer Telephone Number"
         hint="(1-234-567-8901)"
         controller={state.employeeTelephoneNumberEditor}
         keyboardType={KeyboardType.number}
         mask={phoneMask}
-        action="stay"
       />
       <FormField label="Employee Address1*" controller={state.employeeAddressEditor} />
       <FormField label="Employee Address2" controller={state.employeeAddress2Editor} />
       <FormField label="City*" controller={state.employeeCityEditor} />
-      <DropDownField
+      <FormDropDown
         label="State*"
         value={state.employeeStateValue}
         items={stateItems(state.employeeStateValue)}
         onChanged={(v) => state.setEmployeeState(v)}
       />
       <FormField label="Zipcode*" controller={state.employeeZipCodeEditor} {...digits(5)} action="stay" />
-      <DropDownField
+      <FormDropDown
         label="Marital Status"
         value={state.employeeMaritalStatusValue}
         items={MARITAL_STATUS_CHOICES}
         onChanged={(v) => state.setMaritalStatus(v)}
       />
-      <DropDownField
+      <FormDropDown
         label="Exempation"
         value={state.exemptionsValue}
         items={EXEMPTION_CHOICES}

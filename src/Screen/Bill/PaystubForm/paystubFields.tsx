@@ -1,5 +1,4 @@
-import { type MaskitoOptions, maskitoTransform } from '@maskito/core';
-import { useMaskito } from '@maskito/react';
+import type { MaskitoOptions } from '@maskito/core';
 import type { CSSProperties, ReactNode } from 'react';
 import { Form, type FormState } from '@/toolkit/Form';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -16,11 +15,6 @@ import { textFormFieldhintText, textFormFieldmakebillDecoration } from '@/Widget
 export const phoneMask: MaskitoOptions = {
   mask: [/\d/, '-', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/],
 };
-
-/** What the phone mask makes of a text, as typing it would. */
-export function maskPhone(text: string): string {
-  return maskitoTransform(text, phoneMask);
-}
 
 export const labelStyle = AppTextStyle.getTextStyle(AppColors.black, {
   fontWeight: 400,
@@ -50,12 +44,11 @@ export interface FormFieldProps {
   keyboardType?: KeyboardType;
   /** next: the keyboard's action key moves on; stay: it leaves the focus in the field. */
   action?: 'next' | 'stay';
-  mask?: MaskitoOptions;
   onChanged?: (text: string) => void;
   validator?: (value: string) => string | null;
 }
 
-/** A labelled field of the paystub's steps, with its filter, an optional hint and input mask. */
+/** A labelled field of the paystub's steps, with its filter and an optional hint. */
 export function FormField(props: FormFieldProps) {
   const widget: FilteredFieldWidget = {
     controller: props.controller,
@@ -67,7 +60,6 @@ export function FormField(props: FormFieldProps) {
     widget,
     useBuildContext(),
   );
-  const maskRef = useMaskito({ options: props.mask ?? null });
   const action = props.action ?? 'next';
   return (
     <FilteredInput
@@ -84,7 +76,6 @@ export function FormField(props: FormFieldProps) {
       enabled
       readOnly={false}
       maxLines={1}
-      inputRef={props.mask ? (maskRef as (el: HTMLInputElement | HTMLTextAreaElement | null) => void) : undefined}
     />
   );
 }
