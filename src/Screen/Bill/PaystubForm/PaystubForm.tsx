@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
+import { StepFaceButton, TemplatesButton } from '@/Screen/Bill/common/StepForm';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import { homesimpleButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { _PaystubFormState } from './_PaystubFormState';
 import { openPaystubDatePicker } from './PaystubDatePicker';
@@ -54,7 +54,7 @@ export default function PaystubForm() {
               <StepBody state={state} width={width} height={height} />
             </div>
           </div>
-          <TemplatesButton state={state} />
+          <TemplatesButton onTap={() => state.workflow.openTemplatesSheet()} bottom={86} />
           <ButtonBar state={state} width={width} height={height} />
         </div>
       }
@@ -191,44 +191,10 @@ function LogoSlot({ state, width, height }: { state: _PaystubFormState; width: n
   );
 }
 
-/** The round button that opens the templates sheet. */
-function TemplatesButton({ state }: { state: _PaystubFormState }) {
-  return (
-    <button
-      type="button"
-      aria-label="Templates"
-      onClick={() => state.workflow.openTemplatesSheet()}
-      style={{
-        position: 'absolute',
-        right: 14,
-        bottom: 86,
-        width: 52,
-        height: 52,
-        borderRadius: '50%',
-        border: 'none',
-        background: AppColors.yellow,
-        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        zIndex: 2,
-      }}
-    >
-      <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-        <path d="M6 3h9l4 4v14H6z" fill="none" stroke={AppColors.navy} strokeWidth="1.8" strokeLinejoin="round" />
-        <path d="M9 11h7M9 14h7M9 17h5" stroke={AppColors.navy} strokeWidth="1.6" strokeLinecap="round" />
-      </svg>
-    </button>
-  );
-}
-
 function ButtonBar({ state, width, height }: { state: _PaystubFormState; width: number; height: number }) {
   const step = state.currentStep;
-  const button = (text: string, onTap: () => void) => (
-    <button type="button" onClick={onTap} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
-      {homesimpleButton(width * 0.4, Math.max(40, height * 0.055), text.toUpperCase())}
-    </button>
+  const button = (caption: string, onTap: () => void) => (
+    <StepFaceButton button={{ caption, onTap }} width={width} height={height} />
   );
   return (
     <div

@@ -362,14 +362,10 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       })}
       {state.customEarningRows.map((row, at) => (
         <Fragment key={blockKey(row)}>
+          {/* The title takes a line of its own: the label column is too narrow to show it. */}
+          <TitleCell controller={row.titleEditor} label="Custom earning title" />
           <Row columns={STATEMENT_COLUMNS}>
-            <TableTextField
-              controller={row.titleEditor}
-              formatters={FormatterTables.acceptAll}
-              hint="Enter Here"
-              validator={noCheck}
-              keyboardType={KeyboardType.text}
-            />
+            <span />
             <Cell
               controller={row.rateEditor}
               label="Custom earning rate"
@@ -412,13 +408,7 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       {state.customDeductionRows.map((row, at) => (
         <Fragment key={blockKey(row)}>
           <Row columns={DEDUCTION_COLUMNS}>
-            <TableTextField
-              controller={row.titleEditor}
-              formatters={FormatterTables.acceptAll}
-              hint="Enter Here"
-              validator={noCheck}
-              keyboardType={KeyboardType.text}
-            />
+            <TitleCell controller={row.titleEditor} label="Custom deduction title" />
             <Cell
               controller={row.amountEditor}
               label="Custom deduction"
@@ -471,6 +461,19 @@ function Cell({
         onChanged={onChanged}
       />
     </div>
+  );
+}
+
+function TitleCell({ controller, label }: { controller: TextEditingController; label: string }) {
+  return (
+    <TableTextField
+      ariaLabel={label}
+      controller={controller}
+      formatters={FormatterTables.acceptAll}
+      hint="Enter Here"
+      validator={noCheck}
+      keyboardType={KeyboardType.text}
+    />
   );
 }
 
