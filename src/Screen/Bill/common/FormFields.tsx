@@ -78,18 +78,18 @@ export function FormDropDown({ label, value, items, onChanged, validator }: Form
 
 export interface MaskedFieldProps {
   label: string;
+  /** Shown while the field is empty. */
+  hint?: string;
   controller: TextEditingController;
   mask: MaskitoOptions;
   keyboardType: KeyboardType;
   validator?: Validator;
   /** The keyboard's action key; without one the key does nothing and the focus stays. */
   onAction?: () => void;
-  /** Shown while the field is empty and its label floats. */
-  hint?: string;
 }
 
 /** A text field whose typing a mask shapes (fixed characters inserted, extra digits refused). */
-export function MaskedField({ label, controller, mask, keyboardType, validator, onAction, hint }: MaskedFieldProps) {
+export function MaskedField({ label, hint, controller, mask, keyboardType, validator, onAction }: MaskedFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const errorText = useFormField(validator, () => controller.text);
   const maskRef = useMaskito({ options: mask });
@@ -109,7 +109,7 @@ export function MaskedField({ label, controller, mask, keyboardType, validator, 
 
   return (
     <DecoratedField
-      decoration={hint === undefined ? textFormFieldmakebillDecoration(label) : textFormFieldhintText(hint, label)}
+      decoration={hint ? textFormFieldhintText(hint, label) : textFormFieldmakebillDecoration(label)}
       isEmpty={value.text === ''}
       errorText={errorText}
     >
