@@ -125,6 +125,8 @@ export interface FilteredInputProps {
   readOnly: boolean;
   /** null: no line limit. */
   maxLines: number | null;
+  /** Hides the text as a password field does (single-line fields only). */
+  obscureText?: boolean;
 }
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
@@ -145,6 +147,7 @@ export function FilteredInput({
   enabled,
   readOnly,
   maxLines,
+  obscureText = false,
 }: FilteredInputProps) {
   const controller = state.controller;
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -246,7 +249,7 @@ export function FilteredInput({
           ref={(el) => {
             ref.current = el;
           }}
-          type="text"
+          type={obscureText ? 'password' : 'text'}
           {...common}
         />
       )}
