@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { onGenerateRoute, routeTable } from '@/routes';
+import { onGenerateRoute, page, pageWith, routeTable } from '@/routes';
 import {
   OrderSummaryScreenData,
   PreviewWebData,
@@ -59,4 +59,15 @@ describe('the route table', () => {
       expect(navigator.stack).toHaveLength(1);
     },
   );
+
+  it('takes each page with the argument type it declares, or fails to compile', () => {
+    const entries = [
+      // @ts-expect-error the order summary takes an order summary argument, not a thank-you one
+      pageWith(ThankYouScreenData, () => import('@/Screen/Home/OrderSummaryScreen')),
+      // @ts-expect-error the reset page needs its argument
+      page(() => import('@/Screen/Auth/ResetPassScreen')),
+      pageWith(ResetPassScreenData, () => import('@/Screen/Auth/ResetPassScreen')),
+    ];
+    expect(entries.map((entry) => entry.argument)).toEqual([ThankYouScreenData, undefined, ResetPassScreenData]);
+  });
 });

@@ -10,44 +10,53 @@ import Splash from '@/Screen/Splash/Splash';
 import type { RouteConfig, RouteSettings } from '@/toolkit/navigator';
 
 // Every screen but the splash is its own chunk, so start-up loads only the splash screen.
-type ArgClass = abstract new (...args: never[]) => unknown;
+type ArgClass<A> = abstract new (...args: never[]) => A;
 
 interface RouteEntry {
   page: ComponentType<{ argument?: unknown }>;
-  argument?: ArgClass;
+  argument?: ArgClass<unknown>;
 }
 
-function page<P>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<{ argument?: unknown }> {
-  return lazy(load) as unknown as ComponentType<{ argument?: unknown }>;
+/** A page that takes no argument. */
+export function page(load: () => Promise<{ default: ComponentType<Record<never, never>> }>): RouteEntry {
+  return { page: lazy(load) as ComponentType<{ argument?: unknown }> };
+}
+
+/**
+ * A page that takes an argument of the class `argument`. The page's own argument type is checked
+ * against the class here, once; `onGenerateRoute` then only tests the instance.
+ */
+export function pageWith<A>(
+  argument: ArgClass<A>,
+  load: () => Promise<{ default: ComponentType<{ argument: NoInfer<A> }> }>,
+): RouteEntry {
+  return { page: lazy(load) as ComponentType<{ argument?: unknown }>, argument };
 }
 
 export const routeTable: Readonly<Record<string, RouteEntry>> = {
   '/': { page: Splash },
-  '/HomeScreen': { page: page(() => import('@/Screen/Home/HomeScreen')) },
-  '/MyOrder': { page: page(() => import('@/Screen/MyOrder/MyOrder')) },
-  '/ZuveZozeZoru': { page: page(() => import('@/Screen/Bill/ZuveZozeZoru/ZuveZozeZoru')) },
-  '/PreviewWeb': { page: page(() => import('@/Screen/WebView/PreviewWeb')), argument: PreviewWebData },
-  '/LoginScreen': { page: page(() => import('@/Screen/Auth/LoginScreen')) },
-  '/miscForm': { page: page(() => import('@/Screen/Bill/miscForm/miscForm')) },
-  '/ForgotPassword': { page: page(() => import('@/Screen/Auth/ForgotPassword')) },
-  '/OtpScreen': { page: page(() => import('@/Screen/Auth/OtpScreen')) },
-  '/CrispChat': { page: page(() => import('@/Screen/Home/CrispChat')) },
-  '/UtilityBill': { page: page(() => import('@/Screen/Bill/UtilityBill/UtilityBill')) },
-  '/FaqsScreen': { page: page(() => import('@/Screen/Home/FaqsScreen')) },
-  '/ThankYouScreen': { page: page(() => import('@/Screen/Home/ThankYouScreen')), argument: ThankYouScreenData },
-  '/PricingDetail': { page: page(() => import('@/Screen/Home/PricingDetail')) },
-  '/ResetPassScreen': { page: page(() => import('@/Screen/Auth/ResetPassScreen')), argument: ResetPassScreenData },
-  '/OrderSummaryScreen': {
-    page: page(() => import('@/Screen/Home/OrderSummaryScreen')),
-    argument: OrderSummaryScreenData,
-  },
-  '/WebViewExample': { page: page(() => import('@/Screen/WebView/WebViewExample')), argument: WebViewExampleData },
-  '/RegistrationScreen': { page: page(() => import('@/Screen/Auth/RegistrationScreen')) },
-  '/ElectricBill': { page: page(() => import('@/Screen/Bill/ElectricBill/ElectricBill')) },
-  '/W2Bill': { page: page(() => import('@/Screen/Bill/W-2/W2Bill')) },
-  '/InvoiceBill': { page: page(() => import('@/Screen/Bill/InvoiceBill/InvoiceBill')) },
-  '/PaystubForm': { page: page(() => import('@/Screen/Bill/PaystubForm/PaystubForm')) },
-  '/EditProfile': { page: page(() => import('@/Screen/Profile/EditProfile')) },
+  '/HomeScreen': page(() => import('@/Screen/Home/HomeScreen')),
+  '/MyOrder': page(() => import('@/Screen/MyOrder/MyOrder')),
+  '/ZuveZozeZoru': page(() => import('@/Screen/Bill/ZuveZozeZoru/ZuveZozeZoru')),
+  '/PreviewWeb': pageWith(PreviewWebData, () => import('@/Screen/WebView/PreviewWeb')),
+  '/LoginScreen': page(() => import('@/Screen/Auth/LoginScreen')),
+  '/miscForm': page(() => import('@/Screen/Bill/miscForm/miscForm')),
+  '/ForgotPassword': page(() => import('@/Screen/Auth/ForgotPassword')),
+  '/OtpScreen': page(() => import('@/Screen/Auth/OtpScreen')),
+  '/CrispChat': page(() => import('@/Screen/Home/CrispChat')),
+  '/UtilityBill': page(() => import('@/Screen/Bill/UtilityBill/UtilityBill')),
+  '/FaqsScreen': page(() => import('@/Screen/Home/FaqsScreen')),
+  '/ThankYouScreen': pageWith(ThankYouScreenData, () => import('@/Screen/Home/ThankYouScreen')),
+  '/PricingDetail': page(() => import('@/Screen/Home/PricingDetail')),
+  '/ResetPassScreen': pageWith(ResetPassScreenData, () => import('@/Screen/Auth/ResetPassScreen')),
+  '/OrderSummaryScreen': pageWith(OrderSummaryScreenData, () => import('@/Screen/Home/OrderSummaryScreen')),
+  '/WebViewExample': pageWith(WebViewExampleData, () => import('@/Screen/WebView/WebViewExample')),
+  '/RegistrationScreen': page(() => import('@/Screen/Auth/RegistrationScreen')),
+  '/ElectricBill': page(() => import('@/Screen/Bill/ElectricBill/ElectricBill')),
+  '/W2Bill': page(() => import('@/Screen/Bill/W-2/W2Bill')),
+  '/InvoiceBill': page(() => import('@/Screen/Bill/InvoiceBill/InvoiceBill')),
+  '/PaystubForm': page(() => import('@/Screen/Bill/PaystubForm/PaystubForm')),
+  '/EditProfile': page(() => import('@/Screen/Profile/EditProfile')),
 };
 
 /** A name outside the table: no content, no app bar, no action. */

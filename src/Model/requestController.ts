@@ -9,7 +9,9 @@
 //   }) {}
 //
 // `loadData` returns at once; the outcome comes later as exactly one call on the screen's state
-// object. Nothing cancels a request, and each call is a request of its own.
+// object. Nothing cancels a request, and each call is a request of its own. A failure thrown by the
+// screen's own operation is the screen's defect: it is logged, and no second outcome follows the one
+// that has already run part way.
 
 import {
   ApiException,
@@ -42,7 +44,17 @@ export interface Target {
   body?: RequestBody;
 }
 
-export interface RequestRow<L, Args extends unknown[], M> {
+/** Error operations read a common message reply; the name tells them from Success operations. */
+type ErrorOperation<L> = OperationOf<L, CommonMessageModel> & `${string}Error`;
+/** ErrorMessage operations take a text, as Connection operations do: the name tells them apart. */
+type ErrorMessageOperation<L> = OperationOf<L, string> & `${string}ErrorMessage`;
+
+/** Required where the interface declares such an operation, and then absent where it declares none. */
+type Outcome<Key extends string, Operation> = [Operation] extends [never]
+  ? { [K in Key]?: never }
+  : { [K in Key]: Operation };
+
+interface RowBase<L, Args extends unknown[], M> {
   verb: Verb;
   /** The path relative to the API base address and the body, from `loadData`'s arguments. */
   request(...args: Args): Target;
@@ -50,14 +62,25 @@ export interface RequestRow<L, Args extends unknown[], M> {
   header: HeaderKind | null;
   model: RecordClass<M>;
   success: OperationOf<L, M>;
-  error?: OperationOf<L, CommonMessageModel>;
-  errorMessage?: OperationOf<L, string>;
   connection: OperationOf<L, string>;
   /**
    * After a passed connectivity test every failure, error replies included, is only logged and
    * reaches no operation of the screen.
    */
   unguarded?: true;
+}
+
+/** A controller's row: it names every outcome operation that its interface declares. */
+export type RequestRow<L, Args extends unknown[], M> = RowBase<L, Args, M> &
+  Outcome<'error', ErrorOperation<L>> &
+  Outcome<'errorMessage', ErrorMessageOperation<L>>;
+
+/** The row as the steps below read it, whatever the listener. */
+interface Row<M> extends Omit<RowBase<unknown, unknown[], M>, 'success' | 'connection'> {
+  success: string;
+  connection: string;
+  error?: string;
+  errorMessage?: string;
 }
 
 export interface JsonRequestController<Args extends unknown[]> {
@@ -73,14 +96,15 @@ export function pathSegment(id: string): string {
 
 /** The base class of a JSON request controller for listener `L`, declared by its row. */
 export function jsonRequestController<L>() {
-  return <Args extends unknown[], M>(row: RequestRow<L, Args, M>) =>
-    class implements JsonRequestController<Args> {
+  return <Args extends unknown[], M>(declared: RequestRow<L, Args, M>) => {
+    const row = declared as unknown as Row<M>;
+    return class implements JsonRequestController<Args> {
       constructor(private readonly listener: L) {}
 
       loadData(...args: Args): void {
         let target: Target | ApiException;
         try {
-          target = row.request(...args);
+          target = declared.request(...args);
         } catch (e: unknown) {
           // A path that cannot be built is a malformed request, sorted with the reply's failures.
           target = e instanceof ApiException ? e : new GeneralException();
@@ -88,11 +112,12 @@ export function jsonRequestController<L>() {
         void run(row, this.listener, target).catch((e: unknown) => unhandled(row, e));
       }
     };
+  };
 }
 
 type Operations = Record<string, (argument: unknown) => void>;
 
-async function run<L, M>(row: RequestRow<L, unknown[], M>, listener: L, target: Target | ApiException): Promise<void> {
+async function run<L, M>(row: Row<M>, listener: L, target: Target | ApiException): Promise<void> {
   const screen = listener as Operations;
   let online: boolean;
   try {
@@ -106,28 +131,22 @@ async function run<L, M>(row: RequestRow<L, unknown[], M>, listener: L, target: 
     call(row, screen, row.connection, NO_CONNECTION);
     return;
   }
-  let replyText: string | undefined;
   let model: M;
   try {
     if (target instanceof ApiException) throw target;
     const reply = await send(row, target);
-    replyText = reply.text;
     model = readRecord(row.model, replyValue(reply.text));
   } catch (e: unknown) {
     if (row.unguarded) throw e;
-    sort(row, screen, e, replyText);
+    sort(row, screen, e);
     return;
   }
-  try {
-    screen[row.success](model);
-  } catch (e: unknown) {
-    // The screen's own failure: the reply was fine, so its text says nothing about it.
-    if (row.unguarded) throw e;
-    otherFailure(row, screen, e, undefined);
-  }
+  // The Success operation has begun the outcome; a failure of its own is the screen's, not the
+  // request's, so it is logged and no ErrorMessage follows what has already run part way.
+  call(row, screen, row.success, model);
 }
 
-function send<L, M>(row: RequestRow<L, unknown[], M>, { path, body }: Target): Promise<ApiReply> {
+function send<M>(row: Row<M>, { path, body }: Target): Promise<ApiReply> {
   // Taken only now, after the connectivity test.
   const header: HeaderMap | undefined = row.header === null ? undefined : DeviceHeaders.instance()[row.header]();
   switch (row.verb) {
@@ -150,12 +169,7 @@ function replyValue(text: string): JsonValue | undefined {
   }
 }
 
-function sort<L, M>(
-  row: RequestRow<L, unknown[], M>,
-  screen: Operations,
-  e: unknown,
-  replyText: string | undefined,
-): void {
+function sort<M>(row: Row<M>, screen: Operations, e: unknown): void {
   if (e instanceof InvalidDataException || e instanceof RequestTimeoutException) {
     call(row, screen, row.errorMessage, e.message);
   } else if (e instanceof DataNotFoundException || e instanceof BadRequestException) {
@@ -170,20 +184,17 @@ function sort<L, M>(
   } else if (e instanceof InternetException) {
     call(row, screen, row.connection, e.message);
   } else {
-    otherFailure(row, screen, e, replyText);
+    // A status 200 reply that cannot be read or does not fit: its "message" was written for a
+    // success ("Login successfully"), so it is never shown as the error.
+    otherFailure(row, screen, e, undefined);
   }
 }
 
 /**
  * A reply that cannot be read, or that does not fit its model: the screen hears of it as an error
- * message, the reply's own "message" when it has one, so that it is never left waiting.
+ * message, so that it is never left waiting. Only an error status's reply lends its own "message".
  */
-function otherFailure<L, M>(
-  row: RequestRow<L, unknown[], M>,
-  screen: Operations,
-  e: unknown,
-  replyText: string | undefined,
-): void {
+function otherFailure<M>(row: Row<M>, screen: Operations, e: unknown, replyText: string | undefined): void {
   devLog(`${row.model.name} request failed: ${describe(e)}`);
   call(row, screen, row.errorMessage, messageOf(replyText) ?? SOMETHING_WENT_WRONG);
 }
@@ -198,12 +209,7 @@ function messageOf(replyText: string | undefined): string | undefined {
   }
 }
 
-function call<L, M, A>(
-  row: RequestRow<L, unknown[], M>,
-  screen: Operations,
-  operation: string | undefined,
-  argument: A,
-) {
+function call<M, A>(row: Row<M>, screen: Operations, operation: string | undefined, argument: A) {
   if (operation === undefined) {
     devLog(`${row.model.name} request ended without an outcome: ${String(argument)}`);
     return;
@@ -211,11 +217,11 @@ function call<L, M, A>(
   try {
     screen[operation](argument);
   } catch (e: unknown) {
-    unhandled(row, e);
+    devLog(`The screen's ${operation} failed after a ${row.model.name} request: ${describe(e)}`);
   }
 }
 
-function unhandled<L, M>(row: RequestRow<L, unknown[], M>, e: unknown): void {
+function unhandled<M>(row: Row<M>, e: unknown): void {
   devLog(`Unhandled failure of a ${row.model.name} request: ${describe(e)}`);
 }
 

@@ -10,7 +10,7 @@ import { Preference } from '@/Widget/Preference';
 import { ForgotpasswordModel } from './Auth/Forgotpassword/ForgotpasswordModel';
 import { ForgotpasswordParent } from './Auth/Forgotpassword/ForgotpasswordParent';
 import { LoginModel } from './Auth/Login/LoginModel';
-import { LoginParent } from './Auth/Login/LoginParent';
+import { type LoginDataController, LoginParent } from './Auth/Login/LoginParent';
 import { RegisterModel } from './Auth/Register/RegisterModel';
 import { RegisterParent } from './Auth/Register/RegisterParent';
 import { ResetPasswordModel } from './Auth/Resetpassword/ResetPasswordModel';
@@ -36,7 +36,10 @@ import { order_summaryModel } from './Home/order_summary/order_summaryModel';
 import { order_summaryParent } from './Home/order_summary/order_summaryParent';
 import { PaystubgetPreviewHtmlParent } from './Home/PaystubgetPreviewHtml/PaystubgetPreviewHtmlParent';
 import { PaystubretrieveUserProgessModel } from './Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessModel';
-import { PaystubretrieveUserProgessParent } from './Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessParent';
+import {
+  type PaystubretrieveUserProgessDataController,
+  PaystubretrieveUserProgessParent,
+} from './Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessParent';
 import { generatepdfModel } from './Home/pdf/generatepdfModel';
 import { generatepdfParent } from './Home/pdf/generatepdfParent';
 import { previewPageModel } from './Home/previewPage/previewPageModel';
@@ -59,6 +62,7 @@ import { W2RetrieveUserProgessModel } from './Home/W2RetrieveUserProgess/W2Retri
 import { W2retrieveUserProgessParent } from './Home/W2RetrieveUserProgess/W2retrieveUserProgessParent';
 import { pricingOfferModel } from './pricingOffer/pricingOfferModel';
 import { pricingOfferParent } from './pricingOffer/pricingOfferParent';
+import { jsonRequestController } from './requestController';
 
 // ---- The requests, as the server should see them ------------------------------------------------
 
@@ -573,10 +577,16 @@ describe('the reply', () => {
       GENERIC,
     ],
     [
-      'an order summary without its amount, by the reply\'s own "message"',
+      'an order summary without its amount, never by the reply\'s own "message"',
       order_summaryParent,
       json(200, { message: 'Order created', data: { _id: 'ord-7' } }),
-      'Order created',
+      GENERIC,
+    ],
+    [
+      'a sign-in reply whose "data" does not fit, never by its "Login successfully"',
+      LoginParent,
+      json(200, { success: true, message: 'Login successfully', data: { accessToken: 7 } }),
+      GENERIC,
     ],
     ['a 201 with a message', SaveUserProgessParent, json(201, { message: 'Created' }), 'Created'],
     ['a 201 without one', SaveUserProgessParent, json(201, {}), 'Something went wrong'],
@@ -681,25 +691,54 @@ describe('the paystub retrieve', () => {
 });
 
 describe('the screen', () => {
-  it("hears of its own success operation's failure as ErrorMessage with the generic text", async () => {
+  it("has its own success operation's failure logged, with no second outcome", async () => {
     const r = row(SaveUserProgessParent);
     answer(r, json(200, { message: 'Saved' }));
 
-    const calls = await outcomes(
-      send(r, (operation) => {
-        if (operation === r.success) throw new Error('restore failed');
-      }),
-      2,
-    );
+    const calls = send(r, (operation) => {
+      if (operation === r.success) throw new Error('restore failed');
+    });
 
-    expect(
-      calls.map(([operation, argument]) => [operation, typeof argument === 'string' ? argument : 'model']),
-    ).toEqual([
-      [r.success, 'model'],
-      [r.errorMessage, GENERIC],
-    ]);
+    await loggedFailure('restore failed');
+    expect(calls.map(([operation]) => operation)).toEqual([r.success]);
+    expect(debug.mock.calls.map((call) => String(call[0])).join('\n')).toContain(r.success);
+  });
+
+  it('names every Error and ErrorMessage operation its interface declares, or fails to compile', () => {
+    const declare = jsonRequestController<LoginDataController>();
+    const base = {
+      verb: 'POST',
+      request: (body: string) => ({ path: 'api/v1/auth/login', body }),
+      header: 'getEmptyHeader',
+      model: LoginModel,
+      success: 'onLoadLoginSuccess',
+      connection: 'onLoadLoginConnection',
+    } as const;
+    const both = { error: 'onLoadLoginError', errorMessage: 'onLoadLoginErrorMessage' } as const;
+
+    // @ts-expect-error the interface declares an ErrorMessage operation
+    declare({ ...base, error: both.error });
+    // @ts-expect-error the interface declares an Error operation
+    declare({ ...base, errorMessage: both.errorMessage });
+    // @ts-expect-error a Connection operation takes a text too, but is no ErrorMessage
+    declare({ ...base, error: both.error, errorMessage: 'onLoadLoginConnection' });
+    const retrieve = jsonRequestController<PaystubretrieveUserProgessDataController>();
+    // @ts-expect-error an interface without an ErrorMessage operation has none to name
+    retrieve({ ...PAYSTUB_RETRIEVE, errorMessage: 'onLoadPaystubretrieveUserProgessConnection' });
+
+    expect([declare({ ...base, ...both }), retrieve(PAYSTUB_RETRIEVE)]).toHaveLength(2);
   });
 });
+
+const PAYSTUB_RETRIEVE = {
+  verb: 'POST',
+  request: (body: string) => ({ path: 'api/v1/userProgress/retrieve', body }),
+  header: 'getCommonHeader',
+  model: PaystubretrieveUserProgessModel,
+  success: 'onLoadPaystubretrieveUserProgessSuccess',
+  connection: 'onLoadPaystubretrieveUserProgessConnection',
+  unguarded: true,
+} as const;
 
 describe('an id in the path', () => {
   it.each<[string, unknown[], string]>([

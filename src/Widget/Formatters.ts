@@ -7,6 +7,8 @@ export const Formatters = {
   acceptphoneNumbers: 'acceptphoneNumbers',
   acceptNumbersAndCharacters: 'acceptNumbersAndCharacters',
   acceptEmailFormat: 'acceptEmailFormat',
+  /** Every character a valid address holds: letters, digits and "._%+-@". */
+  acceptEmailAddress: 'acceptEmailAddress',
   acceptSpace: 'acceptSpace',
   acceptAmount: 'acceptAmount',
 } as const;
@@ -23,6 +25,7 @@ export type FormatterTables = (typeof FormatterTables)[keyof typeof FormatterTab
 const ALLOW_PATTERNS: Partial<Record<Formatters | FormatterTables, RegExp>> = {
   acceptNumbersAndCharacters: /[a-zA-Z0-9]/,
   acceptEmailFormat: /[a-zA-Z0-9@.]/,
+  acceptEmailAddress: /[a-zA-Z0-9._%+\-@]/,
   acceptSpace: /[0-9]/,
   // Anchored, so only the leading amount survives: anything from a second "." or a third decimal on goes.
   acceptAmount: /^(\d+)?\.?\d{0,2}/,

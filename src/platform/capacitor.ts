@@ -8,6 +8,7 @@ import { type ConnectionStatus, Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { CanvasImageCompressor, CapacitorImagePicker } from './images';
 import type {
   ConnectionKind,
   Connectivity,
@@ -199,5 +200,7 @@ export function createCapacitorPlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     permissions: new CapacitorPermissions(),
     orientation: new CapacitorOrientationLock(),
+    imagePicker: new CapacitorImagePicker(),
+    imageCompressor: new CanvasImageCompressor(),
   };
 }

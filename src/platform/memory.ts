@@ -2,13 +2,18 @@
 // device's state beforehand and read what the code under test did to it.
 
 import type {
+  CompressionSettings,
   ConnectionKind,
   Connectivity,
+  ImageCompressor,
+  ImagePicker,
+  ImageSource,
   KeyValueStore,
   OrientationLock,
   PermissionKind,
   PermissionStatus,
   Permissions,
+  PickedImage,
   Platform,
   SecureStore,
 } from './types';
@@ -125,12 +130,45 @@ export class MemoryOrientationLock implements OrientationLock {
   }
 }
 
+/** A picture that exists only in memory: its path, an address and its bytes. */
+export function memoryImage(path: string, bytes = 'picture'): PickedImage {
+  return { path, url: `memory:${path}`, read: async () => new Blob([bytes]) };
+}
+
+export class MemoryImagePicker implements ImagePicker {
+  /** What the next picks give, in order; null is a cancelled pick. Empty: cancelled. */
+  readonly next: (PickedImage | null)[] = [];
+  readonly picks: ImageSource[] = [];
+
+  async pick(source: ImageSource): Promise<PickedImage | null> {
+    this.picks.push(source);
+    return this.next.shift() ?? null;
+  }
+}
+
+export class MemoryImageCompressor implements ImageCompressor {
+  /** The size every picture reports; null: unreadable. */
+  reportedSize: { width: number; height: number } | null = { width: 1000, height: 600 };
+  readonly compressions: { path: string; settings: CompressionSettings }[] = [];
+
+  async size(): Promise<{ width: number; height: number } | null> {
+    return this.reportedSize;
+  }
+
+  async compress(image: PickedImage, settings: CompressionSettings): Promise<PickedImage> {
+    this.compressions.push({ path: image.path, settings });
+    return memoryImage(`compressed/${image.path}`);
+  }
+}
+
 export interface MemoryPlatform extends Platform {
   keyValueStore: MemoryKeyValueStore;
   secureStore: MemorySecureStore;
   connectivity: MemoryConnectivity;
   permissions: MemoryPermissions;
   orientation: MemoryOrientationLock;
+  imagePicker: MemoryImagePicker;
+  imageCompressor: MemoryImageCompressor;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -140,5 +178,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     connectivity: new MemoryConnectivity(),
     permissions: new MemoryPermissions(),
     orientation: new MemoryOrientationLock(),
+    imagePicker: new MemoryImagePicker(),
+    imageCompressor: new MemoryImageCompressor(),
   };
 }

@@ -46,4 +46,36 @@ export interface Platform {
   connectivity: Connectivity;
   permissions: Permissions;
   orientation: OrientationLock;
+  imagePicker: ImagePicker;
+  imageCompressor: ImageCompressor;
+}
+
+/** A picture on the device: where it lies, an address an image element can show, and its bytes. */
+export interface PickedImage {
+  /** Its last segment names the file part of an upload. */
+  readonly path: string;
+  readonly url: string;
+  read(): Promise<Blob>;
+}
+
+export type ImageSource = 'gallery' | 'camera';
+
+/** The photo library and the rear camera (the browser's file picker on the web build). */
+export interface ImagePicker {
+  /** One picture, full size; null when the user cancels. */
+  pick(source: ImageSource): Promise<PickedImage | null>;
+}
+
+export interface CompressionSettings {
+  quality: number;
+  percentage: number;
+  targetWidth: number;
+  targetHeight: number;
+}
+
+export interface ImageCompressor {
+  /** Width and height in pixels; null when the picture cannot be read. */
+  size(image: PickedImage): Promise<{ width: number; height: number } | null>;
+  /** A reduced copy as a new file. */
+  compress(image: PickedImage, settings: CompressionSettings): Promise<PickedImage>;
 }

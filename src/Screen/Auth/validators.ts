@@ -1,6 +1,6 @@
 import { Util } from '@/Utility/Util';
 
-/** The e-mail check of every account form: the whole text must be an address, blanks included. */
+/** The e-mail check of every account form and of the bill forms' sign-in and guest dialogs: the whole text must be an address, blanks included. */
 export function emailValidator(value: string): string | null {
   if (value === '') return 'Please enter Email Address';
   if (!Util.emailregExp.test(value)) return 'Please enter valid Email Address.';
