@@ -223,7 +223,6 @@ describe('the route table', () => {
     '/MyOrder',
     '/ZuveZozeZoru',
     '/PreviewWeb',
-    '/LoginScreen',
     '/miscForm',
     '/ForgotPassword',
     '/OtpScreen',
@@ -248,15 +247,38 @@ describe('the route table', () => {
     await press(page, 'open route');
   };
 
-  it('opens every route name as its own page with the shared app bar', async () => {
+  /** Screens that draw their own header instead of the shared app bar, by the heading they show. */
+  const ownHeader: Record<string, string> = {
+    '/RegistrationScreen': 'Create new Account!',
+    '/ForgotPassword': 'Forgot Password',
+    '/OtpScreen': 'Enter Otp',
+    '/ResetPassScreen': 'Forgot Password',
+  };
+  const heading = (page: Page, text: string) =>
+    page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+
+  it('opens every route name as its own page with the shared app bar or its own header', async () => {
     await withWidgets(async (page) => {
       for (const name of names) {
         await open(page, name);
         // Its chunk loads on first use; the page beneath stays mounted but is no longer shown.
-        await expect.poll(() => page.getByRole('banner').count(), { message: name }).toBe(1);
+        const own = ownHeader[name];
+        if (own) await expect.poll(() => heading(page, own).count(), { message: name }).toBe(1);
+        else await expect.poll(() => page.getByRole('banner').count(), { message: name }).toBe(1);
         await page.goBack();
+        await expect.poll(() => field(page, 'route name').isVisible(), { message: `back from ${name}` }).toBe(true);
         await expect.poll(() => page.getByRole('banner').count(), { message: `back from ${name}` }).toBe(0);
       }
+    });
+  });
+
+  it('opens the sign-in screen, which the back key covers with a home screen instead of closing', async () => {
+    await withWidgets(async (page) => {
+      await open(page, '/LoginScreen');
+      await expect.poll(() => heading(page, 'Welcome To Tallyquill!').count()).toBe(1);
+      await page.goBack();
+      await expect.poll(() => page.getByRole('banner').count()).toBe(1);
+      expect(await field(page, 'route name').isVisible()).toBe(false);
     });
   });
 
