@@ -1,14 +1,10 @@
 import type { LoginModel } from '@/Model/Auth/Login/LoginModel';
 import { type LoginDataController, LoginParent } from '@/Model/Auth/Login/LoginParent';
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
+import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { onGenerateRoute } from '@/routes';
+import { AccountFormState } from '@/Screen/Auth/AccountFormState';
 import { storeSignIn } from '@/Screen/Auth/storeSignIn';
-import { firstMessage } from '@/Screen/common/firstMessage';
-import { ScreenSnack, type SnackScreen } from '@/Screen/common/ScreenSnack';
-import type { FormState } from '@/toolkit/Form';
-import { unfocus } from '@/toolkit/focus';
-import { GlobalKey } from '@/toolkit/navigator';
-import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 
 /** The green card of a sign-in whose reply carries no message. */
@@ -16,13 +12,10 @@ export const SIGNED_IN_TEXT = 'Login Successful';
 /** How long the green card of a sign-in stays before the home screen takes over. */
 export const SIGN_IN_HOLD_MS = 2000;
 
-export class _LoginScreenState extends State implements LoginDataController, SnackScreen {
+export class _LoginScreenState extends AccountFormState implements LoginDataController {
   readonly email = new TextEditingController();
   readonly password = new TextEditingController();
   passwordHidden = true;
-  busy = false;
-  readonly formKey = new GlobalKey<FormState>();
-  readonly snack = new ScreenSnack(this);
   LoginParent: { loadData(body: string): void } = new LoginParent(this);
   /** Set once a sign-in has been stored: from then on only the move to the home screen ends busy. */
   private signedIn = false;
@@ -50,25 +43,16 @@ export class _LoginScreenState extends State implements LoginDataController, Sna
   }
 
   _login(): void {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    unfocus();
-    if (!(this.formKey.currentState?.validate() ?? false)) {
-      this.setState(() => {
-        this.busy = false;
-      });
-      return;
-    }
-    this.LoginParent.loadData(JSON.stringify({ email: this.email.text, password: this.password.text }));
+    this.submit(() =>
+      this.LoginParent.loadData(JSON.stringify({ email: this.email.text, password: this.password.text })),
+    );
   }
 
   onLoadLoginSuccess(model: LoginModel): void {
     const data = model.data;
     // A reply without a token or user record would leave "signed in" with nothing to sign requests with.
     if (!data?.accessToken || !data.user?._id) {
-      this.onLoadLoginErrorMessage('Something went wrong. Please try again.');
+      this.showErrorMessage(SOMETHING_WENT_WRONG);
       return;
     }
     storeSignIn(model);
@@ -79,24 +63,18 @@ export class _LoginScreenState extends State implements LoginDataController, Sna
   }
 
   onLoadLoginError(model: CommonMessageModel): void {
-    this.snack.snackBarFun(firstMessage(model));
+    this.showError(model);
   }
 
   onLoadLoginErrorMessage(message: string): void {
-    this.setState(() => {
-      this.busy = false;
-    });
-    this.snack.snackBarFun(message);
+    this.showErrorMessage(message);
   }
 
   onLoadLoginConnection(message: string): void {
-    this.snack.connectionHandler(message);
+    this.showConnection(message);
   }
 
-  onSnackLockEnd(): void {
-    if (this.signedIn) return;
-    this.setState(() => {
-      this.busy = false;
-    });
+  override onSnackLockEnd(): void {
+    if (!this.signedIn) super.onSnackLockEnd();
   }
 }

@@ -9,12 +9,10 @@ import {
   ResetpassworddParent,
 } from '@/Model/Auth/Resetpassword/ResetpassworddParent';
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
-import { firstMessage } from '@/Screen/common/firstMessage';
+import { AccountFormState } from '@/Screen/Auth/AccountFormState';
 import { ScreenSnack, SNACK_LOCK_MS, type SnackScreen } from '@/Screen/common/ScreenSnack';
 import { ResetPassScreenData } from '@/Screen/routeArguments';
-import type { FormState } from '@/toolkit/Form';
 import { unfocus } from '@/toolkit/focus';
-import { GlobalKey } from '@/toolkit/navigator';
 import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 
@@ -25,59 +23,36 @@ export const PASSWORD_UPDATED_TEXT = 'update password Successfully.';
 export const RESET_HOLD_MS = 2000;
 
 /** The first of the three screens: asks the server to e-mail a one-time code. */
-export class _ForgotPasswordState extends State implements ForgotpasswordDataController, SnackScreen {
+export class _ForgotPasswordState extends AccountFormState implements ForgotpasswordDataController {
   readonly email = new TextEditingController();
-  busy = false;
-  readonly formKey = new GlobalKey<FormState>();
-  readonly snack = new ScreenSnack(this);
   ForgotpasswordParent: { loadData(fields: Record<string, string>): void } = new ForgotpasswordParent(this);
   /** The address the code was asked for; the confirmation names it. */
   private sentTo = '';
 
   _SendOtp(): void {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
+    this.submit(() => {
+      this.sentTo = this.email.text;
+      this.ForgotpasswordParent.loadData({ email: this.sentTo });
     });
-    unfocus();
-    if (!(this.formKey.currentState?.validate() ?? false)) {
-      this.setState(() => {
-        this.busy = false;
-      });
-      return;
-    }
-    this.sentTo = this.email.text;
-    this.ForgotpasswordParent.loadData({ email: this.sentTo });
   }
 
   onLoadForgotPasswordSuccess(_model: ForgotpasswordModel): void {
-    this.setState(() => {
-      this.busy = false;
-    });
+    this.setBusy(false);
     this.snack.snackBarFunNavigatorThen(`OTP is send to your Email ${this.sentTo}`, SNACK_LOCK_MS, () => {
       void this.context.navigator.pushNamed('/OtpScreen');
     });
   }
 
   onLoadForgotPasswordError(model: CommonMessageModel): void {
-    this.snack.snackBarFun(firstMessage(model));
+    this.showError(model);
   }
 
   onLoadForgotPasswordErrorMessage(message: string): void {
-    this.setState(() => {
-      this.busy = false;
-    });
-    this.snack.snackBarFun(message);
+    this.showErrorMessage(message);
   }
 
   onLoadForgotPasswordConnection(message: string): void {
-    this.snack.connectionHandler(message);
-  }
-
-  onSnackLockEnd(): void {
-    this.setState(() => {
-      this.busy = false;
-    });
+    this.showConnection(message);
   }
 }
 
@@ -101,15 +76,12 @@ export class _OtpScreenState extends State implements SnackScreen {
 
 /** The third screen: the new password, sent with the code. */
 export class _ResetPassScreenState
-  extends State<{ argument: ResetPassScreenData }>
-  implements ResetpasswordDataController, SnackScreen
+  extends AccountFormState<{ argument: ResetPassScreenData }>
+  implements ResetpasswordDataController
 {
   readonly newPassword = new TextEditingController();
   readonly confirmPassword = new TextEditingController();
   passwordsHidden = true;
-  busy = false;
-  readonly formKey = new GlobalKey<FormState>();
-  readonly snack = new ScreenSnack(this);
   ResetpassworddParent: { loadData(fields: Record<string, string>): void } = new ResetpassworddParent(this);
 
   _togglePasswordView(): void {
@@ -119,51 +91,31 @@ export class _ResetPassScreenState
   }
 
   _Reset(): void {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    unfocus();
-    if (!(this.formKey.currentState?.validate() ?? false)) {
-      this.setState(() => {
-        this.busy = false;
-      });
-      return;
-    }
-    this.ResetpassworddParent.loadData({
-      otp: this.widget.argument.otp,
-      new_password: this.newPassword.text,
-      confirm_password: this.confirmPassword.text,
-    });
+    this.submit(() =>
+      this.ResetpassworddParent.loadData({
+        otp: this.widget.argument.otp,
+        new_password: this.newPassword.text,
+        confirm_password: this.confirmPassword.text,
+      }),
+    );
   }
 
   onLoadResetPasswordSuccess(_model: ResetPasswordModel): void {
-    this.setState(() => {
-      this.busy = false;
-    });
+    this.setBusy(false);
     this.snack.snackBarFunNavigatorThen(PASSWORD_UPDATED_TEXT, RESET_HOLD_MS, () => {
       this.context.navigator.pushReplacementNamed('/LoginScreen');
     });
   }
 
   onLoadResetPasswordError(model: CommonMessageModel): void {
-    this.snack.snackBarFun(firstMessage(model));
+    this.showError(model);
   }
 
   onLoadResetPasswordErrorMessage(message: string): void {
-    this.setState(() => {
-      this.busy = false;
-    });
-    this.snack.snackBarFun(message);
+    this.showErrorMessage(message);
   }
 
   onLoadResetPasswordConnection(message: string): void {
-    this.snack.connectionHandler(message);
-  }
-
-  onSnackLockEnd(): void {
-    this.setState(() => {
-      this.busy = false;
-    });
+    this.showConnection(message);
   }
 }
