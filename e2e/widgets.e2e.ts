@@ -39,9 +39,41 @@ async function boxOf(locator: Locator) {
 /** Milliseconds since `start`; the card timings are read against the moment its button was pressed. */
 const since = (start: number) => Date.now() - start;
 
+interface CardClock {
+  pressedAt?: number;
+  goneAt?: number;
+}
+
+/**
+ * The card's clock, kept in the page: when the next click lands and when a shown card has left
+ * the document again. A busy test machine's round trips then do not count as the card's time.
+ */
+function watchCardClock(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const clock = window as unknown as CardClock;
+    document.addEventListener('click', () => (clock.pressedAt = performance.now()), { capture: true, once: true });
+    let shown = false;
+    new MutationObserver(() => {
+      const present = document.querySelector('[role="alert"]') !== null;
+      if (present) shown = true;
+      else if (shown && clock.goneAt === undefined) clock.goneAt = performance.now();
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+}
+
+/** From the press to the card's leaving, by the page's clock. */
+const cardGoneAfter = (page: Page) =>
+  page.evaluate(() => {
+    const clock = window as unknown as CardClock;
+    return (clock.goneAt ?? Number.NaN) - (clock.pressedAt ?? Number.NaN);
+  });
+
 describe('the top snack bar', () => {
   it('drops an error card in at the top of the band, red, and takes it away by itself after about 2 s', async () => {
     await withWidgets(async (page) => {
+      // Reading the time and the boxes in the page, in one step, keeps the round trips of a busy
+      // test machine out of the reading.
+      await watchCardClock(page);
       const pressedAt = Date.now();
       await press(page, 'error card');
       const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
@@ -49,9 +81,18 @@ describe('the top snack bar', () => {
 
       // Between 1 s and 1.5 s the card holds still at its place.
       await page.waitForTimeout(Math.max(0, 1200 - since(pressedAt)));
-      const [band, box] = await Promise.all([boxOf(page.getByTestId('app-band')), boxOf(card)]);
-      const background = await card.evaluate((el) => getComputedStyle(el).backgroundColor);
-      expect(since(pressedAt)).toBeLessThan(1500);
+      const { band, box, background, elapsed } = await card.evaluate((el) => {
+        const clock = window as unknown as CardClock;
+        const bandBox = document.querySelector('[data-testid="app-band"]')?.getBoundingClientRect();
+        if (!bandBox) throw new Error('the app band is not laid out');
+        return {
+          elapsed: performance.now() - (clock.pressedAt ?? Number.NaN),
+          band: { x: bandBox.x, y: bandBox.y, width: bandBox.width },
+          box: el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number },
+          background: getComputedStyle(el).backgroundColor,
+        };
+      });
+      expect(elapsed).toBeLessThan(1500);
       expect(box.x - band.x).toBeCloseTo(10, 0);
       expect(band.x + band.width - (box.x + box.width)).toBeCloseTo(10, 0);
       expect(box.y - band.y).toBeCloseTo(20, 0);
@@ -63,7 +104,7 @@ describe('the top snack bar', () => {
 
   it('takes a card away early when it is tapped', async () => {
     await withWidgets(async (page) => {
-      const pressedAt = Date.now();
+      await watchCardClock(page);
       await press(page, 'error card');
       const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
       await card.waitFor();
@@ -71,7 +112,8 @@ describe('the top snack bar', () => {
       // so it never counts as stable and the tap has to be forced.
       await page.waitForTimeout(150);
       await card.tap({ force: true });
-      await card.waitFor({ state: 'detached', timeout: Math.max(1, 1500 - since(pressedAt)) });
+      await card.waitFor({ state: 'detached' });
+      expect(await cardGoneAfter(page)).toBeLessThan(1500);
     });
   });
 

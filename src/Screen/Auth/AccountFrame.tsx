@@ -90,7 +90,12 @@ export function AccountButton({ text, busy, onTap }: { text: string; busy: boole
   if (busy) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: '9px 0' }}>
-        <IonSpinner color={AppColors.yellow} />
+        <IonSpinner
+          name="circular"
+          role="progressbar"
+          aria-label="Loading"
+          style={{ color: AppColors.yellow, width: 36, height: 36 }}
+        />
       </div>
     );
   }

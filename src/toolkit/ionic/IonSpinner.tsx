@@ -1,27 +1,21 @@
 import { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
-import { type CSSProperties, createElement, useLayoutEffect, useRef } from 'react';
+import type { Ref } from 'react';
+import { type IonBaseProps, type IonProperties, ionElement, useIonElement } from './ionElement';
 
-type SpinnerName = 'circular' | 'crescent' | 'dots' | 'lines';
+const PROPERTIES = ['name', 'color', 'duration', 'paused'] as const satisfies readonly (keyof HTMLIonSpinnerElement)[];
 
-export interface IonSpinnerProps {
-  color: string;
-  name?: SpinnerName;
-  size?: number;
-  style?: CSSProperties;
-}
+export interface IonSpinnerProps
+  extends IonBaseProps,
+    IonProperties<HTMLIonSpinnerElement, (typeof PROPERTIES)[number]> {}
 
-/** Ionic's spinner: the progress indicator that stands in for a busy button or list. */
-export function IonSpinner({ color, name = 'circular', size = 36, style }: IonSpinnerProps) {
-  const ref = useRef<HTMLElement & { name?: string }>(null);
-  // Defining is idempotent; done on first use rather than at import time.
-  defineCustomElement();
-  useLayoutEffect(() => {
-    if (ref.current) ref.current.name = name;
-  }, [name]);
-  return createElement('ion-spinner', {
-    ref,
-    role: 'progressbar',
-    'aria-label': 'Loading',
-    style: { color, width: size, height: size, display: 'block', ...style },
-  });
+const spinner = ionElement<IonSpinnerProps>({
+  tag: 'ion-spinner',
+  define: defineCustomElement,
+  properties: PROPERTIES,
+  events: {},
+});
+
+/** The turning progress indicator; `name` picks its drawing ('circular', 'crescent', 'dots', ...). */
+export function IonSpinner(props: IonSpinnerProps & { ref?: Ref<HTMLIonSpinnerElement> }) {
+  return useIonElement(spinner, props);
 }
