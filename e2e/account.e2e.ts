@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { withApp as withFreshApp } from './appPages.ts';
+import { launchBrowser } from './browser.ts';
 import {
   arrived,
   expectOneCard,
@@ -8,6 +9,7 @@ import {
   field,
   freshEmail,
   openSignIn,
+  passTime,
   registerByApi,
   script,
   seen,
@@ -26,16 +28,20 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function withApp(journey: (page: Page, context: import('playwright-core').BrowserContext) => Promise<void>) {
-  const { context, page } = await openApp(browser, inject('appUrl'));
-  try {
-    await journey(page, context);
-  } catch (e) {
-    await shot(page, `failed-${expect.getState().currentTestName?.replace(/\W+/g, '-')}`);
-    throw e;
-  } finally {
-    await context.close();
-  }
+/** Runs a journey on a fresh profile with the page's own clock, leaving a screenshot when it fails. */
+async function withApp(journey: (page: Page, context: BrowserContext) => Promise<void>) {
+  await withFreshApp(
+    browser,
+    async (page) => {
+      try {
+        await journey(page, page.context());
+      } catch (e) {
+        await shot(page, `failed-${expect.getState().currentTestName?.replace(/\W+/g, '-')}`);
+        throw e;
+      }
+    },
+    { fakeClock: true },
+  );
 }
 
 describe('account journeys', () => {
@@ -125,6 +131,7 @@ describe('account journeys', () => {
         await field(page, 'Password').fill('whatever1');
         await script({ path: 'api/v1/auth/login', ...reply });
         await page.getByRole('button', { name: 'SIGN IN' }).tap();
+        await passTime(page, reply);
         await expectOneCard(page, text);
         expect(await field(page, 'User Email').inputValue()).toBe(email);
         expect(await field(page, 'Password').inputValue()).toBe('whatever1');

@@ -84,8 +84,6 @@ async function buildAppFor(standInUrl: string, outDir: string): Promise<void> {
     VITE_SITE_ROOT: standInUrl,
     VITE_CHAT_AVATAR_URL: `${standInUrl}/assets/avatar.png`,
     VITE_LANDING_VIDEO_URL: `${standInUrl}/assets/landing.mp4`,
-    // Short enough that a time-out journey ends within a test's time, long enough for a slow machine.
-    VITE_REPLY_TIMEOUT_MS: '8000',
   });
   try {
     await build({ root, configFile: `${root}vite.config.ts`, logLevel: 'error', build: { outDir, emptyOutDir: true } });

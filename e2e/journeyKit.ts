@@ -1,23 +1,25 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { script } from './appPages.ts';
+
+export { script };
 
 // What the account and ordering journeys share: the stand-in's control API, the ways into the
 // app, and the checks every fault journey makes.
 
 export const standIn = () => inject('standInUrl');
 
-/** Arms a scripted reply on the stand-in for the next request to `path`. */
-export async function script(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${standIn()}/__control/script`, { method: 'POST', body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`script refused: ${await res.text()}`);
-}
-
 /** The scripted faults each journey meets: one message each, and nothing typed lost. */
 export const FAULTS = [
   ['a 500 reply', { status: 500, body: { success: false, message: 'The server is down' } }, 'The server is down'],
   ['a malformed reply', { status: 200, body: '{"success": tru' }, 'Something went wrong. Please try again.'],
-  ['a time-out', { delayMs: 9000 }, 'Request timeout'],
+  ['a time-out', { delayMs: 120_000 }, 'Request timeout'],
 ] as const;
+
+/** After the request has gone: a time-out fault jumps over the minute the app waits for its reply. */
+export async function passTime(page: Page, reply: object): Promise<void> {
+  if ('delayMs' in reply) await page.clock.fastForward(61_000);
+}
 
 let counter = 0;
 /** An address no other journey uses, on this run or the next. */
