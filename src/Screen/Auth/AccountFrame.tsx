@@ -1,9 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import { simpleButton } from '@/Widget/buttons';
+import { plainButton, simpleButton } from '@/Widget/buttons';
 
 export interface AccountFrameProps {
   background: string;
@@ -74,17 +74,6 @@ export function AccountFrame(props: AccountFrameProps) {
   );
 }
 
-const plainButton: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-};
-
 /** The wide yellow button, or a yellow progress indicator in its place while its request runs. */
 export function AccountButton({ text, busy, onTap }: { text: string; busy: boolean; onTap: () => void }) {
   if (busy) {
@@ -100,7 +89,7 @@ export function AccountButton({ text, busy, onTap }: { text: string; busy: boole
     );
   }
   return (
-    <button type="button" style={plainButton} onClick={onTap}>
+    <button type="button" style={{ ...plainButton, width: '100%' }} onClick={onTap}>
       {simpleButton('100%', text.toUpperCase())}
     </button>
   );
