@@ -284,6 +284,9 @@ describe('the route table', () => {
     '/EditProfile',
   ];
 
+  /** The forms whose back key opens a home screen over them. */
+  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill']);
+
   const open = async (page: Page, name: string) => {
     await field(page, 'route name').fill(name);
     await press(page, 'open route');
@@ -308,6 +311,18 @@ describe('the route table', () => {
         if (own) await expect.poll(() => heading(page, own).count(), { message: name }).toBe(1);
         else await expect.poll(() => page.getByRole('banner').count(), { message: name }).toBe(1);
         await page.goBack();
+        if (BACK_GUARDED.has(name)) {
+          // The back key keeps these forms open and puts a home screen over them instead.
+          await expect
+            .poll(() => page.getByRole('banner').getByRole('heading', { name: /Form$/ }).count(), {
+              message: `back on ${name}`,
+            })
+            .toBe(0);
+          expect(await page.getByRole('banner').count()).toBe(1);
+          await page.reload();
+          await field(page, 'route name').waitFor();
+          continue;
+        }
         await expect.poll(() => field(page, 'route name').isVisible(), { message: `back from ${name}` }).toBe(true);
         await expect.poll(() => page.getByRole('banner').count(), { message: `back from ${name}` }).toBe(0);
       }

@@ -1,10 +1,14 @@
 // In-memory device facilities for tests. Every member is public so a test can set the
 // device's state beforehand and read what the code under test did to it.
 
+import { fetchHttp } from './http';
 import type {
   CompressionSettings,
   ConnectionKind,
   Connectivity,
+  Http,
+  HttpReply,
+  HttpRequest,
   ImageCompressor,
   ImagePicker,
   ImageSource,
@@ -23,6 +27,20 @@ export type KeyValueCall =
   | { op: 'set'; key: string; value: string | boolean }
   | { op: 'remove'; key: string }
   | { op: 'clear' };
+
+/**
+ * The HTTP client of a test: it keeps every request and answers by `answer`, which by default
+ * sends for real through fetch, so tests against a local server see the bytes on the wire.
+ */
+export class MemoryHttp implements Http {
+  readonly sent: HttpRequest[] = [];
+  answer: (request: HttpRequest) => Promise<HttpReply> = (request) => fetchHttp.send(request);
+
+  send(request: HttpRequest): Promise<HttpReply> {
+    this.sent.push(request);
+    return this.answer(request);
+  }
+}
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string | boolean>();
@@ -162,6 +180,7 @@ export class MemoryImageCompressor implements ImageCompressor {
 }
 
 export interface MemoryPlatform extends Platform {
+  http: MemoryHttp;
   keyValueStore: MemoryKeyValueStore;
   secureStore: MemorySecureStore;
   connectivity: MemoryConnectivity;
@@ -173,6 +192,7 @@ export interface MemoryPlatform extends Platform {
 
 export function createMemoryPlatform(): MemoryPlatform {
   return {
+    http: new MemoryHttp(),
     keyValueStore: new MemoryKeyValueStore(),
     secureStore: new MemorySecureStore(),
     connectivity: new MemoryConnectivity(),

@@ -41,6 +41,7 @@ export interface OrientationLock {
 }
 
 export interface Platform {
+  http: Http;
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
   connectivity: Connectivity;
@@ -78,4 +79,38 @@ export interface ImageCompressor {
   size(image: PickedImage): Promise<{ width: number; height: number } | null>;
   /** A reduced copy as a new file. */
   compress(image: PickedImage, settings: CompressionSettings): Promise<PickedImage>;
+}
+
+/** One part of a multipart form: a text field, or a file with its name. */
+export type MultipartPart = { name: string; value: string } | { name: string; file: Blob; fileName: string };
+
+export type HttpBody =
+  | { kind: 'text'; text: string }
+  /** Sent URL-encoded with the client's own form content type. */
+  | { kind: 'form'; fields: Record<string, string> }
+  /** The client sets the multipart content type with its boundary. */
+  | { kind: 'multipart'; parts: MultipartPart[] };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PATCH';
+  url: string;
+  headers: Record<string, string>;
+  body?: HttpBody;
+}
+
+export interface HttpReply {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+/**
+ * The HTTP client: the web view's fetch on the web build, the phone's own HTTP stack in the
+ * shells, so that the phone never depends on the API server answering CORS. It rejects with
+ * `ConnectionFailure` (http.ts) when the server cannot be reached, with `MalformedRequest` for a
+ * request no client can send, and with anything else as it comes.
+ */
+export interface Http {
+  send(request: HttpRequest): Promise<HttpReply>;
 }
