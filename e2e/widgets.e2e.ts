@@ -299,17 +299,20 @@ describe('the route table', () => {
     '/OtpScreen': 'Enter Otp',
     '/ResetPassScreen': 'Forgot Password',
   };
-  const heading = (page: Page, text: string) =>
-    page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+  // The landing page has no app bar; its own header row carries the menu button. The account
+  // screens have neither: their heading marks them.
+  const shownMark = (page: Page, name: string) => {
+    const own = ownHeader[name];
+    if (own) return page.getByRole('heading', { name: own, exact: true }).filter({ visible: true });
+    return name === '/ZuveZozeZoru' ? page.getByRole('button', { name: /^open menu$/i }) : page.getByRole('banner');
+  };
 
   it('opens every route name as its own page with the shared app bar or its own header', async () => {
     await withWidgets(async (page) => {
       for (const name of names) {
         await open(page, name);
         // Its chunk loads on first use; the page beneath stays mounted but is no longer shown.
-        const own = ownHeader[name];
-        if (own) await expect.poll(() => heading(page, own).count(), { message: name }).toBe(1);
-        else await expect.poll(() => page.getByRole('banner').count(), { message: name }).toBe(1);
+        await expect.poll(() => shownMark(page, name).count(), { message: name }).toBe(1);
         await page.goBack();
         if (BACK_GUARDED.has(name)) {
           // The back key keeps these forms open and puts a home screen over them instead.
@@ -324,7 +327,7 @@ describe('the route table', () => {
           continue;
         }
         await expect.poll(() => field(page, 'route name').isVisible(), { message: `back from ${name}` }).toBe(true);
-        await expect.poll(() => page.getByRole('banner').count(), { message: `back from ${name}` }).toBe(0);
+        await expect.poll(() => shownMark(page, name).count(), { message: `back from ${name}` }).toBe(0);
       }
     });
   });
@@ -332,7 +335,9 @@ describe('the route table', () => {
   it('opens the sign-in screen, which the back key covers with a home screen instead of closing', async () => {
     await withWidgets(async (page) => {
       await open(page, '/LoginScreen');
-      await expect.poll(() => heading(page, 'Welcome To Tallyquill!').count()).toBe(1);
+      await expect
+        .poll(() => page.getByRole('heading', { name: 'Welcome To Tallyquill!' }).filter({ visible: true }).count())
+        .toBe(1);
       await page.goBack();
       await expect.poll(() => page.getByRole('banner').count()).toBe(1);
       expect(await field(page, 'route name').isVisible()).toBe(false);
