@@ -285,7 +285,7 @@ describe('the route table', () => {
   ];
 
   /** The forms whose back key opens a home screen over them. */
-  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill', '/PaystubForm']);
+  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill', '/PaystubForm', '/InvoiceBill']);
 
   const open = async (page: Page, name: string) => {
     await field(page, 'route name').fill(name);
