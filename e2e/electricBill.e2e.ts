@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp } from './browser.ts';
 
 // The electric bill form is opened by its route name only, so its journeys start on the widget
@@ -15,10 +15,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
 });
 
 async function withElectricBill(journey: (page: Page) => Promise<void>): Promise<void> {
@@ -130,17 +126,15 @@ describe('the electric bill form', () => {
     });
   });
 
-  it('keeps everything typed and ends the spinner when the save fails', async () => {
+  it('keeps everything typed and ends the spinner when the save cannot be sent', async () => {
     await withElectricBill(async (page) => {
       await fillSteps(page);
       await field(page, 'website url').fill('https://power.example');
-      await fetch(`${inject('standInUrl')}/__control/script`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: 'api/v1/userProgress/save', status: 500, body: { message: 'Server down' } }),
-      });
+      await page.context().setOffline(true);
       await button(page, 'SAVE').tap();
-      await page.getByText('Server down').waitFor();
+      await page.getByText('Please check your internet connection').waitFor();
+      await page.getByText('Please check your internet connectivity and try again').waitFor();
+      await button(page, 'Retry').tap();
       await button(page, 'SAVE').waitFor({ timeout: 3000 });
       expect(await field(page, 'website url').inputValue()).toBe('https://power.example');
     });
