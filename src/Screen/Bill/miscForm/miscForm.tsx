@@ -45,7 +45,9 @@ function MiscFormView() {
           </StepForm>
           <TemplatesButton
             onTap={() => workflow.openTemplatesSheet()}
-            bottom={appValues.appBarHeight + 2 * appValues.statusBarHeight}
+            // Raised by the app bar and twice the status bar, but never onto the footer's buttons
+            // (where there is no status bar, as in a browser, that raise alone would cover them).
+            bottom={Math.max(appValues.appBarHeight + 2 * appValues.statusBarHeight, height * 0.065 + 40)}
           />
         </div>
       }
