@@ -355,12 +355,19 @@ describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, 
       await page.getByRole('button', { name: 'SAVE TEMPLATE', exact: true }).tap();
       await page.getByRole('button', { name: 'SAVE WITHOUT LOGIN', exact: true }).tap();
       await page.getByRole('heading', { name: 'Enter Your Email' }).waitFor();
+      // The guest's address is held to the address rule before anything is sent.
+      await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('x@');
+      await page.getByRole('button', { name: 'SAVE DATA', exact: true }).tap();
+      await page.getByText('Please enter valid Email Address.', { exact: true }).waitFor();
+      expect(saves).toHaveLength(0);
       await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('ana@example.com');
       const saved = saveReply(page);
       await page.getByRole('button', { name: 'SAVE DATA', exact: true }).tap();
       const reply = await saved;
       await page.getByText('your data save successfully', { exact: true }).waitFor();
       await shot(page, `${tag}-guest-saved`);
+      // The templates sheet stays beneath the dialog until a tap beside it.
+      await page.touchscreen.tap(195, 200);
       expect(saves[0]).toMatchObject({ user_type: 'GuestUser', user_email: 'ana@example.com', form_name: formName });
 
       await page.waitForTimeout(1600);
@@ -431,6 +438,16 @@ describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, 
       await select.waitFor({ state: 'detached' });
       expect(await field(page, route, check).inputValue()).toBe(filled);
 
+      // Signed in, SAVE TEMPLATE saves at once, under the number chosen in the list.
+      await page.waitForTimeout(1600);
+      await page.touchscreen.tap(195, 200);
+      await button(page, route, 'Templates').tap();
+      await page.getByRole('button', { name: 'SAVE TEMPLATE', exact: true }).tap();
+      await page.getByText('your data save successfully', { exact: true }).waitFor();
+      expect(saves.at(-1)).toMatchObject({ user_type: 'LoggedinUser', progress_number: reply.data.progress_number });
+      await page.waitForTimeout(1600);
+      await page.touchscreen.tap(195, 200);
+
       await button(page, route, 'PREVIEW').tap();
       await page.frameLocator('iframe[title="Preview"]').getByText('Acme Tools').first().waitFor();
     });
@@ -470,11 +487,12 @@ describe('the 1099-MISC save meeting failures', () => {
     await withApp(browser, async (page) => {
       await openForm(page, 'MISC 1099', MISC);
       await fillMisc(page);
-      await page.context().setOffline(true);
       await button(page, MISC, 'Templates').tap();
       await page.getByRole('button', { name: 'SAVE TEMPLATE', exact: true }).tap();
       await page.getByRole('button', { name: 'SAVE WITHOUT LOGIN', exact: true }).tap();
       await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('ana@example.com');
+      // The connection drops while the dialog is open.
+      await page.context().setOffline(true);
       await page.getByRole('button', { name: 'SAVE DATA', exact: true }).tap();
       await redCards(page).filter({ hasText: 'Please check your internet connection' }).waitFor();
       await shot(page, 'misc-save-offline');

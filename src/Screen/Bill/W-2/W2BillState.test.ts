@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMessageModel } from '@/Model/CommonMessageModel';
 import { calculateModel } from '@/Model/Home/calculate/calculateModel';
 import type { calculateDataController } from '@/Model/Home/calculate/calculateParent';
@@ -176,6 +176,25 @@ describe('W-2 steps', () => {
     expect(messages(6)).toEqual({ '17 State income tax': 'Please enter State income tax' });
     type({ stateIncomeTaxEditor: '3' });
     expect(state.validateLastStep()).toBe(true);
+  });
+
+  it('CHECKOUT with box 17 empty shows its message, checks nothing out, and is disarmed for 2500 ms', () => {
+    vi.useFakeTimers();
+    try {
+      const checkout = vi.spyOn(state, 'checkoutDocument');
+      state.currentStep = 6;
+      type({ employStateIdEditor: '12-3456789', stateWagesTipsEditor: '100' });
+      state.workflow.checkoutPress();
+      expect(messages(6)).toEqual({ '17 State income tax': 'Please enter State income tax' });
+      type({ stateIncomeTaxEditor: '3' });
+      state.workflow.checkoutPress();
+      vi.advanceTimersByTime(2500);
+      expect(checkout).not.toHaveBeenCalled();
+      state.workflow.checkoutPress();
+      expect(checkout).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('PRIVIOUS goes back without a check and keeps what was typed', () => {
