@@ -549,6 +549,14 @@ describe('W-2 restore', () => {
     expect(workflow.saves).toHaveLength(1);
   });
 
+  it('a reply without a document says so, changes nothing and leaves the load dialog open', () => {
+    type({ employeesNameEditor: 'Ann' });
+    state.restoreDocument(W2RetrieveUserProgessModel.fromJson({ success: true, data: null }));
+    expect(workflow.cards).toEqual(['Something went wrong. Please try again.']);
+    expect(state.editors.employeesNameEditor.text).toBe('Ann');
+    expect(workflow.loadDialogCloses).toBe(0);
+  });
+
   it('a retrieve that succeeds after the screen closed changes nothing and closes nothing', () => {
     state.mounted = false;
     state.workflow.templateBusy = true;
