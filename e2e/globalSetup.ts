@@ -14,6 +14,8 @@ declare module 'vitest' {
     widgetsUrl: string;
     /** The stand-in API the app was built against, without a trailing "/". */
     standInUrl: string;
+    /** The folder of the release build under test. */
+    appDir: string;
   }
 }
 
@@ -34,8 +36,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
   try {
     await buildAppFor(standIn.url, outDir);
-    // Built on every run, so the page shows the widgets as they stand in src/.
-    await build({ configFile: widgetsConfig, logLevel: 'error' });
+    // Built on every run, so the page shows the widgets as they stand in src/; it talks to the same
+    // stand-in, so that the screens it opens by route name can be driven too.
+    await withStandInSettings(standIn.url, () => build({ configFile: widgetsConfig, logLevel: 'error' }));
   } catch (e: unknown) {
     await cleanUp();
     throw e;
@@ -73,20 +76,35 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('appUrl', appUrl);
   project.provide('widgetsUrl', widgetsUrl);
   project.provide('standInUrl', standIn.url);
+  project.provide('appDir', outDir);
   return teardown;
 }
 
 /** The production build with every server address of the settings pointing at the stand-in. */
 async function buildAppFor(standInUrl: string, outDir: string): Promise<void> {
+  await withStandInSettings(standInUrl, () =>
+    build({
+      root,
+      configFile: `${root}vite.config.ts`,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    }),
+  );
+}
+
+async function withStandInSettings(standInUrl: string, run: () => Promise<unknown>): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, {
+    // Vitest runs with NODE_ENV "test", which would make this a development build, trace and all.
+    NODE_ENV: 'production',
     VITE_API_BASE_URL: `${standInUrl}/`,
-    VITE_SITE_ROOT: standInUrl,
+    VITE_CHAT_SERVICE_URL: standInUrl,
     VITE_CHAT_AVATAR_URL: `${standInUrl}/assets/avatar.png`,
     VITE_LANDING_VIDEO_URL: `${standInUrl}/assets/landing.mp4`,
   });
   try {
-    await build({ root, configFile: `${root}vite.config.ts`, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await run();
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openFromDrawer, routePage, script, topRoute, withApp } from './appPages.ts';
 import { launchBrowser } from './browser.ts';
 
@@ -18,9 +18,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-beforeEach(async () => {
-  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
-});
+// No reset of the stand-in here: it serves every browser test file at once, and a reset would wipe
+// the accounts and orders of journeys running beside these. Addresses are made unique instead.
+const uniqueEmail = (tag: string) => `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
 
 const W2 = '/W2Bill';
 const MISC = '/miscForm';
@@ -404,7 +404,8 @@ describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, 
   it('signs in inside the form at checkout, checks out, and loads the template from the "KX-" list', {
     timeout: 90_000,
   }, async () => {
-    await register('ana@example.com');
+    const email = uniqueEmail(tag);
+    await register(email);
     await withApp(browser, async (page) => {
       const saves = bodiesTo(page, SAVE_PATH);
       await openForm(page, entry, route);
@@ -414,7 +415,7 @@ describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, 
       await page.getByRole('button', { name: 'Login and Checkout', exact: true }).tap();
       const dialog = page.getByRole('dialog', { name: 'Sign In' });
       await dialog.waitFor();
-      await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('ana@example.com');
+      await page.getByRole('textbox', { name: 'User Email', exact: true }).fill(email);
       await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
       const saved = saveReply(page);
       await page.getByRole('button', { name: 'SIGN IN', exact: true }).tap();
