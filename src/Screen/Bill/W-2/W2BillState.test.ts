@@ -200,7 +200,7 @@ describe('W-2 steps', () => {
   it('PRIVIOUS goes back without a check and keeps what was typed', () => {
     type({ lastYearTaxesEditor: '50' });
     state.next();
-    state.previous();
+    state.privious();
     expect(state.currentStep).toBe(1);
     expect(state.editors.lastYearTaxesEditor.text).toBe('50');
   });
