@@ -1,65 +1,35 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { openFromDrawer, routePage, script, topRoute, withApp } from './appPages.ts';
+// The W-2 and 1099-MISC steps and the W-2 calculation, at 390 x 844 against the stand-in.
+
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { script, withApp } from './appPages.ts';
 import { launchBrowser } from './browser.ts';
+import {
+  badge,
+  button,
+  choice,
+  field,
+  form,
+  INCOME,
+  MISC,
+  next,
+  openForm,
+  redCards,
+  shot,
+  spinners,
+  typeInto,
+  W2,
+} from './taxFormPages.ts';
 
-// The W-2 and 1099-MISC forms as a user meets them, at 390 x 844 against the stand-in.
-
-const SHOTS = '/tmp/shots-w2';
 let browser: Browser;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
 });
-
-// No reset of the stand-in here: it serves every browser test file at once, and a reset would wipe
-// the accounts and orders of journeys running beside these. Addresses are made unique instead.
-const uniqueEmail = (tag: string) => `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-
-const W2 = '/W2Bill';
-const MISC = '/miscForm';
-
-/** Opens a form from the drawer, as a user who just started the app. */
-async function openForm(page: Page, entry: 'W-2 Form' | 'MISC 1099', route: string): Promise<void> {
-  // A step that cannot be done fails at that step, not at the journey's end.
-  page.setDefaultTimeout(8_000);
-  await page.getByRole('button', { name: /^get started$/i }).tap();
-  await expect.poll(() => topRoute(page)).toBe('/HomeScreen');
-  await openFromDrawer(page, entry, route);
-  await form(page, route).getByText('Step 1 Of 6').waitFor();
-}
-
-const form = (page: Page, route: string) => routePage(page, route);
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const button = (page: Page, route: string, name: string) =>
-  form(page, route).getByRole('button', { name, exact: true });
-const field = (page: Page, route: string, label: string) =>
-  form(page, route).getByRole('textbox', { name: label, exact: true });
-const choice = (page: Page, route: string, label: string) =>
-  form(page, route).getByRole('combobox', { name: label, exact: true });
-const badge = (page: Page, route: string) => form(page, route).getByText(/^Step \d Of 6$/);
-const redCards = (page: Page) => page.getByTestId('snack-error');
-const spinners = (page: Page) => page.locator('ion-spinner, [role="progressbar"]');
-
-async function next(page: Page, route: string, expected: number): Promise<void> {
-  await button(page, route, 'NEXT').tap();
-  await expect.poll(() => badge(page, route).textContent()).toBe(`Step ${expected} Of 6`);
-}
-
-/** Types as a user would, key by key, so the field's mask and filters see every keystroke. */
-async function typeInto(page: Page, route: string, label: string, text: string): Promise<void> {
-  const input = field(page, route, label);
-  await input.tap();
-  await input.pressSequentially(text);
-}
-
-const INCOME = 'How Much Did You Make before Taxes Last Year?';
 
 describe('W-2 form', () => {
   it('walks the six steps with their checks; the income action fills the tax boxes', async () => {
@@ -258,248 +228,6 @@ describe('1099-MISC form', () => {
       await button(page, MISC, 'PRIVIOUS').tap();
       await expect.poll(() => badge(page, MISC).textContent()).toBe('Step 5 Of 6');
       expect(await field(page, MISC, 'Other income*').inputValue()).toBe('900');
-    });
-  });
-});
-
-// ---- Save, load, preview and checkout ----
-
-const PASSWORD = 'secret-1';
-const SAVE_PATH = 'api/v1/userProgress/save';
-
-async function register(email: string): Promise<void> {
-  const fields = new URLSearchParams({ user_name: 'Ana', email, password: PASSWORD, confirm_password: PASSWORD });
-  const reply = await fetch(`${inject('standInUrl')}/api/v1/auth/register`, { method: 'POST', body: fields });
-  expect(reply.ok).toBe(true);
-}
-
-/** Every JSON body the app posts to a path, in order. */
-function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(path)) {
-      const text = request.postData();
-      if (text) bodies.push(JSON.parse(text) as Record<string, unknown>);
-    }
-  });
-  return bodies;
-}
-
-const saveReply = (page: Page) =>
-  page
-    .waitForResponse((r) => r.url().endsWith(SAVE_PATH))
-    .then((r) => r.json() as Promise<{ data: { _id: string; progress_number: string } }>);
-
-/** Fills the W-2's six steps as a user would, the taxes from the server, and stops on step 6. */
-async function fillW2(page: Page): Promise<void> {
-  await typeInto(page, W2, INCOME, '50000');
-  await field(page, W2, INCOME).press('Enter');
-  await next(page, W2, 2);
-  await typeInto(page, W2, 'Social Security Number', '123456789');
-  await next(page, W2, 3);
-  await field(page, W2, 'Company Name*').fill('Acme Tools');
-  await field(page, W2, 'Address*').fill('1 Main St');
-  await field(page, W2, 'City*').fill('Mobile');
-  await choice(page, W2, 'State*').selectOption({ label: 'Alabama' });
-  await typeInto(page, W2, 'Zip*', '36602');
-  await next(page, W2, 4);
-  await field(page, W2, 'Name*').fill('Ann Lee');
-  await field(page, W2, 'Address*').fill('2 Oak Ave');
-  await field(page, W2, 'City*').fill('Mobile');
-  await choice(page, W2, 'State*').selectOption({ label: 'Alabama' });
-  await typeInto(page, W2, 'Zip*', '36603');
-  await next(page, W2, 5);
-  await expect.poll(() => field(page, W2, '2 Federal Income tax withheld*').inputValue()).not.toBe('');
-  await next(page, W2, 6);
-  await typeInto(page, W2, '15 Employers State ID number*', '123456789');
-}
-
-/** Fills the 1099-MISC's steps and stops on step 6. */
-async function fillMisc(page: Page): Promise<void> {
-  await next(page, MISC, 2);
-  await field(page, MISC, 'Company Name*').fill('Acme Tools');
-  await field(page, MISC, 'Address*').fill('1 Main St');
-  await field(page, MISC, 'city*').fill('Mobile');
-  await choice(page, MISC, 'State*').selectOption({ label: 'Alabama' });
-  await typeInto(page, MISC, 'Zip Code*', '36602');
-  await next(page, MISC, 3);
-  await field(page, MISC, "PAYER'S TIN (Company EIN)").fill('12-3456789');
-  await next(page, MISC, 4);
-  await field(page, MISC, 'Your Name*').fill('Ann Lee');
-  await field(page, MISC, 'Address*').fill('2 Oak Ave');
-  await field(page, MISC, 'City*').fill('Mobile');
-  await choice(page, MISC, 'Your State*').selectOption({ label: 'Alabama' });
-  await typeInto(page, MISC, 'Zip Code*', '36603');
-  await next(page, MISC, 5);
-  await field(page, MISC, 'Other income*').fill('900.50');
-  await next(page, MISC, 6);
-  await field(page, MISC, 'State income').fill('900.50');
-}
-
-const FORMS = [
-  { name: 'W-2', entry: 'W-2 Form', route: W2, fill: fillW2, formName: 'W2 Form', check: '16 State,Wages,tips etc*' },
-  { name: '1099-MISC', entry: 'MISC 1099', route: MISC, fill: fillMisc, formName: 'MISC 1099', check: 'State income' },
-] as const;
-
-describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, formName, check, name }) => {
-  const tag = name.toLowerCase();
-
-  it('a guest saves, previews, loads back and checks out', { timeout: 90_000 }, async () => {
-    await withApp(browser, async (page) => {
-      const saves = bodiesTo(page, SAVE_PATH);
-      await openForm(page, entry, route);
-      await fill(page);
-      const filled = await field(page, route, check).inputValue();
-
-      await button(page, route, 'Templates').tap();
-      await page.getByRole('button', { name: 'SAVE TEMPLATE', exact: true }).tap();
-      await page.getByRole('button', { name: 'SAVE WITHOUT LOGIN', exact: true }).tap();
-      await page.getByRole('heading', { name: 'Enter Your Email' }).waitFor();
-      // The guest's address is held to the address rule before anything is sent.
-      await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('x@');
-      await page.getByRole('button', { name: 'SAVE DATA', exact: true }).tap();
-      await page.getByText('Please enter valid Email Address.', { exact: true }).waitFor();
-      expect(saves).toHaveLength(0);
-      await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('ana@example.com');
-      const saved = saveReply(page);
-      await page.getByRole('button', { name: 'SAVE DATA', exact: true }).tap();
-      const reply = await saved;
-      await page.getByText('your data save successfully', { exact: true }).waitFor();
-      await shot(page, `${tag}-guest-saved`);
-      // The templates sheet stays beneath the dialog until a tap beside it.
-      await page.touchscreen.tap(195, 200);
-      expect(saves[0]).toMatchObject({ user_type: 'GuestUser', user_email: 'ana@example.com', form_name: formName });
-
-      await page.waitForTimeout(1600);
-      await button(page, route, 'PREVIEW').tap();
-      await page.getByRole('button', { name: 'Preview as a guest', exact: true }).tap();
-      await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('ana@example.com');
-      await page.getByRole('button', { name: 'Preview Data', exact: true }).tap();
-      await page.frameLocator('iframe[title="Preview"]').getByText('Acme Tools').first().waitFor();
-      await shot(page, `${tag}-guest-preview`);
-      await page.getByRole('button', { name: 'Back' }).first().tap();
-      await form(page, route).getByText('Step 6 Of 6').waitFor();
-
-      // Something changed, then the saved template loaded back by its number.
-      await field(page, route, check).fill('1');
-      await button(page, route, 'Templates').tap();
-      await page.getByRole('button', { name: 'LOAD TEMPLATE', exact: true }).tap();
-      await page.getByRole('textbox', { name: 'Enter Progress Number', exact: true }).fill(reply.data.progress_number);
-      await page.getByRole('button', { name: 'LOAD DATA', exact: true }).tap();
-      await page.getByRole('heading', { name: 'Progress Number' }).waitFor({ state: 'detached' });
-      expect(await field(page, route, check).inputValue()).toBe(filled);
-
-      await page.waitForTimeout(1600);
-      await page.touchscreen.tap(195, 300);
-      await button(page, route, 'CHECKOUT').tap();
-      await page.getByRole('button', { name: 'Checkout as a guest', exact: true }).tap();
-      await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('ana@example.com');
-      await page.getByRole('button', { name: 'CHECKOUT', exact: true }).last().tap();
-      await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/OrderSummaryScreen');
-      await shot(page, `${tag}-guest-order-summary`);
-      expect(saves.at(-1)).toMatchObject({ user_type: 'GuestUser', progress_number: reply.data.progress_number });
-    });
-  });
-
-  it('signs in inside the form at checkout, checks out, and loads the template from the "KX-" list', {
-    timeout: 90_000,
-  }, async () => {
-    const email = uniqueEmail(tag);
-    await register(email);
-    await withApp(browser, async (page) => {
-      const saves = bodiesTo(page, SAVE_PATH);
-      await openForm(page, entry, route);
-      await fill(page);
-      const filled = await field(page, route, check).inputValue();
-      await button(page, route, 'CHECKOUT').tap();
-      await page.getByRole('button', { name: 'Login and Checkout', exact: true }).tap();
-      const dialog = page.getByRole('dialog', { name: 'Sign In' });
-      await dialog.waitFor();
-      await page.getByRole('textbox', { name: 'User Email', exact: true }).fill(email);
-      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-      const saved = saveReply(page);
-      await page.getByRole('button', { name: 'SIGN IN', exact: true }).tap();
-      const reply = await saved;
-      await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('/OrderSummaryScreen');
-      await shot(page, `${tag}-signed-in-order-summary`);
-      expect(saves[0]).toMatchObject({ user_type: 'LoggedinUser', form_name: formName });
-      expect(saves[0]).not.toHaveProperty('user_email');
-      await page.goBack();
-      await form(page, route).getByText('Step 6 Of 6').waitFor();
-
-      await field(page, route, check).fill('1');
-      await button(page, route, 'Templates').tap();
-      await page.getByRole('button', { name: 'LOAD TEMPLATE', exact: true }).tap();
-      const select = page.getByRole('combobox', { name: 'Bill Number' });
-      await select.waitFor();
-      expect(await select.locator('option').allTextContents()).toContain(`KX-${reply.data.progress_number}`);
-      await select.selectOption(reply.data.progress_number);
-      await shot(page, `${tag}-selection`);
-      await page.getByRole('button', { name: 'LOAD DATA', exact: true }).tap();
-      await select.waitFor({ state: 'detached' });
-      expect(await field(page, route, check).inputValue()).toBe(filled);
-
-      // Signed in, SAVE TEMPLATE saves at once, under the number chosen in the list.
-      await page.waitForTimeout(1600);
-      await page.touchscreen.tap(195, 200);
-      await button(page, route, 'Templates').tap();
-      await page.getByRole('button', { name: 'SAVE TEMPLATE', exact: true }).tap();
-      await page.getByText('your data save successfully', { exact: true }).waitFor();
-      expect(saves.at(-1)).toMatchObject({ user_type: 'LoggedinUser', progress_number: reply.data.progress_number });
-      await page.waitForTimeout(1600);
-      await page.touchscreen.tap(195, 200);
-
-      await button(page, route, 'PREVIEW').tap();
-      await page.frameLocator('iframe[title="Preview"]').getByText('Acme Tools').first().waitFor();
-    });
-  });
-});
-
-describe('the 1099-MISC save meeting failures', () => {
-  it.each([
-    ['500', { status: 500, body: { success: false, message: 'Storage is full' } }, 'Storage is full'],
-    ['a time-out', { delayMs: 120_000 }, 'Request timeout'],
-  ])('a guest save answering %s shows one message and keeps the form', { timeout: 60_000 }, async (_, reply, text) => {
-    await withApp(
-      browser,
-      async (page) => {
-        await openForm(page, 'MISC 1099', MISC);
-        await fillMisc(page);
-        await script({ path: SAVE_PATH, ...reply });
-        await button(page, MISC, 'Templates').tap();
-        await page.getByRole('button', { name: 'SAVE TEMPLATE', exact: true }).tap();
-        await page.getByRole('button', { name: 'SAVE WITHOUT LOGIN', exact: true }).tap();
-        await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('ana@example.com');
-        await page.getByRole('button', { name: 'SAVE DATA', exact: true }).tap();
-        await page.waitForTimeout(1000);
-        await page.clock.fastForward(61_000);
-        await page.getByText(text, { exact: true }).waitFor();
-        await shot(page, `misc-save-${_.replaceAll(' ', '-')}`);
-        expect(await redCards(page).count()).toBe(1);
-        await page.clock.fastForward(2_000);
-        expect(await page.getByRole('progressbar').count()).toBe(0);
-        expect(await field(page, MISC, 'State income').inputValue()).toBe('900.50');
-      },
-      { fakeClock: true },
-    );
-  });
-
-  it('offline, the save shows the connection message and keeps the form', { timeout: 60_000 }, async () => {
-    await withApp(browser, async (page) => {
-      await openForm(page, 'MISC 1099', MISC);
-      await fillMisc(page);
-      await button(page, MISC, 'Templates').tap();
-      await page.getByRole('button', { name: 'SAVE TEMPLATE', exact: true }).tap();
-      await page.getByRole('button', { name: 'SAVE WITHOUT LOGIN', exact: true }).tap();
-      await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('ana@example.com');
-      // The connection drops while the dialog is open.
-      await page.context().setOffline(true);
-      await page.getByRole('button', { name: 'SAVE DATA', exact: true }).tap();
-      await redCards(page).filter({ hasText: 'Please check your internet connection' }).waitFor();
-      await shot(page, 'misc-save-offline');
-      expect(await redCards(page).count()).toBe(1);
-      await page.context().setOffline(false);
-      expect(await field(page, MISC, 'State income').inputValue()).toBe('900.50');
     });
   });
 });
