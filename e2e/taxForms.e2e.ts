@@ -18,7 +18,10 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
+  await fetch(`${inject('standInUrl')}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
 });
 
 async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
