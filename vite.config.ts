@@ -38,7 +38,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // Ionic React ships as one module of about 1.3 MB that the first page needs whole.
-    chunkSizeWarningLimit: 1500,
+    // Vite's default chunk-size warning stands: Ionic's elements come one by one, each with the
+    // route that draws it, so no chunk carries the whole Ionic module.
   },
 }));

@@ -286,19 +286,23 @@ describe('the route table', () => {
   ];
 
   /** The forms whose back key opens a home screen over them. */
-  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill']);
+  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill', '/PaystubForm']);
 
   const open = async (page: Page, name: string) => {
     await field(page, 'route name').fill(name);
     await press(page, 'open route');
   };
 
+  // The landing page has no app bar; its own header row carries the menu button.
+  const shownMark = (page: Page, name: string) =>
+    name === '/ZuveZozeZoru' ? page.getByRole('button', { name: /^open menu$/i }) : page.getByRole('banner');
+
   it('opens every route name as its own page with the shared app bar', async () => {
     await withWidgets(async (page) => {
       for (const name of names) {
         await open(page, name);
         // Its chunk loads on first use; the page beneath stays mounted but is no longer shown.
-        await expect.poll(() => page.getByRole('banner').count(), { message: name }).toBe(1);
+        await expect.poll(() => shownMark(page, name).count(), { message: name }).toBe(1);
         await page.goBack();
         if (BACK_GUARDED.has(name)) {
           // The back key keeps these forms open and puts a home screen over them instead.
@@ -312,7 +316,7 @@ describe('the route table', () => {
           await field(page, 'route name').waitFor();
           continue;
         }
-        await expect.poll(() => page.getByRole('banner').count(), { message: `back from ${name}` }).toBe(0);
+        await expect.poll(() => shownMark(page, name).count(), { message: `back from ${name}` }).toBe(0);
       }
     });
   });

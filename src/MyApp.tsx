@@ -1,6 +1,6 @@
-import { IonApp } from '@ionic/react';
 import { createRef, type ReactNode, useLayoutEffect, useState } from 'react';
 import { onGenerateRoute } from '@/routes';
+import { IonApp } from '@/toolkit/ionic/IonApp';
 import { setAvailableWidth, useLayoutWidth } from '@/toolkit/layout';
 import { NavigatorView } from '@/toolkit/NavigatorView';
 import { NavigatorState, navigatorKey, type RouteFactory } from '@/toolkit/navigator';

@@ -345,7 +345,7 @@ const paystubDocument = {
       deduction: { fica_medicare_total: '11.60' },
       net_pay: '700',
     },
-    paystub_1: { net_pay: 7 },
+    paystub_1: { net_pay: '7' },
   },
   custom_earning: [{ name: 'Shift', total: 5 }],
   custom_deduction: 3,
@@ -505,7 +505,7 @@ describe('retrieve replies', () => {
 
   it('reads a paystub document by its declared keys only', () => {
     const document = paystub(paystubDocument).data?.last_filled_data;
-    const first = document?.paystubs?.paystub_0;
+    const first = document?.paystubs?.[0];
 
     expect(document?.template).toBe(2);
     expect(document?.empYTD).toBe('');
@@ -513,12 +513,42 @@ describe('retrieve replies', () => {
     expect(first?.earning?.Regular?.total).toBe('800');
     expect(first?.earning?.Holiday).toBeNull();
     expect(first?.deduction?.fica_medicare_total).toBe('11.60');
-    expect(document?.paystubs?.toJson()).toEqual({ paystub_0: expect.any(Object) });
+    expect(document?.paystubs?.map((statement) => statement.net_pay)).toEqual(['700', '7']);
+  });
+
+  it('reads every statement with the kinds of the first, up to the first position missing', () => {
+    const read = (paystubs: object) => paystub({ paystubs }).data?.last_filled_data?.paystubs;
+
+    expect(read({ paystub_0: {}, paystub_1: {}, paystub_3: { net_pay: 1 } })).toHaveLength(2);
+    expect(
+      refused(PaystubretrieveUserProgessModel, {
+        data: { last_filled_data: { paystubs: { paystub_0: {}, paystub_1: { net_pay: 7 } } } },
+      }),
+    ).toThrow(expect.objectContaining({ path: ['data', 'last_filled_data', 'paystubs', 'paystub_1', 'net_pay'] }));
+  });
+
+  it('reads the custom rows of a statement in their order', () => {
+    const first = paystub({
+      paystubs: {
+        paystub_0: {
+          earning: {
+            custom_earning: { custom_earning_0: { earning_title: 'Shift' }, custom_earning_1: { rate: '5' } },
+          },
+          deduction: { custom_deduction: { items_0: { deduction_title: 'Union', total: '3' } } },
+        },
+      },
+    }).data?.last_filled_data?.paystubs?.[0];
+
+    expect(first?.earning?.custom_earning?.map((row) => [row.earning_title, row.rate])).toEqual([
+      ['Shift', null],
+      [null, '5'],
+    ]);
+    expect(first?.deduction?.custom_deduction?.[0]?.total).toBe('3');
   });
 
   it('reads a paystub whose statement lacks "earning" with the earnings unset', () => {
     expect(
-      paystub({ paystubs: { paystub_0: { net_pay: '1' } } }).data?.last_filled_data?.paystubs?.paystub_0?.earning,
+      paystub({ paystubs: { paystub_0: { net_pay: '1' } } }).data?.last_filled_data?.paystubs?.[0]?.earning,
     ).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { type ConnectionStatus, Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { CapacitorEmbeddedPages, CapacitorSystemOpener } from './embeddedPage';
 import { fetchHttp, nativeHttp } from './http';
 import { CanvasImageCompressor, CapacitorImagePicker } from './images';
 import type {
@@ -22,6 +23,7 @@ import type {
   Platform,
   SecureStore,
 } from './types';
+import { HtmlVideoPlayer } from './video';
 
 const isNative = (): boolean => Capacitor.isNativePlatform();
 
@@ -203,5 +205,8 @@ export function createCapacitorPlatform(): Platform {
     orientation: new CapacitorOrientationLock(),
     imagePicker: new CapacitorImagePicker(),
     imageCompressor: new CanvasImageCompressor(),
+    videoPlayers: { network: (url) => new HtmlVideoPlayer(url) },
+    embeddedPages: new CapacitorEmbeddedPages(),
+    systemOpener: new CapacitorSystemOpener(),
   };
 }

@@ -49,6 +49,9 @@ export interface Platform {
   orientation: OrientationLock;
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;
+  videoPlayers: VideoPlayers;
+  embeddedPages: EmbeddedPages;
+  systemOpener: SystemOpener;
 }
 
 /** A picture on the device: where it lies, an address an image element can show, and its bytes. */
@@ -113,4 +116,64 @@ export interface HttpReply {
  */
 export interface Http {
   send(request: HttpRequest): Promise<HttpReply>;
+}
+
+/** One network video clip, played by the web view's own video element. */
+export interface VideoPlayer {
+  /** Completes once the clip can show its first picture; rejects when it cannot be loaded. */
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): void;
+  /** Stops loading and lets the clip go; the player is not used again. */
+  dispose(): void;
+  readonly isInitialized: boolean;
+  readonly isPlaying: boolean;
+  /** Width over height; 1 until the player is initialised. */
+  readonly aspectRatio: number;
+  /** Shows the clip's picture in the element. */
+  attach(host: HTMLElement): void;
+  /** Called when the clip reaches its end. */
+  onEnded: (() => void) | null;
+}
+
+export interface VideoPlayers {
+  /** A player for the address, with no extra request headers; nothing loads before `initialize`. */
+  network(url: string): VideoPlayer;
+}
+
+/** What an embedded page reports to the screen that shows it. */
+export interface EmbeddedPageEvents {
+  /** The page (or a page it went on to) has finished loading. */
+  onLoaded(): void;
+  /** A link tap in the page that leaves its host: the page stays until the screen decides. */
+  onLeave(url: string): void;
+}
+
+/**
+ * A page of another site shown inside a screen's body: a native in-app web view laid over the body
+ * on the phone; a frame on the web build, where a page of another origin can be neither scripted
+ * nor have its links intercepted.
+ */
+export interface EmbeddedPage {
+  /** True where `run` reaches the page and link taps are reported. */
+  readonly scriptable: boolean;
+  /** Loads the address in the box of `host`; `leaveHost` is the host whose links stay inside. */
+  open(url: string, host: HTMLElement, leaveHost: string, events: EmbeddedPageEvents): Promise<void>;
+  /** Runs a script in the page that is shown. */
+  run(code: string): Promise<void>;
+  /** Lets the page go to an address it asked for. */
+  load(url: string): Promise<void>;
+  /** Hides or shows the page again, keeping it as it is (a native view would cover what opens above it). */
+  setVisible(visible: boolean): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface EmbeddedPages {
+  create(): EmbeddedPage;
+}
+
+/** Hands an address to the system, which opens it outside the app (browser, dialler, mail). */
+export interface SystemOpener {
+  /** False when no application on the device takes the address. */
+  open(url: string): Promise<boolean>;
 }

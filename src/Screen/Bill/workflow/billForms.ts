@@ -140,7 +140,8 @@ export const BILL_FORMS: Record<BillFormKind, BillFormRow> = {
     ...five,
     lastStep: 5,
     sheetLastStep: 6,
-    guestSaveAsks: false,
+    // A guest's save needs an e-mail address: the save-or-checkout sheet asks for one.
+    guestSaveAsks: true,
     preview: { trigger: 'plain', opens: true },
     checkout: { trigger: 'armedValidate', orderSummaryDelayMs: 1500 },
     progressNumber: { save: 'absent', guest: 'guest', checkout: 'absent' },
