@@ -136,10 +136,17 @@ describe('who may use the control API', () => {
     ['a JSON request from this machine', () => ({ ...json, Host: host() }), 200],
     ['a page of the app on a loopback origin', () => ({ ...json, Host: host(), Origin: 'http://localhost:5173' }), 200],
     ['a plain text POST, as any web page can send', () => ({ 'Content-Type': 'text/plain', Host: host() }), 415],
+    ['a bare reset without a body', () => ({ Host: host(), 'Content-Length': '0' }), 200],
     ['a page of another site', () => ({ ...json, Host: host(), Origin: 'https://evil.example' }), 403],
     ['a DNS-rebound name of this machine', () => ({ ...json, Host: 'evil.example:80' }), 403],
   ])('answers %s with %i', async (_case, headers, status) => {
-    expect(await send('/__control/reset', headers())).toBe(status);
+    expect(await send('/__control/reset', headers(), headers()['Content-Length'] === '0' ? '' : '{}')).toBe(status);
+  });
+
+  it('takes a script only as JSON', async () => {
+    expect(await send('/__control/script', { Host: host(), 'Content-Type': 'text/plain' }, '{"path":"health"}')).toBe(
+      415,
+    );
   });
 
   it('is not there when the stand-in does not run for tests', async () => {

@@ -120,7 +120,7 @@ function hostName(host: string): string {
 /**
  * Only this machine's own tools may use the control API: the Host must be the loopback address
  * (a DNS-rebound page names its own host), an Origin, when a browser sends one, must be a loopback
- * page, and a POST must be JSON, which no page can send elsewhere without a preflight.
+ * page, and a POST with a body must be JSON, which no page can send elsewhere without a preflight.
  */
 export function controlGuard(): MiddlewareHandler<StandInEnv> {
   return async (c, next) => {
@@ -130,7 +130,9 @@ export function controlGuard(): MiddlewareHandler<StandInEnv> {
     if (origin !== undefined && !LOOPBACK_HOSTS.has(hostName(origin.replace(/^https?:\/\//, '')))) {
       return refusal(c, 403, 'Not for this origin');
     }
-    if (c.req.method !== 'GET' && !/^application\/json\s*(;|$)/i.test(type)) {
+    // The reset takes no input, so a bare POST is as good as a JSON one; a script must be JSON.
+    const bare = c.req.path === '/__control/reset' && (c.req.header('content-length') ?? '0') === '0';
+    if (c.req.method !== 'GET' && !bare && !/^application\/json\s*(;|$)/i.test(type)) {
       return refusal(c, 415, 'The control API takes JSON requests only');
     }
     return next();
