@@ -485,22 +485,45 @@ describe('retrieve replies', () => {
     expect(keys(InvoiceRetrieveUserProgessModel).slice(7, 10)).toEqual(['form_name', '_id', 'createdAt']);
   });
 
-  it('reads only the first invoice item, and no item when "items_0" is missing', () => {
+  it('reads every invoice item in number order, and the later ones when "items_0" is missing', () => {
     const read = (items: unknown) =>
       InvoiceRetrieveUserProgessModel.fromJson(reply({ data: { last_filled_data: { items } } })).data?.last_filled_data
         ?.items;
 
-    expect(read({ items_0: { item_qty: '3' }, items_1: { item_qty: 4 } })?.toJson()).toEqual({
+    const three = read({ items_10: { item_qty: '10' }, items_0: { item_qty: '3' }, items_2: { item_qty: '2' } });
+    expect(three?.rows.map((row) => row.item_qty)).toEqual(['3', '2', '10']);
+    expect(three?.toJson()).toEqual({
       items_0: expect.objectContaining({ item_qty: '3' }),
+      items_1: expect.objectContaining({ item_qty: '2' }),
+      items_2: expect.objectContaining({ item_qty: '10' }),
     });
-    expect(read({ items_1: { item_qty: '1' }, items_2: { item_qty: '2' } })?.items_0).toBeNull();
+    const later = read({ items_1: { item_qty: '1' }, items_2: { item_qty: '2' }, items_note: 7 });
+    expect(later?.items_0).toBeNull();
+    expect(later?.rows.map((row) => row.item_qty)).toEqual(['1', '2']);
   });
 
   it.each([
-    ['"items" is a list', { items: [] }],
-    ["the first item's quantity is a number", { items: { items_0: { item_qty: 3 } } }],
-  ])('refuses an invoice document when %s', (_case, document) => {
-    expect(refused(InvoiceRetrieveUserProgessModel, { data: { last_filled_data: document } })).toThrow(ReplyShapeError);
+    ['"items" is a list', { items: [] }, ['items']],
+    [
+      "the first item's quantity is a number",
+      { items: { items_0: { item_qty: 3 } } },
+      ['items', 'items_0', 'item_qty'],
+    ],
+    [
+      "a later item's quantity is a number",
+      { items: { items_0: {}, items_1: { item_qty: 4 } } },
+      ['items', 'items_1', 'item_qty'],
+    ],
+    ['a later item is a text', { items: { items_3: 'x' } }, ['items', 'items_3']],
+  ])('refuses an invoice document when %s', (_case, document, path) => {
+    let failure: unknown;
+    try {
+      InvoiceRetrieveUserProgessModel.fromJson(reply({ data: { last_filled_data: document } }));
+    } catch (e: unknown) {
+      failure = e;
+    }
+    expect(failure).toBeInstanceOf(ReplyShapeError);
+    expect((failure as ReplyShapeError).path).toEqual(['data', 'last_filled_data', ...path]);
   });
 
   it('reads a paystub document by its declared keys only', () => {
@@ -582,14 +605,15 @@ describe('retrieve replies', () => {
     expect(model.data?.last_filled_data?.m1099_year).toBe('2023');
   });
 
-  it('reads an electric bill document by its twelve shared keys, leaving the others unset', () => {
+  it('reads all fifteen entries of an electric bill document, leaving the utility-only keys unset', () => {
     const model = RetrieveUserProgessModel.fromJson(reply({ data: { last_filled_data: electricDocument } }));
     const document = model.data?.last_filled_data?.toJson() ?? {};
     const set = Object.keys(document).filter((key) => document[key] !== null);
 
-    expect(set).toHaveLength(12);
+    expect(set).toHaveLength(15);
+    expect(set).toEqual(expect.arrayContaining(['state', 'paymentduemount', 'privousstateemount']));
     expect(set).not.toContain('user_state');
-    expect(Object.keys(document)).toHaveLength(21);
+    expect(Object.keys(document)).toHaveLength(24);
   });
 
   it('writes a retrieve back by its declared keys, leaving out unset records', () => {
@@ -600,7 +624,10 @@ describe('retrieve replies', () => {
     expect(model.toJson()).toEqual({
       success: true,
       message: null,
-      data: expect.objectContaining({ last_filled_data: utilityDocument, progress_number: null }),
+      data: expect.objectContaining({
+        last_filled_data: { ...utilityDocument, state: null, paymentduemount: null, privousstateemount: null },
+        progress_number: null,
+      }),
       error: null,
     });
     expect(Object.keys(model.toJson().data as object)[0]).toBe('_id');

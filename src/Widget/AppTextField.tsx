@@ -126,6 +126,8 @@ export interface FilteredInputProps {
   readOnly: boolean;
   /** null: no line limit. */
   maxLines: number | null;
+  /** Hides the text as a password field does (single-line fields only). */
+  obscureText?: boolean;
   /** The keyboard's action key leaves the focus in the field. */
   keepFocusOnAction?: boolean;
 }
@@ -148,6 +150,7 @@ export function FilteredInput({
   enabled,
   readOnly,
   maxLines,
+  obscureText = false,
   keepFocusOnAction = false,
 }: FilteredInputProps) {
   const controller = state.controller;
@@ -244,7 +247,7 @@ export function FilteredInput({
       {multiline ? (
         <textarea ref={setRef} rows={maxLines ?? 1} {...common} />
       ) : (
-        <input ref={setRef} type="text" {...common} />
+        <input ref={setRef} type={obscureText ? 'password' : 'text'} {...common} />
       )}
     </DecoratedField>
   );

@@ -113,7 +113,10 @@ export function connectionKindFrom(status: ConnectionStatus, native: boolean): C
 
 class CapacitorConnectivity implements Connectivity {
   async currentKind(): Promise<ConnectionKind> {
-    return connectionKindFrom(await Network.getStatus(), isNative());
+    // The plugin's web part is a chunk loaded at its first use, which fails once the browser is
+    // offline: the very case the query is for. The browser's own flag is all that part reads.
+    if (!isNative()) return connectionKindFrom({ connected: navigator.onLine, connectionType: 'unknown' }, false);
+    return connectionKindFrom(await Network.getStatus(), true);
   }
 }
 

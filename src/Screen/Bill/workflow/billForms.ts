@@ -212,7 +212,8 @@ export const BILL_FORMS: Record<BillFormKind, BillFormRow> = {
     guestRoad: false,
     guestSaveAsks: false,
     envelope: 'electric',
-    preview: { trigger: 'sheet', opens: false },
+    // Its document goes in the preview envelope of the other forms, and the reply is shown.
+    preview: { trigger: 'sheet', opens: true },
     checkout: { trigger: 'own', orderSummaryDelayMs: 2800 },
     progressNumber: { save: 'absent', guest: 'absent', checkout: 'absent' },
     templates: templatesOf({
