@@ -42,7 +42,10 @@ async function withForm(journey: (page: Page) => Promise<void>): Promise<void> {
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const statement = (page: Page, n: number) => page.getByTestId(`statement-${n}`);
-const figure = (block: Locator, id: string) => block.getByTestId(id);
+/** A figure's text; statements out of sight are not laid out, so their text is read as it stands. */
+const figure = (block: Locator, id: string) => ({
+  innerText: async () => (await block.getByTestId(id).textContent()) ?? '',
+});
 const spinners = (page: Page) => page.locator('ion-spinner, [role="progressbar"]');
 
 /** Types into a cell as a person does: a tap, then the keys one by one. */
@@ -147,14 +150,29 @@ describe('the paystub form', () => {
         .getByRole('button', { name: /^Pay Period/ })
         .first()
         .tap();
-      await page.getByRole('dialog', { name: 'Pick a date' }).waitFor();
+      const picker = page.getByRole('dialog', { name: 'Pick a date' });
+      const today = new Date();
+      const month = today.toLocaleString('en-US', { month: 'long' });
+      const first = picker.locator('ion-datetime').getByRole('button', { name: new RegExp(`${month} 1$`) });
+      await first.waitFor();
+      await page.waitForTimeout(400);
       await shot(page, '04c-date-picker');
-      await page.getByLabel('Pay period start').fill('2024-02-01');
-      await button(page, 'OK').tap();
-      await second.getByText('02/01/2024').waitFor();
-      expect(await second.getByText('02/29/2024').count()).toBe(1);
-      expect(await second.getByText('03/01/2024').count()).toBe(1);
-      expect(await statement(page, 1).getByText('02/01/2024').count()).toBe(0);
+      await first.click();
+      await picker.getByRole('button', { name: 'OK' }).click();
+      // Monthly: from the first to the last day of this month, paid on the first of the next.
+      const two = (n: number) => String(n).padStart(2, '0');
+      const y = today.getFullYear();
+      const m = today.getMonth();
+      const last = new Date(y, m + 1, 0).getDate();
+      const next = new Date(y, m + 1, 1);
+      await second.getByText(`${two(m + 1)}/01/${y}`).waitFor();
+      expect(await second.getByText(`${two(m + 1)}/${two(last)}/${y}`).count()).toBe(1);
+      expect(await second.getByText(`${two(next.getMonth() + 1)}/01/${next.getFullYear()}`).count()).toBe(1);
+      expect(
+        await statement(page, 1)
+          .getByText(`${two(m + 1)}/01/${y}`)
+          .count(),
+      ).toBe(0);
     });
   });
 
@@ -191,6 +209,58 @@ describe('the paystub form', () => {
       const regular = Number(await figure(block, 'Regular-ytd').innerText());
       // The late reply was for 2 hours (30.0); the figures must be those of 20 hours (300.0).
       expect(overtime / 300).toBeCloseTo(regular / 400, 1);
+    });
+  });
+
+  it('previews a template with the whole form, one request however often it is tapped', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '2');
+      await button(page, 'NEXT').tap();
+      await page.getByText('Step 5 Of 6').waitFor();
+      await script({ path: 'api/v1/withoutSave/getPreviewHtml', delayMs: 1200 });
+      const sent: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('api/v1/withoutSave/getPreviewHtml')) sent.push(request.postDataJSON());
+      });
+      await button(page, 'Template 3').tap();
+      await button(page, 'Template 3').tap();
+      // The preview page opens over the form.
+      await expect.poll(() => page.getByRole('banner').count(), { timeout: 5000 }).toBe(2);
+      await page.waitForTimeout(300);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({
+        form_name: 'Paystub',
+        last_filled_data: { paystub_preview: 3, template: '3', template_theme: 'blue' },
+      });
+      expect(Object.keys((sent[0] as { last_filled_data: { paystubs: object } }).last_filled_data.paystubs)).toEqual([
+        'paystub_0',
+        'paystub_1',
+      ]);
+    });
+  });
+
+  it('shows a template preview failing with its own message and keeps the step', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '1');
+      await button(page, 'NEXT').tap();
+      await script({
+        path: 'api/v1/withoutSave/getPreviewHtml',
+        status: 500,
+        body: { message: 'Templates are resting' },
+      });
+      await button(page, 'Template 1').tap();
+      await page.getByText('Templates are resting').waitFor();
+      await shot(page, '08-template-500');
+      expect(await page.getByText('Step 5 Of 6').isVisible()).toBe(true);
+      await page.waitForTimeout(1700);
+      await script({
+        path: 'api/v1/withoutSave/getPreviewHtml',
+        status: 401,
+        body: { message: [{ message: 'Session over' }] },
+      });
+      await button(page, 'Template 1').tap();
+      await page.getByText('Session over').waitFor();
+      expect(await spinners(page).count()).toBe(0);
     });
   });
 
