@@ -9,6 +9,7 @@ import { Preferences } from '@capacitor/preferences';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { CapacitorEmbeddedPages, CapacitorSystemOpener } from './embeddedPage';
+import { createDocumentFiles } from './files';
 import { fetchHttp, nativeHttp } from './http';
 import { CanvasImageCompressor, CapacitorImagePicker } from './images';
 import type {
@@ -216,5 +217,6 @@ export function createCapacitorPlatform(): Platform {
     videoPlayers: { network: (url) => new HtmlVideoPlayer(url) },
     embeddedPages: new CapacitorEmbeddedPages(),
     systemOpener: new CapacitorSystemOpener(),
+    documentFiles: createDocumentFiles(),
   };
 }
