@@ -64,7 +64,10 @@ export default function ThankYouScreen({ argument }: { argument: ThankYouScreenD
             <h1
               style={{
                 margin: 0,
+                whiteSpace: 'nowrap',
                 ...AppTextStyle.getTextStyle(AppColors.yellow, { fontSize: 72, fontWeight: 700, height: 1.2 }),
+                // 72 on one line where it fits; a narrow phone takes it a little smaller rather than broken in two.
+                fontSize: 'min(72px, 16vw)',
               }}
             >
               Thank you
