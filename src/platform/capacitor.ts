@@ -9,6 +9,7 @@ import { Preferences } from '@capacitor/preferences';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { CanvasImageCompressor, CapacitorImagePicker } from './images';
+import { CapacitorInAppBrowser } from './inAppBrowser';
 import type {
   ConnectionKind,
   Connectivity,
@@ -199,5 +200,6 @@ export function createCapacitorPlatform(): Platform {
     orientation: new CapacitorOrientationLock(),
     imagePicker: new CapacitorImagePicker(),
     imageCompressor: new CanvasImageCompressor(),
+    inAppBrowser: new CapacitorInAppBrowser(),
   };
 }

@@ -8,6 +8,7 @@ import type {
   ImageCompressor,
   ImagePicker,
   ImageSource,
+  InAppBrowser,
   KeyValueStore,
   OrientationLock,
   PermissionKind,
@@ -161,6 +162,15 @@ export class MemoryImageCompressor implements ImageCompressor {
   }
 }
 
+export class MemoryInAppBrowser implements InAppBrowser {
+  native = false;
+  readonly opened: { url: string; title: string }[] = [];
+
+  async open(url: string, title: string): Promise<void> {
+    this.opened.push({ url, title });
+  }
+}
+
 export interface MemoryPlatform extends Platform {
   keyValueStore: MemoryKeyValueStore;
   secureStore: MemorySecureStore;
@@ -169,6 +179,7 @@ export interface MemoryPlatform extends Platform {
   orientation: MemoryOrientationLock;
   imagePicker: MemoryImagePicker;
   imageCompressor: MemoryImageCompressor;
+  inAppBrowser: MemoryInAppBrowser;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -180,5 +191,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     orientation: new MemoryOrientationLock(),
     imagePicker: new MemoryImagePicker(),
     imageCompressor: new MemoryImageCompressor(),
+    inAppBrowser: new MemoryInAppBrowser(),
   };
 }

@@ -48,6 +48,7 @@ export interface Platform {
   orientation: OrientationLock;
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;
+  inAppBrowser: InAppBrowser;
 }
 
 /** A picture on the device: where it lies, an address an image element can show, and its bytes. */
@@ -78,4 +79,11 @@ export interface ImageCompressor {
   size(image: PickedImage): Promise<{ width: number; height: number } | null>;
   /** A reduced copy as a new file. */
   compress(image: PickedImage, settings: CompressionSettings): Promise<PickedImage>;
+}
+
+/** The phone's in-app browser, shown over the app; the web build has none and uses a frame. */
+export interface InAppBrowser {
+  /** False on the web build: the screen shows the address in a frame of its own. */
+  readonly native: boolean;
+  open(url: string, title: string): Promise<void>;
 }

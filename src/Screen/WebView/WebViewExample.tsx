@@ -1,6 +1,76 @@
-import { EmptyFrame } from '@/Screen/EmptyFrame';
+import { useEffect } from 'react';
+import { settings } from '@/config';
+import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
+import { platform } from '@/platform';
 import type { WebViewExampleData } from '@/Screen/routeArguments';
+import { useBuildContext } from '@/toolkit/NavigatorView';
+import { AppBarLeading, Scaffold } from '@/toolkit/Scaffold';
+import { State, useStateObject } from '@/toolkit/State';
+import { AppColors } from '@/Utility/AppColors';
+import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { devLog } from '@/Widget/devLog';
+import { CustomSnackBar } from '@/Widget/SnackBar/CustomSnackBar';
+import { showTopSnackBar } from '@/Widget/SnackBar/TopSnackBar';
+import { frameStyle, WebFrame } from './WebFrame';
+import { addressTitle, mayOpen } from './webAddress';
 
-export default function WebViewExample(_props: { argument: WebViewExampleData }) {
-  return <EmptyFrame title="" />;
+const loopbackAllowed = import.meta.env.DEV || new URL(settings.apiBaseUrl).hostname === '127.0.0.1';
+
+export class _WebViewExampleState extends State<{ argument: WebViewExampleData }> {
+  get allowed(): boolean {
+    return mayOpen(this.widget.argument.url, loopbackAllowed);
+  }
+}
+
+/** An address (the hosted payment page, the web site) in an in-app web view under the screen's bar. */
+export default function WebViewExample(props: { argument: WebViewExampleData }) {
+  const context = useBuildContext();
+  const state = useStateObject(() => new _WebViewExampleState(), props, context);
+  const { url } = props.argument;
+  const allowed = state.allowed;
+  const title = addressTitle(url, settings.apiBaseUrl);
+  const browser = platform().inAppBrowser;
+
+  useEffect(() => {
+    if (!allowed) {
+      showTopSnackBar(context, CustomSnackBar.error(SOMETHING_WENT_WRONG));
+      return;
+    }
+    if (browser.native) {
+      browser.open(url, title).catch((e: unknown) => devLog(`In-app browser failed: ${String(e)}`));
+    }
+  }, [allowed, browser, url, title, context]);
+
+  return (
+    <Scaffold
+      appBar={
+        <header
+          style={{
+            flex: 'none',
+            height: 56,
+            paddingTop: 'env(safe-area-inset-top)',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 16,
+            background: AppColors.navy,
+            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
+          }}
+        >
+          <AppBarLeading />
+          <h1 style={{ margin: 0, ...AppTextStyle.getTextStyle(AppColors.white, { fontSize: 20, height: 1.35 }) }}>
+            {title}
+          </h1>
+        </header>
+      }
+      body={
+        <WebFrame>
+          {allowed && !browser.native ? (
+            <iframe title={title || 'Web page'} src={url} style={frameStyle} />
+          ) : (
+            <div style={frameStyle} />
+          )}
+        </WebFrame>
+      }
+    />
+  );
 }
