@@ -22,12 +22,19 @@ async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
   const { context, page } = await openApp(browser, inject('appUrl'));
   try {
     await journey(page);
+  } catch (e) {
+    await page.screenshot({ path: `${SHOTS}/failed.png` }).catch(() => {});
+    throw e;
   } finally {
     await context.close();
   }
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** Lets the entry animation end, then keeps what the user sees. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 async function openUtilityBill(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^get started$/i }).tap();
@@ -61,29 +68,141 @@ async function fillStepThree(page: Page): Promise<void> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-describe('utility bill', () => {
-  it('explores', async () => {
+const standIn = () => inject('standInUrl');
+
+async function script(body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${standIn()}/__control/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+async function register(email: string, password: string): Promise<void> {
+  const form = new URLSearchParams({ user_name: 'Ana', email, password, confirm_password: password });
+  const reply = await fetch(`${standIn()}/api/v1/auth/register`, { method: 'POST', body: form });
+  expect(reply.ok).toBe(true);
+}
+
+async function toStepFour(page: Page): Promise<void> {
+  await fillStepOne(page);
+  await button(page, 'NEXT').tap();
+  await page.getByText('Step 2 Of 4').waitFor();
+  await fillStepTwo(page);
+  await button(page, 'NEXT').tap();
+  await page.getByText('Step 3 Of 4').waitFor();
+  await fillStepThree(page);
+  await button(page, 'NEXT').tap();
+  await page.getByText('Step 4 Of 4').waitFor();
+  await field(page, 'Add Your website url*').fill('power.COM');
+}
+
+/** A small picture file, as a gallery would hand it over. */
+function picture(): { name: string; mimeType: string; buffer: Buffer } {
+  // 4 x 3 red PNG.
+  const base64 =
+    'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAEklEQVR42mN4ZxfyHxkzEBQAAPppHfUC7FPSAAAAAElFTkSuQmCC';
+  return { name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Every JSON body the app posted to a path, in order. */
+function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(path)) {
+      const text = request.postData();
+      if (text) bodies.push(JSON.parse(text) as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+const card = (page: Page, text: string) => page.getByText(text, { exact: true });
+const spinners = (page: Page) => page.getByRole('progressbar');
+
+async function pickLogo(page: Page): Promise<void> {
+  await button(page, 'NEXT').waitFor();
+  await page.getByRole('button', { name: 'Utility logo' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).tap();
+  await (await chooser).setFiles(picture());
+}
+
+describe('the utility bill as a guest', () => {
+  it('fills the four steps, picks a logo, saves, loads back by number, previews and checks out', { timeout: 90_000 }, async () => {
     await withApp(async (page) => {
+      const saves = bodiesTo(page, 'api/v1/userProgress/save');
       await openUtilityBill(page);
-      await page.waitForTimeout(300);
-      await shot(page, 'step1');
-      await button(page, 'NEXT').tap();
-      await shot(page, 'step1-errors');
-      await fillStepOne(page);
-      await button(page, 'NEXT').tap();
-      await page.getByText('Step 2 Of 4').waitFor();
-      await fillStepTwo(page);
-      await button(page, 'NEXT').tap();
-      await page.getByText('Step 3 Of 4').waitFor();
-      await fillStepThree(page);
-      await shot(page, 'step3');
-      await button(page, 'NEXT').tap();
-      await page.getByText('Step 4 Of 4').waitFor();
-      await field(page, 'Add Your website url*').fill('power.COM');
-      await shot(page, 'step4');
+      await pickLogo(page);
+      await card(page, 'Upload Image Successful').waitFor();
+      const logo = page.getByRole('img', { name: 'Utility logo' });
+      await logo.waitFor();
+      expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(250);
+      await shot(page, 'guest-logo');
+      await toStepFour(page);
+
+      // Save as a template, as a guest.
       await button(page, 'Templates').tap();
-      await page.waitForTimeout(400);
-      await shot(page, 'templates-sheet');
+      await button(page, 'SAVE TEMPLATE').tap();
+      await shot(page, 'guest-save-sheet');
+      await button(page, 'SAVE WITHOUT LOGIN').tap();
+      await page.getByRole('heading', { name: 'Enter Your Email' }).waitFor();
+      await button(page, 'SAVE DATA').tap();
+      await page.getByText('Please enter Email', { exact: true }).waitFor();
+      await field(page, 'User Email').fill('x@');
+      await button(page, 'SAVE DATA').tap();
+      await page.getByText('Please enter valid Email Address.').waitFor();
+      expect(saves).toHaveLength(0);
+      await field(page, 'User Email').fill('ana_b+1@example.com');
+      await shot(page, 'guest-email-dialog');
+      const saved = page.waitForResponse((r) => r.url().endsWith('api/v1/userProgress/save'));
+      await button(page, 'SAVE DATA').tap();
+      const reply = (await (await saved).json()) as { data: { _id: string; progress_number: string } };
+      await card(page, 'your data save successfully').waitFor();
+      await shot(page, 'guest-saved');
+      expect(saves[0]).toMatchObject({ user_type: 'GuestUser', user_email: 'ana_b+1@example.com', form_name: 'Utility Bill' });
+      const doc = saves[0].last_filled_data as Record<string, string>;
+      expect(doc.delivery_charges).toBe('63.15');
+      expect(doc.generation_charges).toBe('36.85');
+      expect(doc.logo_path).toMatch(/^\/uploads\//);
+
+      // Preview as a guest: the server's HTML, with its accents.
+      await page.waitForTimeout(1600);
+      await button(page, 'PREVIEW').tap();
+      await button(page, 'Preview as a guest').tap();
+      await field(page, 'User Email').fill('ana@example.com');
+      await button(page, 'Preview Data').tap();
+      const frame = page.frameLocator('iframe[title="Preview"]');
+      await frame.getByText('Ana Núñez').first().waitFor();
+      await shot(page, 'guest-preview');
+      await button(page, 'Back').first().tap();
+
+      // Load it back in a new form by its number.
+      await page.getByText('Step 4 Of 4').waitFor();
+      await button(page, 'Templates').tap();
+      await button(page, 'LOAD TEMPLATE').tap();
+      await page.getByRole('heading', { name: 'Progress Number' }).waitFor();
+      await field(page, 'Enter Progress Number').fill(reply.data.progress_number);
+      await button(page, 'LOAD DATA').tap();
+      await page.getByRole('heading', { name: 'Progress Number' }).waitFor({ state: 'detached' });
+      expect(await field(page, 'Add Your website url*').inputValue()).toBe('power.COM');
+
+      // Checkout as a guest: the save, then the order summary for the saved id.
+      await page.waitForTimeout(1600);
+      // The templates sheet stays open beneath the guest dialog until the user taps beside it.
+      await page.touchscreen.tap(195, 200);
+      await button(page, 'CHECKOUT').tap();
+      await shot(page, 'guest-checkout-sheet');
+      await button(page, 'Checkout as a guest').tap();
+      await field(page, 'User Email').fill('ana@example.com');
+      const checkedOut = page.waitForResponse((r) => r.url().endsWith('api/v1/userProgress/save'));
+      await button(page, 'CHECKOUT').last().tap();
+      const checkout = (await (await checkedOut).json()) as { data: { _id: string } };
+      await page.getByText('Order Summary').first().waitFor();
+      expect(saves.at(-1)).toMatchObject({ user_type: 'GuestUser', progress_number: reply.data.progress_number });
+      expect(checkout.data._id).not.toBe('');
+      await shot(page, 'guest-order-summary');
     });
   });
 });
