@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { useLayoutWidth } from '@/toolkit/layout';
 import type { BuildContext } from '@/toolkit/navigator';
 import { AppBarLeading } from '@/toolkit/Scaffold';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle, GLYPH_ROOM } from '@/Utility/AppTextStyle';
-import { homesimpleButton, simpleButton } from '@/Widget/buttons';
+import { homesimpleButton, plainButton, simpleButton } from '@/Widget/buttons';
 import { CustomDrawer } from '@/Widget/CustomDrawer';
 import {
   dropDownmakebillDecoration,
@@ -25,15 +25,6 @@ function elevationShadow(elevation: number): string {
   if (elevation <= 0) return 'none';
   return `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.3)`;
 }
-
-const plainButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 function AppBar({ context, title, elevation }: { context: BuildContext; title: string; elevation: number }) {
   const { navigator, route } = context;

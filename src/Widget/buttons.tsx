@@ -5,6 +5,16 @@ import { AppTextStyle } from '@/Utility/AppTextStyle';
 // The button faces live apart from the rest of CustomDecoration so that the splash screen,
 // the first page, does not load the drawer and the app bar with them.
 
+/** A button element with none of the browser's own look, for a face drawn by its content. */
+export const plainButton: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
 /** The wide yellow button face; the caller makes it tappable. */
 export function simpleButton(width: CSSProperties['width'], text: string) {
   return (

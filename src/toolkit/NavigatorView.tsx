@@ -106,7 +106,14 @@ function RouteLayer({
   ].join(' ');
   const context: BuildContext = { navigator, route };
   return (
-    <div className={className} style={style} inert={!interactive || undefined} aria-hidden={hidden || undefined}>
+    <div
+      className={className}
+      style={style}
+      // The route's name, for browser tests that check which page a control opened.
+      data-route={route.settings.name}
+      inert={!interactive || undefined}
+      aria-hidden={hidden || undefined}
+    >
       {modal && (
         <button
           type="button"

@@ -1,0 +1,75 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { newAppContext, openApp } from './browser.ts';
+
+/** Where the journeys of the front screens leave their screenshots. */
+export const SHOTS = '/tmp/shots-home';
+mkdirSync(SHOTS, { recursive: true });
+
+/**
+ * Runs a journey in a fresh profile, closing it however the journey ends. With `fakeClock` the
+ * page's clock is installed before the app loads, so a journey can jump over long waits.
+ */
+export async function withApp(
+  browser: Browser,
+  journey: (page: Page) => Promise<void>,
+  { fakeClock = false }: { fakeClock?: boolean } = {},
+): Promise<void> {
+  if (!fakeClock) {
+    const { context, page } = await openApp(browser, inject('appUrl'));
+    try {
+      await journey(page);
+    } finally {
+      await context.close();
+    }
+    return;
+  }
+  const context = await newAppContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(inject('appUrl'));
+    await journey(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The name of the page on top that is shown, not leaving. */
+export function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.tq-route:not(.tq-hidden):not(.tq-leaving)')];
+    return shown.at(-1)?.getAttribute('data-route') ?? null;
+  });
+}
+
+/** The navigator's stack, bottom first. */
+export function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.tq-route:not(.tq-leaving)')].map((r) => r.getAttribute('data-route')),
+  );
+}
+
+/** The page of a route, for locating within it. */
+export const routePage = (page: Page, name: string) => page.locator(`.tq-route[data-route="${name}"]`);
+
+export async function openHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^get started$/i }).tap();
+  await page.getByText('Generate your bill Easily, Quickly').waitFor();
+  await expect.poll(() => topRoute(page)).toBe('/HomeScreen');
+}
+
+/** Opens the drawer of the page on top and taps one of its entries. */
+export async function openFromDrawer(page: Page, entry: string, route: string): Promise<void> {
+  const top = routePage(page, (await topRoute(page)) ?? '');
+  await top.getByRole('button', { name: /^open menu$/i }).tap();
+  await top.getByRole('navigation').getByText(entry, { exact: true }).tap();
+  await expect.poll(() => topRoute(page)).toBe(route);
+}
+
+/** Makes the stand-in answer the next matching request as scripted. */
+export async function script(body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${inject('standInUrl')}/__control/script`, { method: 'POST', body: JSON.stringify(body) });
+  if (!reply.ok) throw new Error(`script refused: ${await reply.text()}`);
+}

@@ -1,0 +1,156 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openFromDrawer, openHome, routeNames, routePage, SHOTS, topRoute, withApp as withAppIn } from './appPages.ts';
+import { launchBrowser } from './browser.ts';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const withApp = (journey: (page: Page) => Promise<void>) => withAppIn(browser, journey);
+
+const question = (page: Page, text: string | RegExp) => page.getByRole('button', { name: text });
+
+/**
+ * Taps a card's header and samples the card's height every frame for 500 ms; gives how long the
+ * height took to settle and the heights before and after.
+ */
+async function timeToggle(header: Locator): Promise<{ settledMs: number; from: number; to: number }> {
+  return header.evaluate(async (button: HTMLElement) => {
+    const card = button.parentElement as HTMLElement;
+    const from = card.getBoundingClientRect().height;
+    const samples: [number, number][] = [];
+    const start = performance.now();
+    button.click();
+    while (performance.now() - start < 500) {
+      await new Promise(requestAnimationFrame);
+      samples.push([performance.now() - start, card.getBoundingClientRect().height]);
+    }
+    const to = samples[samples.length - 1][1];
+    const settled = samples.find((_sample, i) => samples.slice(i).every(([, later]) => Math.abs(later - to) < 0.5));
+    return { settledMs: settled ? settled[0] : 500, from, to };
+  });
+}
+
+describe('the home screen', () => {
+  it('shows the banner, the feature cards, the tools, the process and six closed questions', async () => {
+    await withApp(async (page) => {
+      await openHome(page);
+      for (const text of [
+        'Make beautiful bill with the one click!',
+        'MAKE YOUR BILL',
+        'Chat For Any Questions!',
+        'A Team Of Experts',
+        '100% Free First Consultation For All New Clients',
+        'Easy to use.',
+        'Escrow Management',
+        'What is your Easy Process?',
+      ]) {
+        expect(await page.getByText(text, { exact: true }).count(), text).toBe(1);
+      }
+      await page.screenshot({ path: `${SHOTS}/home-top.png` });
+      const headers = page.getByRole('button', { expanded: false });
+      expect(await headers.count()).toBe(6);
+      await headers.last().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/home-questions.png` });
+      expect(await page.getByText('Tallyquill guarantees complete data security.', { exact: false }).isVisible()).toBe(
+        false,
+      );
+    });
+  });
+
+  it('opens and closes each question by itself, in about 200 ms', async () => {
+    await withApp(async (page) => {
+      await openHome(page);
+      const second = question(page, 'How secure is Tallyquill?');
+      const fifth = question(page, 'Is Tallyquill app available?');
+      await second.scrollIntoViewIfNeeded();
+
+      const opening = await timeToggle(second);
+      expect(opening.to).toBeGreaterThan(opening.from + 40);
+      expect(opening.settledMs).toBeGreaterThan(120);
+      expect(opening.settledMs).toBeLessThan(320);
+      await timeToggle(fifth);
+      const answer = page.getByText(/^No, Curruntly our application/);
+      expect(await answer.isVisible()).toBe(true);
+      await fifth.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/home-open-questions.png` });
+
+      const closing = await timeToggle(second);
+      expect(closing.to).toBeLessThan(closing.from - 40);
+      expect(closing.settledMs).toBeLessThan(320);
+      expect(await page.getByText(/^Tallyquill guarantees complete data security/).isVisible()).toBe(false);
+      expect(await answer.isVisible()).toBe(true);
+      expect(await fifth.getAttribute('aria-expanded')).toBe('true');
+    });
+  });
+
+  it.each([
+    ['MAKE YOUR BILL', '/UtilityBill'],
+    ['Chat For Any Questions!', '/CrispChat'],
+    ['Login', '/LoginScreen'],
+  ])('"%s" opens %s on top, and back returns to the home screen as it was', async (label, route) => {
+    await withApp(async (page) => {
+      await openHome(page);
+      const card = question(page, 'Are these bills okay for tax purposes?');
+      await card.tap();
+      const scrolled = await page.evaluate(() => {
+        const body = document.querySelector('.tq-route .tq-scaffold-body') as HTMLElement;
+        body.scrollTop = 40;
+        return body.scrollTop;
+      });
+      await page.getByRole('button', { name: label, exact: true }).tap();
+      await expect.poll(() => topRoute(page)).toBe(route);
+      expect(await routeNames(page)).toEqual(['/HomeScreen', route]);
+
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/HomeScreen');
+      expect(await card.getAttribute('aria-expanded')).toBe('true');
+      expect(await page.evaluate(() => document.querySelector('.tq-route .tq-scaffold-body')?.scrollTop)).toBe(
+        scrolled,
+      );
+    });
+  });
+});
+
+describe('the FAQ screen', () => {
+  it('lists the six questions under "FAQ\'S"; one flag turns every arrow; the pills do nothing', async () => {
+    await withApp(async (page) => {
+      await openHome(page);
+      await openFromDrawer(page, "FAQ's", '/FaqsScreen');
+      const faq = routePage(page, '/FaqsScreen');
+      await faq.getByText("FAQ'S", { exact: true }).waitFor();
+      await faq.getByText('About For Tallyquill').waitFor();
+
+      const arrows = () =>
+        faq
+          .locator('.tq-expansion-card-header > span[aria-hidden]')
+          .evaluateAll((spans) => spans.map((s) => (s as HTMLElement).style.transform || 'down'));
+      expect(await arrows()).toEqual(Array(6).fill('down'));
+      await page.screenshot({ path: `${SHOTS}/faq.png` });
+
+      const first = faq.getByRole('button', { name: /^How much does it cost/ });
+      await first.tap();
+      await faq.getByText(/as often as you’d like/).waitFor();
+      expect(await arrows()).toEqual(Array(6).fill('rotate(180deg)'));
+      await page.screenshot({ path: `${SHOTS}/faq-open.png` });
+
+      await faq.getByRole('button', { name: 'How secure is Tallyquill?' }).tap();
+      await first.tap();
+      await expect.poll(arrows).toEqual(Array(6).fill('down'));
+      await expect.poll(() => faq.getByText(/as often as you’d like/).isVisible()).toBe(false);
+      expect(await faq.getByText(/^Tallyquill guarantees complete/).isVisible()).toBe(true);
+
+      for (const pill of await faq.getByText('Yes', { exact: true }).all()) await pill.tap();
+      await page.waitForTimeout(300);
+      expect(await topRoute(page)).toBe('/FaqsScreen');
+      expect(await arrows()).toEqual(Array(6).fill('down'));
+    });
+  });
+});
