@@ -38,7 +38,10 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function openUtilityBill(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^get started$/i }).tap();
-  await page.getByRole('banner').getByRole('button', { name: /^open menu$/i }).tap();
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /^open menu$/i })
+    .tap();
   await page.getByRole('navigation').getByText('Utility Bill', { exact: true }).tap();
   await page.getByText('Step 1 Of 4').waitFor();
 }
@@ -101,8 +104,7 @@ async function toStepFour(page: Page): Promise<void> {
 /** A small picture file, as a gallery would hand it over. */
 function picture(): { name: string; mimeType: string; buffer: Buffer } {
   // 4 x 3 red PNG.
-  const base64 =
-    'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAEklEQVR42mN4ZxfyHxkzEBQAAPppHfUC7FPSAAAAAElFTkSuQmCC';
+  const base64 = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAEklEQVR42mN4ZxfyHxkzEBQAAPppHfUC7FPSAAAAAElFTkSuQmCC';
   return { name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
@@ -130,7 +132,9 @@ async function pickLogo(page: Page): Promise<void> {
 }
 
 describe('the utility bill as a guest', () => {
-  it('fills the four steps, picks a logo, saves, loads back by number, previews and checks out', { timeout: 90_000 }, async () => {
+  it('fills the four steps, picks a logo, saves, loads back by number, previews and checks out', {
+    timeout: 90_000,
+  }, async () => {
     await withApp(async (page) => {
       const saves = bodiesTo(page, 'api/v1/userProgress/save');
       await openUtilityBill(page);
@@ -161,7 +165,11 @@ describe('the utility bill as a guest', () => {
       const reply = (await (await saved).json()) as { data: { _id: string; progress_number: string } };
       await card(page, 'your data save successfully').waitFor();
       await shot(page, 'guest-saved');
-      expect(saves[0]).toMatchObject({ user_type: 'GuestUser', user_email: 'ana_b+1@example.com', form_name: 'Utility Bill' });
+      expect(saves[0]).toMatchObject({
+        user_type: 'GuestUser',
+        user_email: 'ana_b+1@example.com',
+        form_name: 'Utility Bill',
+      });
       const doc = saves[0].last_filled_data as Record<string, string>;
       expect(doc.delivery_charges).toBe('63.15');
       expect(doc.generation_charges).toBe('36.85');
@@ -203,6 +211,163 @@ describe('the utility bill as a guest', () => {
       expect(saves.at(-1)).toMatchObject({ user_type: 'GuestUser', progress_number: reply.data.progress_number });
       expect(checkout.data._id).not.toBe('');
       await shot(page, 'guest-order-summary');
+    });
+  });
+});
+
+const PASSWORD = 'secret-1';
+
+/** PREVIEW on step 4, then the in-form sign-in from the preview sheet, the fields typed. */
+async function openSignIn(page: Page, email: string): Promise<void> {
+  await toStepFour(page);
+  await button(page, 'PREVIEW').tap();
+  await button(page, 'Login and Preview').tap();
+  await page.getByRole('dialog', { name: 'Sign In' }).waitFor();
+  await field(page, 'User Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+}
+
+describe('the utility bill signed in', () => {
+  it('signs in inside the form at checkout, checks out, saves and loads a template by its "KX-" number, and previews', {
+    timeout: 90_000,
+  }, async () => {
+    await register('ana@example.com', PASSWORD);
+    await withApp(async (page) => {
+      const saves = bodiesTo(page, 'api/v1/userProgress/save');
+      const summaries = bodiesTo(page, 'api/v1/checkout/orderSummary');
+      await openUtilityBill(page);
+      await toStepFour(page);
+      await button(page, 'CHECKOUT').tap();
+      await button(page, 'Login and Checkout').tap();
+      const dialog = page.getByRole('dialog', { name: 'Sign In' });
+      await dialog.waitFor();
+      await button(page, 'SIGN IN').tap();
+      await page.getByText('Please enter Email Address', { exact: true }).waitFor();
+      await page.getByText('Please enter Password', { exact: true }).waitFor();
+      await shot(page, 'signin-dialog-errors');
+      await field(page, 'User Email').fill('ana@example.com');
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await page
+        .getByRole('button', { name: /eye|show/i })
+        .first()
+        .tap()
+        .catch(() => {});
+      await shot(page, 'signin-dialog');
+      const saved = page.waitForResponse((r) => r.url().endsWith('api/v1/userProgress/save'));
+      await button(page, 'SIGN IN').tap();
+      const reply = (await (await saved).json()) as { data: { _id: string; progress_number: string } };
+      await dialog.waitFor({ state: 'detached' });
+      await card(page, 'your data save successfully').waitFor();
+      expect(saves).toHaveLength(1);
+      expect(saves[0]).toMatchObject({ user_type: 'LoggedinUser', progress_number: '', form_name: 'Utility Bill' });
+      expect(saves[0]).not.toHaveProperty('user_email');
+      // 1500 ms after the reply: the order summary for the saved id and the bill type.
+      await page.getByText('Order Summary').first().waitFor();
+      await shot(page, 'signed-in-order-summary');
+      await page.waitForTimeout(800);
+      if (summaries.length > 0) {
+        expect(summaries[0]).toMatchObject({ progress_id: reply.data._id, bill_type: 'Utility Bill' });
+      }
+      await page.goBack();
+      await page.getByText('Step 4 Of 4').waitFor();
+
+      // The list of saved numbers, shown with "KX-"; loading one fills the form.
+      await field(page, 'Add Your website url*').fill('other.COM');
+      await button(page, 'Templates').tap();
+      await button(page, 'LOAD TEMPLATE').tap();
+      const select = page.getByRole('combobox', { name: 'Bill Number' });
+      await select.waitFor();
+      const options = await select.locator('option').allTextContents();
+      expect(options).toEqual(['Please Select Progress Number', `KX-${reply.data.progress_number}`]);
+      await shot(page, 'selection-dialog');
+      await button(page, 'LOAD DATA').tap();
+      await page.waitForTimeout(300);
+      expect(await select.isVisible()).toBe(true);
+      await select.selectOption(reply.data.progress_number);
+      await button(page, 'LOAD DATA').tap();
+      await select.waitFor({ state: 'detached' });
+      expect(await field(page, 'Add Your website url*').inputValue()).toBe('power.COM');
+
+      // Signed in, PREVIEW sends at once.
+      await button(page, 'PREVIEW').tap();
+      await page.frameLocator('iframe[title="Preview"]').getByText('Lone Star Power').first().waitFor();
+    });
+  });
+});
+
+describe('failures on the way', () => {
+  const oneCard = async (page: Page, text: string) => {
+    await card(page, text).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByText(text, { exact: true }).count()).toBe(1);
+  };
+
+  it.each([
+    ['an error reply', { status: 500, body: { success: false, message: 'Login service down' } }, 'Login service down'],
+    [
+      'a malformed reply',
+      { status: 200, bodyBase64: Buffer.from('{"success": tr').toString('base64') },
+      'Something went wrong. Please try again.',
+    ],
+  ])(
+    'the sign-in meets %s: one card, no spinner left, the typed address kept',
+    { timeout: 60_000 },
+    async (_name, reply, text) => {
+      await register('ana@example.com', PASSWORD);
+      await script({ path: 'api/v1/auth/login', ...reply });
+      await withApp(async (page) => {
+        await openUtilityBill(page);
+        await openSignIn(page, 'ana@example.com');
+        await button(page, 'SIGN IN').tap();
+        await oneCard(page, text);
+        await shot(page, `fault-signin-${reply.status}`);
+        await page.waitForTimeout(1600);
+        expect(await spinners(page).count()).toBe(0);
+        expect(await field(page, 'User Email').inputValue()).toBe('ana@example.com');
+        expect(await page.getByRole('dialog', { name: 'Sign In' }).isVisible()).toBe(true);
+      });
+    },
+  );
+
+  it('a save that gets no reply in time ends with "Request timeout" and the form as typed', {
+    timeout: 120_000,
+  }, async () => {
+    await script({ path: 'api/v1/userProgress/save', delayMs: 65_000 });
+    await withApp(async (page) => {
+      await openUtilityBill(page);
+      await toStepFour(page);
+      await button(page, 'Templates').tap();
+      await button(page, 'SAVE TEMPLATE').tap();
+      await button(page, 'SAVE WITHOUT LOGIN').tap();
+      await field(page, 'User Email').fill('ana@example.com');
+      await button(page, 'SAVE DATA').tap();
+      await card(page, 'Request timeout').waitFor({ timeout: 70_000 });
+      expect(await page.getByText('Request timeout', { exact: true }).count()).toBe(1);
+      expect(await field(page, 'Add Your website url*').inputValue()).toBe('power.COM');
+      expect(await spinners(page).count()).toBe(0);
+    });
+  });
+
+  it('offline, the sign-in shows the card and the retry alert once; a second try only the card', {
+    timeout: 60_000,
+  }, async () => {
+    await withApp(async (page) => {
+      await openUtilityBill(page);
+      await openSignIn(page, 'ana@example.com');
+      await page.context().setOffline(true);
+      await button(page, 'SIGN IN').tap();
+      await oneCard(page, 'Please check your internet connection');
+      const alert = page.getByRole('alertdialog');
+      await alert.waitFor();
+      await shot(page, 'fault-offline');
+      await alert.getByRole('button', { name: 'Retry' }).tap();
+      await page.waitForTimeout(1700);
+      expect(await spinners(page).count()).toBe(0);
+      await button(page, 'SIGN IN').tap();
+      await oneCard(page, 'Please check your internet connection');
+      await page.waitForTimeout(500);
+      expect(await alert.count()).toBe(0);
+      expect(await field(page, 'User Email').inputValue()).toBe('ana@example.com');
     });
   });
 });

@@ -222,7 +222,6 @@ describe('the route table', () => {
     '/HomeScreen',
     '/MyOrder',
     '/ZuveZozeZoru',
-    '/PreviewWeb',
     '/LoginScreen',
     '/miscForm',
     '/ForgotPassword',
@@ -257,6 +256,16 @@ describe('the route table', () => {
         await page.goBack();
         await expect.poll(() => page.getByRole('banner').count(), { message: `back from ${name}` }).toBe(0);
       }
+    });
+  });
+
+  it('opens the preview as a page of its own with its back bar and no app bar', async () => {
+    await withWidgets(async (page) => {
+      await open(page, '/PreviewWeb');
+      await page.frameLocator('iframe[title="Preview"]').getByText('Preview').waitFor();
+      expect(await page.getByRole('banner').count()).toBe(0);
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
+      await expect.poll(() => page.locator('iframe[title="Preview"]').count()).toBe(0);
     });
   });
 

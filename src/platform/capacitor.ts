@@ -110,7 +110,10 @@ export function connectionKindFrom(status: ConnectionStatus, native: boolean): C
 
 class CapacitorConnectivity implements Connectivity {
   async currentKind(): Promise<ConnectionKind> {
-    return connectionKindFrom(await Network.getStatus(), isNative());
+    // The plugin's web part is a chunk of its own, which cannot load once the page is offline: the
+    // browser's own flag answers on the web.
+    if (!isNative()) return connectionKindFrom({ connected: navigator.onLine, connectionType: 'unknown' }, false);
+    return connectionKindFrom(await Network.getStatus(), true);
   }
 }
 

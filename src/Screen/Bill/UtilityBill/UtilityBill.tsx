@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { StateDropDown } from '@/Screen/Bill/common/StateDropDown';
-import { useScreenSize } from '@/Screen/Bill/workflow/screenSize';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { Form } from '@/toolkit/Form';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
+import { useScreenSize } from '@/toolkit/screenSize';
 import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';

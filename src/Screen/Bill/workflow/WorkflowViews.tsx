@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useId, useState, useSyncExternalSto
 import { emailValidator, passwordValidator } from '@/Screen/Auth/validators';
 import { Form, type FormState, useFormField } from '@/toolkit/Form';
 import { type BuildContext, GlobalKey } from '@/toolkit/navigator';
+import { useScreenSize } from '@/toolkit/screenSize';
 import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors, withOpacity } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
@@ -16,7 +17,6 @@ import {
 } from '@/Widget/InputDecoration';
 import { type BillFormWorkflow, PROGRESS_PLACEHOLDER } from './BillFormWorkflow';
 import { ProgressIndicator } from './ProgressIndicator';
-import { useScreenSize } from './screenSize';
 import { selectStyle } from './selectStyle';
 
 export type WorkflowViewName =
