@@ -371,3 +371,18 @@ describe('failures on the way', () => {
     });
   });
 });
+
+describe('the back key', () => {
+  it('opens a home screen over the form, which is still there, as typed, when the home screen closes', async () => {
+    await withApp(async (page) => {
+      await openUtilityBill(page);
+      await field(page, 'Your Name*').fill('Ana');
+      await page.goBack();
+      await expect.poll(() => field(page, 'Your Name*').isVisible()).toBe(false);
+      await shot(page, 'back-key-home');
+      await page.goBack();
+      await expect.poll(() => field(page, 'Your Name*').isVisible()).toBe(true);
+      expect(await field(page, 'Your Name*').inputValue()).toBe('Ana');
+    });
+  });
+});

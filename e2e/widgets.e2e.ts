@@ -242,6 +242,9 @@ describe('the route table', () => {
     '/EditProfile',
   ];
 
+  /** The bill forms whose back key keeps them open (their own journeys test it). */
+  const keptByBackKey = new Set(['/UtilityBill']);
+
   const open = async (page: Page, name: string) => {
     await field(page, 'route name').fill(name);
     await press(page, 'open route');
@@ -253,6 +256,12 @@ describe('the route table', () => {
         await open(page, name);
         // Its chunk loads on first use; the page beneath stays mounted but is no longer shown.
         await expect.poll(() => page.getByRole('banner').count(), { message: name }).toBe(1);
+        if (keptByBackKey.has(name)) {
+          // The back key opens a home screen over these forms instead of closing them.
+          await page.reload();
+          await field(page, 'route name').waitFor();
+          continue;
+        }
         await page.goBack();
         await expect.poll(() => page.getByRole('banner').count(), { message: `back from ${name}` }).toBe(0);
       }
