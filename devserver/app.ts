@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { accountRoutes } from './accounts.ts';
+import { assetRoutes } from './assets.ts';
 import { calculationRoutes } from './calculations.ts';
 import { authenticate, type StandInEnv } from './caller.ts';
 import { controlRoutes, type Scripts, scriptedReplies } from './control.ts';
@@ -52,6 +53,7 @@ export function createApp(context: StandInContext, scripts: Scripts): Hono<Stand
   orderRoutes(app, context);
   calculationRoutes(app);
   uploadRoutes(app, context);
+  assetRoutes(app);
 
   app.notFound((c) => refusal(c, 404, 'Not found'));
   app.onError((error, c) => {

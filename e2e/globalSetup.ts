@@ -14,6 +14,8 @@ declare module 'vitest' {
     widgetsUrl: string;
     /** The stand-in API the app was built against, without a trailing "/". */
     standInUrl: string;
+    /** The folder of the release build under test. */
+    appDir: string;
   }
 }
 
@@ -73,6 +75,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('appUrl', appUrl);
   project.provide('widgetsUrl', widgetsUrl);
   project.provide('standInUrl', standIn.url);
+  project.provide('appDir', outDir);
   return teardown;
 }
 
@@ -80,13 +83,21 @@ export default async function setup(project: TestProject): Promise<() => Promise
 async function buildAppFor(standInUrl: string, outDir: string): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, {
+    // Vitest runs with NODE_ENV "test", which would make this a development build, trace and all.
+    NODE_ENV: 'production',
     VITE_API_BASE_URL: `${standInUrl}/`,
-    VITE_SITE_ROOT: standInUrl,
+    VITE_CHAT_SERVICE_URL: standInUrl,
     VITE_CHAT_AVATAR_URL: `${standInUrl}/assets/avatar.png`,
     VITE_LANDING_VIDEO_URL: `${standInUrl}/assets/landing.mp4`,
   });
   try {
-    await build({ root, configFile: `${root}vite.config.ts`, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({
+      root,
+      configFile: `${root}vite.config.ts`,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);

@@ -73,6 +73,28 @@ describe('start-up', () => {
   });
 });
 
+describe('the page', () => {
+  it("loads without a missing file and shows the app's icon as its favicon", async () => {
+    await withApp({}, async (page) => {
+      const missing: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+      });
+      await page.reload();
+      await getStarted(page).waitFor();
+
+      const icon = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+        if (!link) return null;
+        const response = await fetch(link.href);
+        return { status: response.status, type: response.headers.get('content-type') };
+      });
+      expect(icon).toEqual({ status: 200, type: expect.stringContaining('image/svg+xml') });
+      expect(missing).toEqual([]);
+    });
+  });
+});
+
 describe('the navigation drawer', () => {
   it('opens from the app bar and lists the signed-out menu, the sign-in line and "REGISTER NOW"', async () => {
     await withApp({}, async (page) => {
@@ -92,6 +114,36 @@ describe('the navigation drawer', () => {
       expect(await panel.getByText('If You Have Already Account?', { exact: true }).isVisible()).toBe(true);
       const register = panel.getByRole('button', { name: /^register now$/i });
       expect(await shownText(register)).toBe('REGISTER NOW');
+    });
+  });
+});
+
+describe('the sign-in line of the drawer', () => {
+  it.each([
+    ['the narrowest phone', { width: 320, height: 640 }, false],
+    ['the phone', PHONE, true],
+  ])('stays on one line inside the drawer on %s', async (_, viewport, fullSize) => {
+    await withApp({ viewport }, async (page) => {
+      // Clicks: a window other than the phone's has no touch screen.
+      await getStarted(page).click();
+      await menuButton(page).click();
+      const line = drawer(page).getByText('If You Have Already Account?', { exact: true });
+      await line.waitFor();
+      const pieces = await line.evaluate((first) => {
+        const row = first.parentElement as HTMLElement;
+        const inside = row.getBoundingClientRect();
+        return [...row.children].map((piece) => {
+          const box = piece.getBoundingClientRect();
+          return {
+            top: Math.round(box.top),
+            inside: box.left >= inside.left && box.right <= inside.right,
+            size: getComputedStyle(piece).fontSize,
+          };
+        });
+      });
+      expect(pieces.map((piece) => piece.top)).toEqual([pieces[0].top, pieces[0].top, pieces[0].top]);
+      expect(pieces.every((piece) => piece.inside)).toBe(true);
+      expect(pieces[0].size === '15px').toBe(fullSize);
     });
   });
 });

@@ -39,9 +39,41 @@ async function boxOf(locator: Locator) {
 /** Milliseconds since `start`; the card timings are read against the moment its button was pressed. */
 const since = (start: number) => Date.now() - start;
 
+interface CardClock {
+  pressedAt?: number;
+  goneAt?: number;
+}
+
+/**
+ * The card's clock, kept in the page: when the next click lands and when a shown card has left
+ * the document again. A busy test machine's round trips then do not count as the card's time.
+ */
+function watchCardClock(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const clock = window as unknown as CardClock;
+    document.addEventListener('click', () => (clock.pressedAt = performance.now()), { capture: true, once: true });
+    let shown = false;
+    new MutationObserver(() => {
+      const present = document.querySelector('[role="alert"]') !== null;
+      if (present) shown = true;
+      else if (shown && clock.goneAt === undefined) clock.goneAt = performance.now();
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+}
+
+/** From the press to the card's leaving, by the page's clock. */
+const cardGoneAfter = (page: Page) =>
+  page.evaluate(() => {
+    const clock = window as unknown as CardClock;
+    return (clock.goneAt ?? Number.NaN) - (clock.pressedAt ?? Number.NaN);
+  });
+
 describe('the top snack bar', () => {
   it('drops an error card in at the top of the band, red, and takes it away by itself after about 2 s', async () => {
     await withWidgets(async (page) => {
+      // Reading the time and the boxes in the page, in one step, keeps the round trips of a busy
+      // test machine out of the reading.
+      await watchCardClock(page);
       const pressedAt = Date.now();
       await press(page, 'error card');
       const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
@@ -49,9 +81,18 @@ describe('the top snack bar', () => {
 
       // Between 1 s and 1.5 s the card holds still at its place.
       await page.waitForTimeout(Math.max(0, 1200 - since(pressedAt)));
-      const [band, box] = await Promise.all([boxOf(page.getByTestId('app-band')), boxOf(card)]);
-      const background = await card.evaluate((el) => getComputedStyle(el).backgroundColor);
-      expect(since(pressedAt)).toBeLessThan(1500);
+      const { band, box, background, elapsed } = await card.evaluate((el) => {
+        const clock = window as unknown as CardClock;
+        const bandBox = document.querySelector('[data-testid="app-band"]')?.getBoundingClientRect();
+        if (!bandBox) throw new Error('the app band is not laid out');
+        return {
+          elapsed: performance.now() - (clock.pressedAt ?? Number.NaN),
+          band: { x: bandBox.x, y: bandBox.y, width: bandBox.width },
+          box: el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number },
+          background: getComputedStyle(el).backgroundColor,
+        };
+      });
+      expect(elapsed).toBeLessThan(1500);
       expect(box.x - band.x).toBeCloseTo(10, 0);
       expect(band.x + band.width - (box.x + box.width)).toBeCloseTo(10, 0);
       expect(box.y - band.y).toBeCloseTo(20, 0);
@@ -63,7 +104,7 @@ describe('the top snack bar', () => {
 
   it('takes a card away early when it is tapped', async () => {
     await withWidgets(async (page) => {
-      const pressedAt = Date.now();
+      await watchCardClock(page);
       await press(page, 'error card');
       const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
       await card.waitFor();
@@ -71,7 +112,8 @@ describe('the top snack bar', () => {
       // so it never counts as stable and the tap has to be forced.
       await page.waitForTimeout(150);
       await card.tap({ force: true });
-      await card.waitFor({ state: 'detached', timeout: Math.max(1, 1500 - since(pressedAt)) });
+      await card.waitFor({ state: 'detached' });
+      expect(await cardGoneAfter(page)).toBeLessThan(1500);
     });
   });
 
@@ -242,28 +284,38 @@ describe('the route table', () => {
     '/EditProfile',
   ];
 
-  /** The bill forms whose back key keeps them open (their own journeys test it). */
-  const keptByBackKey = new Set(['/UtilityBill']);
+  /** The forms whose back key opens a home screen over them. */
+  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill', '/UtilityBill']);
 
   const open = async (page: Page, name: string) => {
     await field(page, 'route name').fill(name);
     await press(page, 'open route');
   };
 
+  // The landing page has no app bar; its own header row carries the menu button.
+  const shownMark = (page: Page, name: string) =>
+    name === '/ZuveZozeZoru' ? page.getByRole('button', { name: /^open menu$/i }) : page.getByRole('banner');
+
   it('opens every route name as its own page with the shared app bar', async () => {
     await withWidgets(async (page) => {
       for (const name of names) {
         await open(page, name);
         // Its chunk loads on first use; the page beneath stays mounted but is no longer shown.
-        await expect.poll(() => page.getByRole('banner').count(), { message: name }).toBe(1);
-        if (keptByBackKey.has(name)) {
-          // The back key opens a home screen over these forms instead of closing them.
+        await expect.poll(() => shownMark(page, name).count(), { message: name }).toBe(1);
+        await page.goBack();
+        if (BACK_GUARDED.has(name)) {
+          // The back key keeps these forms open and puts a home screen over them instead.
+          await expect
+            .poll(() => page.getByRole('banner').getByRole('heading', { name: /Form$/ }).count(), {
+              message: `back on ${name}`,
+            })
+            .toBe(0);
+          expect(await page.getByRole('banner').count()).toBe(1);
           await page.reload();
           await field(page, 'route name').waitFor();
           continue;
         }
-        await page.goBack();
-        await expect.poll(() => page.getByRole('banner').count(), { message: `back from ${name}` }).toBe(0);
+        await expect.poll(() => shownMark(page, name).count(), { message: `back from ${name}` }).toBe(0);
       }
     });
   });

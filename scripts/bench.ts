@@ -1,6 +1,8 @@
-// Cold start of the built app against the floor (a bare Ionic React page with one button):
-// from navigation start to a visible, enabled "GET STARTED" button, in Chromium with the CPU
-// slowed 4x, in a fresh context (cold cache) for every run. Usage: npm run bench [-- --runs N]
+// Cold start of the built app against a bare React 19 page with one button (the floor) and a
+// bare Ionic React page: from navigation start to a visible, enabled "GET STARTED" button, in
+// Chromium with the CPU slowed 4x, in a fresh context (cold cache) for every run, the three in
+// turn with the order alternating. Also counts the script bytes each page had loaded when its
+// button became usable. Usage: npm run bench [-- --runs N]
 import { fileURLToPath } from 'node:url';
 import type { Browser, ConsoleMessage } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
@@ -10,6 +12,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${root}bench/.out`;
 const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.3;
+/** Minified script, in kB of 1000 bytes as Vite reports chunk sizes. */
+const TARGET_STARTUP_KB = 350;
 const READY = 'bench:ready ';
 const RUN_TIMEOUT_MS = 60_000;
 
@@ -19,14 +23,24 @@ interface Target {
   outDir: string;
 }
 
-const TARGETS: readonly Target[] = [
-  { name: 'app', configFile: `${root}vite.config.ts`, outDir: `${outDir}/app` },
-  { name: 'floor', configFile: `${root}bench/floor/vite.config.ts`, outDir: `${outDir}/floor` },
-];
+const APP: Target = { name: 'app', configFile: `${root}vite.config.ts`, outDir: `${outDir}/app` };
+const FLOOR: Target = { name: 'react', configFile: `${root}bench/floor/vite.config.ts`, outDir: `${outDir}/floor` };
+const IONIC_REACT: Target = {
+  name: 'ionic-react',
+  configFile: `${root}bench/ionic-react/vite.config.ts`,
+  outDir: `${outDir}/ionic-react`,
+};
+const TARGETS: readonly Target[] = [APP, FLOOR, IONIC_REACT];
+
+interface Start {
+  ms: number;
+  /** Bytes of script (decoded, as served) fetched before the button was usable. */
+  scriptBytes: number;
+}
 
 function runCount(argv: readonly string[]): number {
   const at = argv.indexOf('--runs');
-  if (at === -1) return 7;
+  if (at === -1) return 9;
   const runs = Number(argv[at + 1]);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number of at least 1');
   return runs;
@@ -35,7 +49,8 @@ function runCount(argv: readonly string[]): number {
 /**
  * Injected before any page script. Each DOM change and each frame looks for the button; the
  * frame poll catches what styling alone reveals (a stylesheet arriving, a hydration class).
- * The first sighting is reported through the console, so nothing polls the page from outside.
+ * The first sighting is reported through the console with the script bytes loaded by then, so
+ * nothing polls the page from outside.
  */
 function watchForButton(prefix: string): void {
   let seen = false;
@@ -49,13 +64,20 @@ function watchForButton(prefix: string): void {
     if (!onScreen || box.top >= window.innerHeight || box.left >= window.innerWidth) return false;
     return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  const scriptBytes = (): number => {
+    let bytes = 0;
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (new URL(entry.name).pathname.endsWith('.js')) bytes += entry.decodedBodySize;
+    }
+    return bytes;
+  };
   const check = (): void => {
     if (seen) return;
     for (const element of document.querySelectorAll('button, ion-button, [role="button"]')) {
       if (ready(element)) {
         seen = true;
         observer.disconnect();
-        console.log(`${prefix}${performance.now()}`);
+        console.log(`${prefix}${performance.now()} ${scriptBytes()}`);
         return;
       }
     }
@@ -69,7 +91,7 @@ function watchForButton(prefix: string): void {
   requestAnimationFrame(frame);
 }
 
-async function coldStart(browser: Browser, url: string): Promise<number> {
+async function coldStart(browser: Browser, url: string): Promise<Start> {
   const context = await newAppContext(browser);
   try {
     await context.addInitScript(watchForButton, READY);
@@ -81,8 +103,8 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
       timeout: RUN_TIMEOUT_MS,
     });
     await page.goto(url, { waitUntil: 'commit' });
-    const message = await sighting;
-    return Number(message.text().slice(READY.length));
+    const [ms, bytes] = (await sighting).text().slice(READY.length).split(' ').map(Number);
+    return { ms: ms ?? Number.NaN, scriptBytes: bytes ?? Number.NaN };
   } finally {
     await context.close();
   }
@@ -94,7 +116,15 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
+/** Run `run`'s order of the targets: forwards on even runs, backwards on odd ones. */
+function order(run: number): number[] {
+  const forwards = TARGETS.map((_, index) => index);
+  return run % 2 === 0 ? forwards : forwards.reverse();
+}
+
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const verdict = (within: boolean) => (within ? 'within' : 'over');
 
 async function main(): Promise<void> {
   const runs = runCount(process.argv.slice(2));
@@ -125,27 +155,37 @@ async function main(): Promise<void> {
     }
     browser = await launchBrowser();
 
-    // One untimed start each, so that the browser's own first-use costs fall on neither side.
+    // One untimed start each, so that the browser's own first-use costs fall on none of them.
     for (const url of urls) await coldStart(browser, url);
-    const times: number[][] = TARGETS.map(() => []);
+    const starts: Start[][] = TARGETS.map(() => []);
     for (let run = 0; run < runs; run++) {
-      // Alternate the order so that drift over the session weighs on both sides alike.
-      const order = run % 2 === 0 ? [0, 1] : [1, 0];
-      for (const index of order) times[index]?.push(await coldStart(browser, urls[index] ?? ''));
+      // Alternate the order so that drift over the session weighs on every page alike.
+      for (const index of order(run)) starts[index]?.push(await coldStart(browser, urls[index] ?? ''));
     }
 
     console.log(
       `\ncold start to a visible, enabled "GET STARTED" (Chromium, ${CPU_SLOWDOWN}x CPU slowdown, ${runs} runs each)`,
     );
-    const medians = TARGETS.map((target, index) => {
-      const values = times[index] ?? [];
-      const middle = median(values);
-      console.log(`  ${target.name.padEnd(6)} median ${ms(middle).padStart(10)}   runs: ${values.map(ms).join(', ')}`);
-      return middle;
+    const results = TARGETS.map((target, index) => {
+      const values = starts[index] ?? [];
+      const middle = median(values.map((start) => start.ms));
+      const bytes = Math.max(...values.map((start) => start.scriptBytes));
+      console.log(
+        `  ${target.name.padEnd(11)} median ${ms(middle).padStart(10)}   scripts ${kB(bytes).padStart(9)}   ` +
+          `runs: ${values.map((start) => ms(start.ms)).join(', ')}`,
+      );
+      return { median: middle, bytes };
     });
-    const ratio = (medians[0] ?? 0) / (medians[1] ?? 1);
-    const verdict = ratio <= TARGET_RATIO ? 'within' : 'over';
-    console.log(`  ratio  ${ratio.toFixed(2)} (app / floor; ${verdict} the target of ${TARGET_RATIO})`);
+    const [app, floor] = results;
+    const ratio = (app?.median ?? 0) / (floor?.median ?? 1);
+    console.log(
+      `  ratio       ${ratio.toFixed(2)} (app / bare React; ${verdict(ratio <= TARGET_RATIO)} the target of ${TARGET_RATIO})`,
+    );
+    const startup = app?.bytes ?? 0;
+    console.log(
+      `  start-up    ${kB(startup)} of script before the app's button is usable ` +
+        `(${verdict(startup <= TARGET_STARTUP_KB * 1000)} the target of ${TARGET_STARTUP_KB} kB)`,
+    );
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -1,14 +1,17 @@
-import { IonApp } from '@ionic/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { createRef, type ReactNode, useLayoutEffect, useState } from 'react';
 import { onGenerateRoute } from '@/routes';
+import { IonApp } from '@/toolkit/ionic/IonApp';
 import { setAvailableWidth, useLayoutWidth } from '@/toolkit/layout';
 import { NavigatorView } from '@/toolkit/NavigatorView';
 import { NavigatorState, navigatorKey, type RouteFactory } from '@/toolkit/navigator';
 import { ApiHandler } from '@/Widget/ApiHandler';
+import { devLog } from '@/Widget/devLog';
 import { Preference } from '@/Widget/Preference';
 
 export class _MyAppState {
   readonly navigator: NavigatorState;
+  /** The frame's outer box, measured for the layout width. */
+  readonly root = createRef<HTMLDivElement>();
   private started = false;
 
   constructor(routes: RouteFactory = onGenerateRoute) {
@@ -21,12 +24,28 @@ export class _MyAppState {
     this.started = true;
     navigatorKey.currentState = this.navigator;
     ApiHandler.setBaseUrl();
-    // The first pages are built while the store opens; they see its defaults until then.
-    void this.initSP();
+    // The first pages are built while the store opens; they see its defaults until then. A store
+    // that never opens leaves them on those defaults, and its failure goes to the log.
+    this.initSP().catch((e: unknown) => {
+      devLog(`The preference store did not open: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    });
   }
 
   async initSP(): Promise<void> {
     await Preference.getInstance();
+  }
+
+  /** The app frame: a band as wide as the layout width, holding the root navigator. */
+  build(width: number): ReactNode {
+    return (
+      <IonApp>
+        <div ref={this.root} className="tq-root">
+          <div className="tq-band" data-testid="app-band" style={{ width: width || '100%' }}>
+            <NavigatorView navigator={this.navigator} />
+          </div>
+        </div>
+      </IonApp>
+    );
   }
 }
 
@@ -36,7 +55,6 @@ export class _MyAppState {
  */
 export function MyApp({ onGenerateRoute: routes }: { onGenerateRoute?: RouteFactory }) {
   const [state] = useState(() => new _MyAppState(routes));
-  const root = useRef<HTMLDivElement>(null);
   const width = useLayoutWidth();
 
   // A layout effect: React runs a parent's passive effects after its children's, and the base
@@ -44,22 +62,14 @@ export function MyApp({ onGenerateRoute: routes }: { onGenerateRoute?: RouteFact
   useLayoutEffect(() => state.initState(), [state]);
 
   useLayoutEffect(() => {
-    const element = root.current;
+    const element = state.root.current;
     if (!element) return;
     const measure = () => setAvailableWidth(element.clientWidth);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [state]);
 
-  return (
-    <IonApp>
-      <div ref={root} className="tq-root">
-        <div className="tq-band" data-testid="app-band" style={{ width: width || '100%' }}>
-          <NavigatorView navigator={state.navigator} />
-        </div>
-      </div>
-    </IonApp>
-  );
+  return state.build(width);
 }

@@ -1,25 +1,23 @@
-// Build settings. Every value can be overridden by a Vite environment variable at build
-// time; the defaults point at the local stand-in server (npm run server).
+// Build settings. Every value can be overridden by a Vite environment variable at build time; the
+// defaults point at the local stand-in server (npm run server). Each variable is read by its own
+// name, so that the bundle holds only the settings the app uses.
 
-const env: Record<string, string | undefined> = import.meta.env ?? {};
+import { DEFAULT_ADDRESSES, setting } from './buildSettings';
 
-function text(name: string, fallback: string): string {
-  const value = env[name];
-  return value !== undefined && value !== '' ? value : fallback;
+export { STAND_IN_ORIGIN } from './buildSettings';
+
+function number(value: string | undefined, fallback: number): number {
+  const read = Number(value);
+  return Number.isFinite(read) && read > 0 ? read : fallback;
 }
-
-function number(name: string, fallback: number): number {
-  const value = Number(env[name]);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-export const STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
 
 export interface Settings {
   /** The API server's root address, ending in "/"; request paths are appended to it. */
   apiBaseUrl: string;
-  /** The site address without its trailing "/"; logo and past-order PDF paths are appended to it. */
-  siteRoot: string;
+  /** The API base address without its final "/"; logo and past-order PDF paths are appended to it. */
+  readonly siteRoot: string;
+  /** The support-chat service's address; its embed page is at "/chat/embed/" under it. */
+  chatServiceUrl: string;
   chatWebsiteId: string;
   chatVisitorEmail: string;
   chatAvatarUrl: string;
@@ -31,12 +29,15 @@ export interface Settings {
 }
 
 export const settings: Settings = {
-  apiBaseUrl: text('VITE_API_BASE_URL', `${STAND_IN_ORIGIN}/`),
-  siteRoot: text('VITE_SITE_ROOT', STAND_IN_ORIGIN),
-  chatWebsiteId: text('VITE_CHAT_WEBSITE_ID', '00000000-0000-4000-8000-000000000000'),
-  chatVisitorEmail: text('VITE_CHAT_VISITOR_EMAIL', 'visitor@example.com'),
-  chatAvatarUrl: text('VITE_CHAT_AVATAR_URL', `${STAND_IN_ORIGIN}/assets/avatar.png`),
-  landingVideoUrl: text('VITE_LANDING_VIDEO_URL', `${STAND_IN_ORIGIN}/assets/landing.mp4`),
-  replyTimeoutMs: number('VITE_REPLY_TIMEOUT_MS', 60_000),
-  layoutWidthCap: number('VITE_LAYOUT_WIDTH_CAP', 800),
+  apiBaseUrl: setting(import.meta.env.VITE_API_BASE_URL, DEFAULT_ADDRESSES.apiBaseUrl),
+  get siteRoot(): string {
+    return this.apiBaseUrl.replace(/\/$/, '');
+  },
+  chatServiceUrl: setting(import.meta.env.VITE_CHAT_SERVICE_URL, DEFAULT_ADDRESSES.chatServiceUrl),
+  chatWebsiteId: setting(import.meta.env.VITE_CHAT_WEBSITE_ID, '00000000-0000-4000-8000-000000000000'),
+  chatVisitorEmail: setting(import.meta.env.VITE_CHAT_VISITOR_EMAIL, 'visitor@example.com'),
+  chatAvatarUrl: setting(import.meta.env.VITE_CHAT_AVATAR_URL, DEFAULT_ADDRESSES.chatAvatarUrl),
+  landingVideoUrl: setting(import.meta.env.VITE_LANDING_VIDEO_URL, DEFAULT_ADDRESSES.landingVideoUrl),
+  replyTimeoutMs: number(import.meta.env.VITE_REPLY_TIMEOUT_MS, 60_000),
+  layoutWidthCap: number(import.meta.env.VITE_LAYOUT_WIDTH_CAP, 800),
 };

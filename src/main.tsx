@@ -1,16 +1,16 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import '@/fonts';
 import '@/app.css';
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import { platform } from '@/platform';
+import { setupIonic } from '@/toolkit/ionic/setupIonic';
 
 function main(): void {
-  setupIonicReact({ mode: 'md' });
+  setupIonic();
   // Portrait only, upright and upside down; nothing waits for the answer.
   platform()
     .orientation.lockPortrait()

@@ -63,6 +63,8 @@ interface RowBase<L, Args extends unknown[], M> {
   model: RecordClass<M>;
   success: OperationOf<L, M>;
   connection: OperationOf<L, string>;
+  /** The reply is a document of the user's (preview HTML, PDF): the trace leaves it out. */
+  replyIsDocument?: true;
   /**
    * After a passed connectivity test every failure, error replies included, is only logged and
    * reaches no operation of the screen.
@@ -149,13 +151,14 @@ async function run<L, M>(row: Row<M>, listener: L, target: Target | ApiException
 function send<M>(row: Row<M>, { path, body }: Target): Promise<ApiReply> {
   // Taken only now, after the connectivity test.
   const header: HeaderMap | undefined = row.header === null ? undefined : DeviceHeaders.instance()[row.header]();
+  const replyIsDocument = row.replyIsDocument === true;
   switch (row.verb) {
     case 'GET':
-      return ApiHandler.get(path, header ?? {});
+      return ApiHandler.get(path, header ?? {}, { replyIsDocument });
     case 'PATCH':
       return ApiHandler.patch(path, body, header ?? {});
     case 'POST':
-      return ApiHandler.post(path, body, header === undefined ? {} : { header });
+      return ApiHandler.post(path, body, header === undefined ? { replyIsDocument } : { header, replyIsDocument });
   }
 }
 

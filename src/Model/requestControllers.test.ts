@@ -559,6 +559,12 @@ describe('the reply', () => {
     ['a 200 with an empty array', LoginParent, json(200, []), GENERIC],
     ['a 200 that is not JSON', LoginParent, { status: 200, type: 'text/plain', body: 'OK' }, GENERIC],
     [
+      'a 200 nested thousands of levels deep, as a malformed reply',
+      LoginParent,
+      { status: 200, type: 'application/json', body: `{"data":${'['.repeat(10_000)}${']'.repeat(10_000)}}` },
+      GENERIC,
+    ],
+    [
       'a 200 with the byte 0xE9 under UTF-8',
       LoginParent,
       {

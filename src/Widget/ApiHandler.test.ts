@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { settings } from '@/config';
+import { ConnectionFailure, MalformedRequest } from '@/platform/http';
 import type { MemoryPlatform } from '@/platform/memory';
 import { type Canned, CannedServer, json, unusedPort } from '@/testing/cannedServer';
 import { openDevice } from '@/testing/device';
@@ -9,6 +10,7 @@ import {
   BadRequestException,
   DataNotFoundException,
   GeneralException,
+  InternetException,
   InvalidDataException,
   RequestTimeoutException,
 } from './ApiException';
@@ -245,6 +247,7 @@ describe('reply decoding', () => {
   it.each<[string, string | undefined, number[], string]>([
     ['strict UTF-8', 'application/json; charset=utf-8', [0x22, 0xc3, 0xa9, 0x22], '"é"'],
     ['the utf8 alias in capitals', 'application/json; charset=UTF8', [0xc3, 0xa9], 'é'],
+    ['the registered alias csUTF8', 'application/json; charset=csUTF8', [0x63, 0x61, 0x66, 0xc3, 0xa9], 'café'],
     ['true ISO-8859-1, not windows-1252', 'text/plain; charset=iso-8859-1', [0x93], '\u0093'],
     ['latin1 in quotes', 'text/plain; charset="Latin1"', [0xe9], 'é'],
     ['US-ASCII', 'text/plain; charset=ASCII', [0x41], 'A'],
@@ -382,6 +385,21 @@ describe('the trace', () => {
       '{"email": "ann@example.com", "new_password": "*****", ',
     ],
     ['JSON with nothing secret, exactly as sent', '{ "progress_number" : "12" }', '{ "progress_number" : "12" }'],
+    [
+      'a secret beside numbers, which keep the form they were written in',
+      '{"amount": 1.10, "password" : "p\\"w", "total":2.50e1}',
+      '{"amount": 1.10, "password" : "*****", "total":2.50e1}',
+    ],
+    [
+      'a secret held in an object or a list, and keys and texts that look like it',
+      '{"otp":{"code":[1,"]}"]},"note":"\\"password\\": \\"x\\"","list":["password"],"ok":true}',
+      '{"otp":"*****","note":"\\"password\\": \\"x\\"","list":["password"],"ok":true}',
+    ],
+    [
+      'empty and null secrets, which show that none was sent',
+      '{"password":"","otp":null}',
+      '{"password":"","otp":null}',
+    ],
   ])('masks %s in the body and in the reply', async (_case, body, shown) => {
     canned.set('echo', (request) => ({ status: 200, type: 'application/json; charset=utf-8', body: request.body }));
 
@@ -390,6 +408,45 @@ describe('the trace', () => {
     const lines = traced();
     expect(lines[3]).toBe(`Body: ${shown}`);
     expect(lines[7]).toBe(shown);
+  });
+});
+
+describe('what the trace keeps of a reply', () => {
+  it('keeps its first few hundred characters, masked, and its length', async () => {
+    const long = JSON.stringify({ accessToken: 'jwt-123', items: Array.from({ length: 100 }, (_, at) => ({ at })) });
+    canned.set('api/v1/myOrder', { status: 200, type: 'application/json', body: long });
+
+    await ApiHandler.post('api/v1/myOrder', '{}', { header: headers() });
+
+    const shown = traced()[7];
+    expect(shown.startsWith('{"accessToken":"*****","items":[{"at":0},')).toBe(true);
+    expect(shown.endsWith(`... (${long.length} characters)`)).toBe(true);
+    expect(shown.length).toBeLessThan(400);
+  });
+
+  it.each<[string, (path: string) => Promise<ApiReply>]>([
+    ['the preview HTML of a POST', (path) => ApiHandler.post(path, '{}', { header: headers(), replyIsDocument: true })],
+    ['the PDF of a GET', (path) => ApiHandler.get(path, headers(), { replyIsDocument: true })],
+  ])('never keeps %s', async (_case, send) => {
+    const reply = JSON.stringify({ data: '<p>Ann Lee, 123-45-6789</p>', pdf: 'JVBERi0xLjQK' });
+    canned.set('doc', { status: 200, type: 'application/json', body: reply });
+
+    await send('doc');
+
+    expect(traced().join('\n')).not.toMatch(/Ann Lee|JVBERi/);
+    expect(traced()).toContain(`(a document of ${reply.length} characters, not traced)`);
+  });
+});
+
+describe('a reply nested thousands of levels deep', () => {
+  const deep = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+
+  it.each<Verb>(['GET', 'PATCH'])('as a 401 to a %s still signs the user out', async (verb) => {
+    canned.set('api/v1/users/info', { status: 401, type: 'application/json', body: deep });
+
+    expect(await failure(call(verb, 'api/v1/users/info'))).toBeInstanceOf(BadRequestException);
+    expect(routeNames()).toEqual(['/', '/LoginScreen']);
+    expect(Preference.getLogin()).toBe(false);
   });
 });
 
@@ -438,6 +495,38 @@ describe('connection failures', () => {
 
     expect(error).not.toBeInstanceOf(ApiException);
     expect(error).toBeInstanceOf(Error);
+  });
+});
+
+describe('through the platform client', () => {
+  it('hands the client the address, the header map and the field map, and reads what it gives', async () => {
+    memory.http.answer = async () => ({
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=csUTF8' },
+      bytes: new TextEncoder().encode('{"message":"café"}'),
+    });
+
+    const reply = await ApiHandler.post('api/v1/auth/register', { email: 'ann@example.com' });
+
+    expect(memory.http.sent).toEqual([
+      {
+        method: 'POST',
+        url: `${origin}/api/v1/auth/register`,
+        headers: {},
+        body: { kind: 'form', fields: { email: 'ann@example.com' } },
+      },
+    ]);
+    expect(reply.text).toBe('{"message":"café"}');
+  });
+
+  it.each<[string, Error, new (...args: never[]) => Error]>([
+    ['a server out of reach', new ConnectionFailure('refused'), InternetException],
+    ['a request no client can carry', new MalformedRequest('bad header'), GeneralException],
+  ])('turns %s into its error kind', async (_case, failed, kind) => {
+    memory.http.answer = () => Promise.reject(failed);
+
+    expect(await failure(ApiHandler.get('api/v1/users/info', headers()))).toBeInstanceOf(kind);
+    expect(received).toEqual([]);
   });
 });
 

@@ -1,4 +1,6 @@
 import { settings } from '@/config';
+import { type HttpBody, type HttpReply, platform } from '@/platform';
+import { ConnectionFailure, MalformedRequest } from '@/platform/http';
 import { navigatorKey } from '@/toolkit/navigator';
 import {
   BadRequestException,
@@ -11,7 +13,7 @@ import {
 import { devLog } from './devLog';
 import { Preference } from './Preference';
 import { decodeReplyText } from './replyText';
-import { bodyText, headersText, maskText } from './requestTrace';
+import { traceReply, traceRequest } from './requestTrace';
 
 /** A reply as the verbs give it. */
 export interface ApiReply {
@@ -28,28 +30,33 @@ export type RequestBody = string | Record<string, string> | undefined;
 
 export type HeaderMap = Record<string, string>;
 
-let baseUrl: string | undefined;
+let _baseUrl: string | undefined;
+
+/** A reply that is a document of the user's is never traced (requestTrace.ts). */
+export interface ReplyOptions {
+  replyIsDocument?: boolean;
+}
 
 export const ApiHandler = {
   /** Called once at start-up; the address never changes afterwards. */
   setBaseUrl(): void {
-    if (baseUrl !== undefined) throw new Error('The API base address is already set.');
-    baseUrl = settings.apiBaseUrl;
+    if (_baseUrl !== undefined) throw new Error('The API base address is already set.');
+    _baseUrl = settings.apiBaseUrl;
   },
 
   /** The full address of a path under the base address (the logo upload sends there itself). */
   address(path: string): string {
-    if (baseUrl === undefined) throw new Error('The API base address has not been set.');
+    if (_baseUrl === undefined) throw new Error('The API base address has not been set.');
     // Plain concatenation: paths come without a leading "/" and the base address ends in one.
-    return baseUrl + path;
+    return _baseUrl + path;
   },
 
-  get(path: string, headers: HeaderMap): Promise<ApiReply> {
-    return send({ label: 'GET: ', method: 'GET', path, headers, traceBody: false, allowLogOut: true });
+  get(path: string, headers: HeaderMap, options: ReplyOptions = {}): Promise<ApiReply> {
+    return send({ label: 'GET: ', method: 'GET', path, headers, traceBody: false, allowLogOut: true, ...options });
   },
 
   /** The registration, forgot-password and reset-password requests send no header map. */
-  post(path: string, body?: RequestBody, options: { header?: HeaderMap } = {}): Promise<ApiReply> {
+  post(path: string, body?: RequestBody, options: { header?: HeaderMap } & ReplyOptions = {}): Promise<ApiReply> {
     return send({
       label: 'POST: ',
       method: 'POST',
@@ -58,6 +65,7 @@ export const ApiHandler = {
       body,
       traceBody: body !== undefined,
       allowLogOut: false,
+      replyIsDocument: options.replyIsDocument,
     });
   },
 
@@ -66,7 +74,7 @@ export const ApiHandler = {
   },
 } as const;
 
-interface Request {
+interface Request extends ReplyOptions {
   label: string;
   method: 'GET' | 'POST' | 'PATCH';
   path: string;
@@ -76,53 +84,34 @@ interface Request {
   allowLogOut: boolean;
 }
 
-const RULE = '-'.repeat(64);
-
 async function send(request: Request): Promise<ApiReply> {
   const address = ApiHandler.address(request.path);
-  devLog(RULE);
-  devLog(request.label + address);
-  devLog(`Headers: ${headersText(request.headers)}`);
-  if (request.traceBody) devLog(`Body: ${bodyText(request.body)}`);
-  devLog(RULE);
-
-  const init: RequestInit = {
-    method: request.method,
-    headers: request.headers ?? undefined,
-    body: typeof request.body === 'object' ? new URLSearchParams(request.body) : request.body,
-    // The layer keeps no cookie store: every call stands on its own.
-    credentials: 'omit',
-  };
-  // Built before sending: fetch reports a header value it cannot carry as the same TypeError as
-  // a dead network, and that is a malformed text, not a missing connection.
-  let outgoing: globalThis.Request;
-  try {
-    outgoing = new globalThis.Request(new URL(address), init);
-  } catch {
-    throw new GeneralException();
+  if (import.meta.env.DEV) {
+    traceRequest(request.label + address, request.headers, request.traceBody ? { sent: request.body } : null);
   }
-  const raw = await withinReplyTime(receive(outgoing));
-  devLog(`STATUS : ${raw.status}`);
+  const raw = await withinReplyTime(receive(address, request));
   const reply: ApiReply = { ...raw, text: decodeReplyText(raw.bytes, raw.headers['content-type']) };
-  devLog(RULE);
-  devLog(maskText(reply.text));
-  devLog(RULE);
+  if (import.meta.env.DEV) traceReply(raw.status, reply.text, request.replyIsDocument === true);
   return getResponse(reply, { allowLogOut: request.allowLogOut });
 }
 
-type RawReply = Omit<ApiReply, 'text'>;
+function bodyOf(body: RequestBody): HttpBody | undefined {
+  if (body === undefined) return undefined;
+  return typeof body === 'string' ? { kind: 'text', text: body } : { kind: 'form', fields: body };
+}
 
-async function receive(outgoing: globalThis.Request): Promise<RawReply> {
+/** Through the platform's HTTP client: fetch on the web build, the phone's own stack in the shells. */
+async function receive(url: string, request: Request): Promise<HttpReply> {
   try {
-    const response = await fetch(outgoing);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
+    return await platform().http.send({
+      method: request.method,
+      url,
+      headers: request.headers ?? {},
+      body: bodyOf(request.body),
     });
-    return { status: response.status, headers, bytes };
   } catch (e: unknown) {
-    if (isSocketFailure(e)) throw new InternetException();
+    if (e instanceof ConnectionFailure) throw new InternetException();
+    if (e instanceof MalformedRequest) throw new GeneralException();
     throw e;
   }
 }
@@ -146,39 +135,6 @@ export function withinReplyTime<T>(work: Promise<T>): Promise<T> {
       },
     );
   });
-}
-
-const SOCKET_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ECONNABORTED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'ETIMEDOUT',
-  'EPIPE',
-  'EADDRNOTAVAIL',
-]);
-
-/**
- * fetch rejects with a TypeError for a network failure. Node names the socket error in its cause;
- * a browser gives no cause at all ("Failed to fetch"). Other causes, such as a connection closed
- * before the reply's head, are not socket failures and are passed on.
- */
-function isSocketFailure(e: unknown): boolean {
-  if (!(e instanceof TypeError)) return false;
-  return e.cause === undefined || hasSocketCode(e.cause);
-}
-
-function hasSocketCode(cause: unknown): boolean {
-  if (typeof cause !== 'object' || cause === null) return false;
-  const { code, errors } = cause as { code?: unknown; errors?: unknown };
-  if (typeof code === 'string' && SOCKET_CODES.has(code)) return true;
-  // Several addresses tried in turn fail together as one AggregateError.
-  return Array.isArray(errors) && errors.some(hasSocketCode);
 }
 
 // ---- Reply-status mapping ---------------------------------------------------------------------

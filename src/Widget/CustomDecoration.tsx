@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { IonIcon } from '@/toolkit/ionic/IonIcon';
 import { useLayoutWidth } from '@/toolkit/layout';
 import type { BuildContext } from '@/toolkit/navigator';
 import { AppBarLeading } from '@/toolkit/Scaffold';

@@ -82,7 +82,10 @@ export function CustomDrawer({ context }: { context: BuildContext }) {
   const signedIn = Preference.getLogin();
   // The bill forms size their headers from this; the drawer refreshes it whenever it is built.
   appValues.statusBarHeight = readTopInset();
-  const small = (color: string) => AppTextStyle.getTextStyle(color, { fontSize: 15 });
+  const loginLine = (color: string) => ({
+    ...AppTextStyle.getTextStyle(color, { fontSize: 15 }),
+    fontSize: 'min(15px, calc(4.8cqi - 0.5px))',
+  });
 
   return (
     <div
@@ -122,17 +125,27 @@ export function CustomDrawer({ context }: { context: BuildContext }) {
           ))}
         </div>
         {!signedIn && (
-          // Wraps rather than overflowing on the narrowest phones.
-          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 5, flex: 'none' }}>
-            <span style={small(AppColors.white)}>If You Have Already Account?</span>
+          // One line always: at size 15 it needs about 20.4 times the font size plus the two gaps,
+          // so on the narrowest phones the font shrinks with the drawer's width instead of wrapping.
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              columnGap: 5,
+              flex: 'none',
+              whiteSpace: 'nowrap',
+              containerType: 'inline-size',
+            }}
+          >
+            <span style={loginLine(AppColors.white)}>If You Have Already Account?</span>
             <button
               type="button"
               onClick={() => void context.navigator.pushNamed('/LoginScreen')}
-              style={{ ...plainButton, ...small(AppColors.yellow) }}
+              style={{ ...plainButton, ...loginLine(AppColors.yellow) }}
             >
               Login
             </button>
-            <span style={small(AppColors.white)}>now</span>
+            <span style={loginLine(AppColors.white)}>now</span>
           </div>
         )}
         <button

@@ -13,7 +13,7 @@ type Change = (store: Preference) => Promise<void>;
  */
 export class Preference {
   private static shared: Preference | null = null;
-  private static lock: Mutex | null = null;
+  private static _lock: Mutex | null = null;
   /** Changes asked for before the store opened, applied in order once it has. */
   private static early: Array<{ change: Change; done: () => void }> = [];
 
@@ -29,8 +29,8 @@ export class Preference {
 
   static async getInstance(): Promise<Preference> {
     if (Preference.shared) return Preference.shared;
-    Preference.lock ??= new Mutex();
-    return Preference.lock.runExclusive(async () => {
+    Preference._lock ??= new Mutex();
+    return Preference._lock.runExclusive(async () => {
       // Another opening may have finished while this one waited for the lock.
       if (Preference.shared) return Preference.shared;
       const opened = new Preference(platform().keyValueStore, platform().secureStore);
@@ -46,7 +46,7 @@ export class Preference {
   /** Forgets the open store, so each test opens afresh. */
   static resetForTests(): void {
     Preference.shared = null;
-    Preference.lock = null;
+    Preference._lock = null;
     Preference.early = [];
   }
 

@@ -1,6 +1,7 @@
-const env: Record<string, unknown> = import.meta.env ?? {};
-
-/** The developer log: one entry per call, kept out of release builds. */
+/**
+ * The developer log: one entry per call, in development builds and tests only. The flag is read
+ * where it stands, so that a release build replaces it with false and drops every entry's code.
+ */
 export function devLog(line: string): void {
-  if (env.DEV === true || env.MODE === 'test') console.debug(line);
+  if (import.meta.env.DEV) console.debug(line);
 }

@@ -1,7 +1,9 @@
 import { GeneralException } from './ApiException';
 
 const CHARSETS: Record<string, 'utf-8' | 'us-ascii'> = {
+  // The registered name and its registered alias, and the label browsers accept besides.
   'utf-8': 'utf-8',
+  csutf8: 'utf-8',
   utf8: 'utf-8',
   'us-ascii': 'us-ascii',
   ascii: 'us-ascii',

@@ -2,17 +2,19 @@
 // so every facility asks `Capacitor.isNativePlatform()` where the two differ.
 
 import { Camera } from '@capacitor/camera';
-import { Capacitor, type PermissionState } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, type PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { type ConnectionStatus, Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { CapacitorEmbeddedPages, CapacitorSystemOpener } from './embeddedPage';
+import { fetchHttp, nativeHttp } from './http';
 import { CanvasImageCompressor, CapacitorImagePicker } from './images';
-import { CapacitorInAppBrowser } from './inAppBrowser';
 import type {
   ConnectionKind,
   Connectivity,
+  Http,
   KeyValueStore,
   OrientationLock,
   PermissionKind,
@@ -21,6 +23,7 @@ import type {
   Platform,
   SecureStore,
 } from './types';
+import { HtmlVideoPlayer } from './video';
 
 const isNative = (): boolean => Capacitor.isNativePlatform();
 
@@ -194,8 +197,15 @@ class CapacitorOrientationLock implements OrientationLock {
   }
 }
 
+/** The shells send through the phone's HTTP stack; the web build keeps the browser's fetch. */
+function createHttp(): Http {
+  if (!isNative()) return fetchHttp;
+  return nativeHttp((options) => CapacitorHttp.request(options), Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
+}
+
 export function createCapacitorPlatform(): Platform {
   return {
+    http: createHttp(),
     keyValueStore: new CapacitorKeyValueStore(),
     secureStore: new CapacitorSecureStore(),
     connectivity: new CapacitorConnectivity(),
@@ -203,6 +213,8 @@ export function createCapacitorPlatform(): Platform {
     orientation: new CapacitorOrientationLock(),
     imagePicker: new CapacitorImagePicker(),
     imageCompressor: new CanvasImageCompressor(),
-    inAppBrowser: new CapacitorInAppBrowser(),
+    videoPlayers: { network: (url) => new HtmlVideoPlayer(url) },
+    embeddedPages: new CapacitorEmbeddedPages(),
+    systemOpener: new CapacitorSystemOpener(),
   };
 }

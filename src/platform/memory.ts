@@ -1,14 +1,20 @@
 // In-memory device facilities for tests. Every member is public so a test can set the
 // device's state beforehand and read what the code under test did to it.
 
+import { fetchHttp } from './http';
 import type {
   CompressionSettings,
   ConnectionKind,
   Connectivity,
+  EmbeddedPage,
+  EmbeddedPageEvents,
+  EmbeddedPages,
+  Http,
+  HttpReply,
+  HttpRequest,
   ImageCompressor,
   ImagePicker,
   ImageSource,
-  InAppBrowser,
   KeyValueStore,
   OrientationLock,
   PermissionKind,
@@ -17,6 +23,9 @@ import type {
   PickedImage,
   Platform,
   SecureStore,
+  SystemOpener,
+  VideoPlayer,
+  VideoPlayers,
 } from './types';
 
 export type KeyValueCall =
@@ -24,6 +33,20 @@ export type KeyValueCall =
   | { op: 'set'; key: string; value: string | boolean }
   | { op: 'remove'; key: string }
   | { op: 'clear' };
+
+/**
+ * The HTTP client of a test: it keeps every request and answers by `answer`, which by default
+ * sends for real through fetch, so tests against a local server see the bytes on the wire.
+ */
+export class MemoryHttp implements Http {
+  readonly sent: HttpRequest[] = [];
+  answer: (request: HttpRequest) => Promise<HttpReply> = (request) => fetchHttp.send(request);
+
+  send(request: HttpRequest): Promise<HttpReply> {
+    this.sent.push(request);
+    return this.answer(request);
+  }
+}
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string | boolean>();
@@ -162,16 +185,152 @@ export class MemoryImageCompressor implements ImageCompressor {
   }
 }
 
-export class MemoryInAppBrowser implements InAppBrowser {
-  native = false;
-  readonly opened: { url: string; title: string }[] = [];
+/** A clip that loads when the test says so. */
+export class MemoryVideoPlayer implements VideoPlayer {
+  onEnded: (() => void) | null = null;
+  isInitialized = false;
+  isPlaying = false;
+  /** Where the clip stands, in seconds; playing moves it only when the test does. */
+  position = 0;
+  disposed = false;
+  host: HTMLElement | null = null;
+  readonly calls: string[] = [];
+  private finish: { resolve: () => void; reject: (e: Error) => void } | null = null;
 
-  async open(url: string, title: string): Promise<void> {
-    this.opened.push({ url, title });
+  constructor(
+    readonly url: string,
+    readonly size = { width: 16, height: 9 },
+  ) {}
+
+  initialize(): Promise<void> {
+    this.calls.push('initialize');
+    return new Promise<void>((resolve, reject) => {
+      this.finish = { resolve, reject };
+    });
+  }
+
+  /** The clip can show its first picture. */
+  loaded(): void {
+    this.isInitialized = true;
+    this.finish?.resolve();
+  }
+
+  /** The clip cannot be loaded. */
+  failed(): void {
+    this.finish?.reject(new Error('The clip did not load'));
+  }
+
+  /** The clip plays to its end. */
+  ended(): void {
+    this.isPlaying = false;
+    this.onEnded?.();
+  }
+
+  async play(): Promise<void> {
+    this.calls.push('play');
+    this.isPlaying = true;
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+    this.isPlaying = false;
+  }
+
+  dispose(): void {
+    this.calls.push('dispose');
+    this.disposed = true;
+    this.isPlaying = false;
+  }
+
+  get aspectRatio(): number {
+    return this.isInitialized ? this.size.width / this.size.height : 1;
+  }
+
+  attach(host: HTMLElement): void {
+    this.host = host;
+  }
+}
+
+export class MemoryVideoPlayers implements VideoPlayers {
+  readonly players: MemoryVideoPlayer[] = [];
+
+  network(url: string): MemoryVideoPlayer {
+    const player = new MemoryVideoPlayer(url);
+    this.players.push(player);
+    return player;
+  }
+}
+
+/** An embedded page whose loads and link taps the test makes happen. */
+export class MemoryEmbeddedPage implements EmbeddedPage {
+  scriptable = true;
+  url: string | null = null;
+  leaveHost: string | null = null;
+  events: EmbeddedPageEvents | null = null;
+  /** Every script run in the page, in order. */
+  readonly scripts: string[] = [];
+  /** Every address the page was told to go to after opening. */
+  readonly loads: string[] = [];
+  closed = false;
+  visible = true;
+
+  async setVisible(visible: boolean): Promise<void> {
+    this.visible = visible;
+  }
+
+  async open(url: string, _host: HTMLElement, leaveHost: string, events: EmbeddedPageEvents): Promise<void> {
+    this.url = url;
+    this.leaveHost = leaveHost;
+    this.events = events;
+  }
+
+  async run(code: string): Promise<void> {
+    this.scripts.push(code);
+  }
+
+  async load(url: string): Promise<void> {
+    this.loads.push(url);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+  }
+
+  /** The page finished loading. */
+  loaded(): void {
+    this.events?.onLoaded();
+  }
+
+  /** A link tap in the page would leave its host. */
+  leave(url: string): void {
+    this.events?.onLeave(url);
+  }
+}
+
+export class MemoryEmbeddedPages implements EmbeddedPages {
+  readonly pages: MemoryEmbeddedPage[] = [];
+
+  create(): MemoryEmbeddedPage {
+    const page = new MemoryEmbeddedPage();
+    this.pages.push(page);
+    return page;
+  }
+}
+
+export class MemorySystemOpener implements SystemOpener {
+  /** Every address handed to the system, in order. */
+  readonly opened: string[] = [];
+  /** Whether some application takes the address. */
+  accepts: (url: string) => boolean = () => true;
+
+  async open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return this.accepts(url);
   }
 }
 
 export interface MemoryPlatform extends Platform {
+  http: MemoryHttp;
   keyValueStore: MemoryKeyValueStore;
   secureStore: MemorySecureStore;
   connectivity: MemoryConnectivity;
@@ -179,11 +338,14 @@ export interface MemoryPlatform extends Platform {
   orientation: MemoryOrientationLock;
   imagePicker: MemoryImagePicker;
   imageCompressor: MemoryImageCompressor;
-  inAppBrowser: MemoryInAppBrowser;
+  videoPlayers: MemoryVideoPlayers;
+  embeddedPages: MemoryEmbeddedPages;
+  systemOpener: MemorySystemOpener;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
   return {
+    http: new MemoryHttp(),
     keyValueStore: new MemoryKeyValueStore(),
     secureStore: new MemorySecureStore(),
     connectivity: new MemoryConnectivity(),
@@ -191,6 +353,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     orientation: new MemoryOrientationLock(),
     imagePicker: new MemoryImagePicker(),
     imageCompressor: new MemoryImageCompressor(),
-    inAppBrowser: new MemoryInAppBrowser(),
+    videoPlayers: new MemoryVideoPlayers(),
+    embeddedPages: new MemoryEmbeddedPages(),
+    systemOpener: new MemorySystemOpener(),
   };
 }

@@ -41,6 +41,7 @@ export interface OrientationLock {
 }
 
 export interface Platform {
+  http: Http;
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
   connectivity: Connectivity;
@@ -48,7 +49,9 @@ export interface Platform {
   orientation: OrientationLock;
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;
-  inAppBrowser: InAppBrowser;
+  videoPlayers: VideoPlayers;
+  embeddedPages: EmbeddedPages;
+  systemOpener: SystemOpener;
 }
 
 /** A picture on the device: where it lies, an address an image element can show, and its bytes. */
@@ -81,9 +84,96 @@ export interface ImageCompressor {
   compress(image: PickedImage, settings: CompressionSettings): Promise<PickedImage>;
 }
 
-/** The phone's in-app browser, shown over the app; the web build has none and uses a frame. */
-export interface InAppBrowser {
-  /** False on the web build: the screen shows the address in a frame of its own. */
-  readonly native: boolean;
-  open(url: string, title: string): Promise<void>;
+/** One part of a multipart form: a text field, or a file with its name. */
+export type MultipartPart = { name: string; value: string } | { name: string; file: Blob; fileName: string };
+
+export type HttpBody =
+  | { kind: 'text'; text: string }
+  /** Sent URL-encoded with the client's own form content type. */
+  | { kind: 'form'; fields: Record<string, string> }
+  /** The client sets the multipart content type with its boundary. */
+  | { kind: 'multipart'; parts: MultipartPart[] };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PATCH';
+  url: string;
+  headers: Record<string, string>;
+  body?: HttpBody;
+}
+
+export interface HttpReply {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+/**
+ * The HTTP client: the web view's fetch on the web build, the phone's own HTTP stack in the
+ * shells, so that the phone never depends on the API server answering CORS. It rejects with
+ * `ConnectionFailure` (http.ts) when the server cannot be reached, with `MalformedRequest` for a
+ * request no client can send, and with anything else as it comes.
+ */
+export interface Http {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+/** One network video clip, played by the web view's own video element. */
+export interface VideoPlayer {
+  /** Completes once the clip can show its first picture; rejects when it cannot be loaded. */
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): void;
+  /** Stops loading and lets the clip go; the player is not used again. */
+  dispose(): void;
+  readonly isInitialized: boolean;
+  readonly isPlaying: boolean;
+  /** Width over height; 1 until the player is initialised. */
+  readonly aspectRatio: number;
+  /** Shows the clip's picture in the element. */
+  attach(host: HTMLElement): void;
+  /** Called when the clip reaches its end. */
+  onEnded: (() => void) | null;
+}
+
+export interface VideoPlayers {
+  /** A player for the address, with no extra request headers; nothing loads before `initialize`. */
+  network(url: string): VideoPlayer;
+}
+
+/** What an embedded page reports to the screen that shows it. */
+export interface EmbeddedPageEvents {
+  /** The page (or a page it went on to) has finished loading. */
+  onLoaded(): void;
+  /** A link tap in the page that leaves its host: the page stays until the screen decides. */
+  onLeave(url: string): void;
+}
+
+/**
+ * A page of another site shown inside a screen's body: a native in-app web view laid over the body
+ * on the phone; a frame on the web build, where a page of another origin can be neither scripted
+ * nor have its links intercepted.
+ */
+export interface EmbeddedPage {
+  /** True where `run` reaches the page and link taps are reported. */
+  readonly scriptable: boolean;
+  /** Loads the address in the box of `host`; `leaveHost` is the host whose links stay inside. */
+  open(url: string, host: HTMLElement, leaveHost: string, events: EmbeddedPageEvents): Promise<void>;
+  /** Runs a script in the page that is shown. */
+  run(code: string): Promise<void>;
+  /** Lets the page go to an address it asked for. */
+  load(url: string): Promise<void>;
+  /** Hides or shows the page again, keeping it as it is (a native view would cover what opens above it). */
+  setVisible(visible: boolean): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface EmbeddedPages {
+  create(): EmbeddedPage;
+}
+
+/** Hands an address to the system, which opens it outside the app (browser, dialler, mail). */
+export interface SystemOpener {
+  /** False when no application on the device takes the address. */
+  open(url: string): Promise<boolean>;
 }

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { IonIcon } from './ionic/IonIcon';
 import { useBuildContext } from './NavigatorView';
 import type { BuildContext } from './navigator';
 import { useStateObject } from './State';
@@ -12,6 +12,8 @@ export type { ScaffoldProps } from './scaffoldState';
 export interface ScaffoldHandle {
   openDrawer(): void;
   closeDrawer(): void;
+  /** True while the drawer is out or sliding; a native view laid over the body must give way. */
+  drawerShown: boolean;
 }
 
 interface ScaffoldScope extends ScaffoldHandle {
@@ -36,6 +38,7 @@ export function Scaffold(props: ScaffoldProps) {
   const scope: ScaffoldScope = {
     openDrawer: state.openDrawer,
     closeDrawer: state.closeDrawer,
+    drawerShown: state.drawerPhase !== 'closed',
     hasDrawer: drawer !== undefined && drawer !== null,
     context,
   };

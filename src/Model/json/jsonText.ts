@@ -9,9 +9,37 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** Parses a reply text. Throws a SyntaxError for a text that is not JSON; the last of two equal keys wins. */
+/** Deeper than any reply the app reads, and far from where a recursive parse runs out of stack. */
+export const MAX_JSON_DEPTH = 256;
+
+/**
+ * Parses a reply text. Throws a SyntaxError for a text that is not JSON or that nests arrays and
+ * objects deeper than `MAX_JSON_DEPTH`; the last of two equal keys wins.
+ */
 export function parseJson(text: string): JsonValue {
+  if (nestingDepth(text) > MAX_JSON_DEPTH) throw new SyntaxError('The JSON text is nested too deeply.');
   return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+}
+
+/** The deepest nesting of brackets outside strings, in one pass and without recursion. */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let at = 0; at < text.length; at++) {
+    const c = text.charCodeAt(at);
+    if (c === 0x22) {
+      // Skip the string, escapes included.
+      for (at++; at < text.length && text.charCodeAt(at) !== 0x22; at++) {
+        if (text.charCodeAt(at) === 0x5c) at++;
+      }
+    } else if (c === 0x5b || c === 0x7b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

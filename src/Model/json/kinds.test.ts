@@ -8,6 +8,7 @@ import {
   JsonRecord,
   type Kind,
   list,
+  MAX_NUMBER_TEXT,
   ReplyShapeError,
   record,
   text,
@@ -99,9 +100,21 @@ describe('reading a required decimal', () => {
     ['"25.50"', 25.5],
     ['"1e3"', 1000],
     ['"-.5"', -0.5],
+    ['"5."', 5],
     ['12.25', 12.25],
+    [`"${'9'.repeat(MAX_NUMBER_TEXT)}"`, Number('9'.repeat(MAX_NUMBER_TEXT))],
   ])('reads %s as %s', (written, expected) => {
     expect(readKind(decimal, written)).toEqual(expected);
+  });
+
+  it.each([
+    ['digits ending in a bad character', `"${'1'.repeat(100_000)}x"`],
+    ['digits alone, past the length a number text may have', `"${'1'.repeat(100_000)}"`],
+    ['a JSON number of as many digits', '1'.repeat(100_000)],
+  ])('refuses a 100,000-digit field of %s at once', (_case, written) => {
+    const started = performance.now();
+    refuses(decimal, written);
+    expect(performance.now() - started).toBeLessThan(100);
   });
 
   it.each([

@@ -61,7 +61,11 @@ function optional<T extends string | number | boolean>(
 }
 
 const WHOLE = /^-?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// No two repetitions can take the same digits, so a long run that fails at its end is refused in
+// one pass rather than retried at every split of the digits.
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** Longer number texts are refused unread: no amount or figure of a document is written so. */
+export const MAX_NUMBER_TEXT = 100;
 
 function finite(text: string): number | undefined {
   const n = Number(text);
@@ -95,10 +99,10 @@ export const amount = optional('amount', 'a number', (v) => {
 function decimalOf(value: JsonValue): number | undefined {
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    return DECIMAL_TEXT.test(trimmed) ? finite(trimmed) : undefined;
+    return trimmed.length <= MAX_NUMBER_TEXT && DECIMAL_TEXT.test(trimmed) ? finite(trimmed) : undefined;
   }
   const written = numberText(value);
-  return written === undefined ? undefined : finite(written);
+  return written === undefined || written.length > MAX_NUMBER_TEXT ? undefined : finite(written);
 }
 
 /** A decimal number that must be there. */

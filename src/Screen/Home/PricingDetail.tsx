@@ -1,5 +1,6 @@
 import type { pricingOfferData } from '@/Model/pricingOffer/pricingOfferModel';
 import { PlanCarousel } from '@/Screen/Home/common/PlanCarousel';
+import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { appValues, useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import type { BuildContext } from '@/toolkit/navigator';
@@ -8,7 +9,6 @@ import { useStateObject } from '@/toolkit/State';
 import { useScreenSize } from '@/toolkit/screenSize';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import { CircularProgress } from '@/Widget/CircularProgress';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { _PricingDetailState, planRoute, priceLine } from './pricingDetailState';
 
@@ -135,7 +135,12 @@ export default function PricingDetail() {
   if (state.busy) {
     content = (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <IonSpinner
+          name="circular"
+          role="progressbar"
+          aria-label="Loading"
+          style={{ color: AppColors.yellow, width: 36, height: 36 }}
+        />
       </div>
     );
   } else if (state.plans.length > 0) {

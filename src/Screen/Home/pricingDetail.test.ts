@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMessageModel } from '@/Model/CommonMessageModel';
 import { openDevice } from '@/testing/device';
 import { type BuildContext, NavigatorState, type RouteConfig, type RouteSettings } from '@/toolkit/navigator';
-import { _PricingDetailState, planRoute, priceLine } from './pricingDetailState';
+import { _PricingDetailState, firstMessage, planRoute, priceLine } from './pricingDetailState';
 
 describe('the price line of a plan card', () => {
   it.each([
@@ -11,6 +11,8 @@ describe('the price line of a plan card', () => {
     ['coming soon...', '$ coming soon... / each'],
     ['Coming Soon', '$ Coming Soon / each'],
     ['0', '$ 0 / each'],
+    // A plan the server sent without a price shows no price rather than "$ null / each".
+    [null, ''],
   ])('%j reads %j', (price, line) => {
     expect(priceLine(price)).toBe(line);
   });
@@ -53,6 +55,11 @@ describe('the pricing screen after a failed plan request', () => {
 
   it.each([
     ['an error reply', (s: _PricingDetailState) => s.onLoadpricingOfferError(errorReply('No plans today'))],
+    [
+      'an error reply without messages',
+      (s: _PricingDetailState) =>
+        s.onLoadpricingOfferError(CommonMessageModel.fromJson({ success: false, statusCode: 402, message: [] })),
+    ],
     ['a status other than 200', (s: _PricingDetailState) => s.onLoadpricingOfferErrorMessage('Down for upkeep')],
     ['a time-out', (s: _PricingDetailState) => s.onLoadpricingOfferErrorMessage('Request timeout')],
     ['a socket failure', (s: _PricingDetailState) => s.onLoadpricingOfferConnection('No active internet connection')],
@@ -63,6 +70,11 @@ describe('the pricing screen after a failed plan request', () => {
     expect(state.busy).toBe(false);
     expect(state.plans).toEqual([]);
     expect(cards()).toBe(1);
+  });
+
+  it('reads an error reply by its first message, and says something went wrong when it has none', () => {
+    expect(firstMessage(errorReply('No plans today'))).toBe('No plans today');
+    expect(firstMessage(CommonMessageModel.fromJson({ success: false, message: [] }))).toBe('Something went wrong');
   });
 
   it('offline, shows the card and opens the no-connection alert once', async () => {

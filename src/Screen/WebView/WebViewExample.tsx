@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { settings } from '@/config';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { platform } from '@/platform';
@@ -29,17 +29,27 @@ export default function WebViewExample(props: { argument: WebViewExampleData }) 
   const { url } = props.argument;
   const allowed = state.allowed;
   const title = addressTitle(url, settings.apiBaseUrl);
-  const browser = platform().inAppBrowser;
+  const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!allowed) {
       showTopSnackBar(context, CustomSnackBar.error(SOMETHING_WENT_WRONG));
       return;
     }
-    if (browser.native) {
-      browser.open(url, title).catch((e: unknown) => devLog(`In-app browser failed: ${String(e)}`));
-    }
-  }, [allowed, browser, url, title, context]);
+    const box = host.current;
+    if (!box) return;
+    // On the phone a native web view laid over the body, on the web build a frame in it.
+    const page = platform().embeddedPages.create();
+    const leaveHost = new URL(url).host;
+    page
+      .open(url, box, leaveHost, {
+        onLoaded: () => {},
+        // Nothing is watched here: the page goes wherever its links lead.
+        onLeave: (next) => void page.load(next),
+      })
+      .catch((e: unknown) => devLog(`The address screen could not open its page: ${String(e)}`));
+    return () => void page.close();
+  }, [allowed, url, context]);
 
   return (
     <Scaffold
@@ -64,11 +74,7 @@ export default function WebViewExample(props: { argument: WebViewExampleData }) 
       }
       body={
         <WebFrame>
-          {allowed && !browser.native ? (
-            <iframe title={title || 'Web page'} src={url} style={frameStyle} />
-          ) : (
-            <div style={frameStyle} />
-          )}
+          <div ref={host} style={frameStyle} />
         </WebFrame>
       }
     />

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmark } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { IonIcon } from '@/toolkit/ionic/IonIcon';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';

@@ -31,7 +31,7 @@ export class TopSnackBarState {
 
   show(): void {
     this.entry = this.navigator.insertOverlay(() => <TopSnackBarView state={this} />);
-    this.timeline.start();
+    this.timeline._setupAndStartAnimation();
   }
 
   private remove(): void {
@@ -101,22 +101,22 @@ export function TapBounceContainer({
     // Capture keeps the drag's end arriving here when the finger leaves the card.
     event.currentTarget.setPointerCapture?.(event.pointerId);
     pressed.current = true;
-    bounce.press();
+    bounce._onTapDown();
     redraw();
   };
   // A browser-cancelled pointer is a drag the page took over; its end still dismisses.
-  const up = () => {
+  const end = (how: '_onTapUp' | '_onPanEnd') => () => {
     if (!pressed.current) return;
     pressed.current = false;
-    bounce.release();
+    bounce[how]();
     redraw();
   };
 
   return (
     <div
       onPointerDown={down}
-      onPointerUp={up}
-      onPointerCancel={up}
+      onPointerUp={end('_onTapUp')}
+      onPointerCancel={end('_onPanEnd')}
       style={{ transform: `scale(${bounce.scale})`, touchAction: 'none', userSelect: 'none', cursor: 'pointer' }}
     >
       {children}

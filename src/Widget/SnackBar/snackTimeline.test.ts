@@ -28,7 +28,7 @@ function card() {
   const onDismissed = vi.fn();
   const timeline = new SnackTimeline({ clock, onDismissed });
   const bounce = new TapBounce(clock, () => timeline.dismiss());
-  timeline.start();
+  timeline._setupAndStartAnimation();
   return { timeline, bounce, onDismissed };
 }
 
@@ -103,9 +103,9 @@ describe('a tapped card', () => {
   it('during the entry turns back from where it stands and never holds', () => {
     const { timeline, bounce, onDismissed } = card();
     at(300);
-    bounce.press();
+    bounce._onTapDown();
     at(400);
-    bounce.release();
+    bounce._onTapUp();
     at(599);
     const before = timeline.offsetY;
     expect(timeline.phase).toBe('entering');
@@ -125,9 +125,9 @@ describe('a tapped card', () => {
   it('during the hold leaves 200 ms after the finger lifts, and its top offset still eases to 0', () => {
     const { timeline, bounce, onDismissed } = card();
     at(1050);
-    bounce.press();
+    bounce._onTapDown();
     at(1100);
-    bounce.release();
+    bounce._onTapUp();
     at(1299);
     expect(timeline.phase).toBe('holding');
     at(1300);
@@ -148,12 +148,12 @@ describe('the press bounce', () => {
   it('shrinks to 96 % while held and grows back before running the tap', () => {
     const onTap = vi.fn();
     const bounce = new TapBounce(clock, onTap);
-    bounce.press();
+    bounce._onTapDown();
     at(100);
     expect(bounce.scale).toBeCloseTo(0.98, 6);
     at(300);
     expect(bounce.scale).toBeCloseTo(0.96, 6);
-    bounce.release();
+    bounce._onTapUp();
     at(400);
     expect(bounce.scale).toBeCloseTo(0.98, 6);
     at(499);
@@ -166,8 +166,8 @@ describe('the press bounce', () => {
   it('runs no tap once its card has gone', () => {
     const onTap = vi.fn();
     const bounce = new TapBounce(clock, onTap);
-    bounce.press();
-    bounce.release();
+    bounce._onTapDown();
+    bounce._onTapUp();
     bounce.dispose();
     at(1000);
     expect(onTap).not.toHaveBeenCalled();

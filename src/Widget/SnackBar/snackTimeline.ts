@@ -213,8 +213,8 @@ export class SnackTimeline {
     this.animationController.addStatusListener((status) => this.onStatus(status));
   }
 
-  /** `_setupAndStartAnimation`: the card starts one card height above its place. */
-  start(): void {
+  /** The card starts one card height above its place. */
+  _setupAndStartAnimation(): void {
     if (this.started) return;
     this.started = true;
     this.animationController.forward();
@@ -276,32 +276,41 @@ export class SnackTimeline {
  * 200 ms later, runs the tap action.
  */
 export class TapBounce {
-  readonly controller: AnimationController;
+  readonly _controller: AnimationController;
   private cancelTap: (() => void) | undefined;
 
   constructor(
     private readonly clock: Clock,
     private readonly onTap: () => void,
   ) {
-    this.controller = new AnimationController(clock, 200, 200, 0.04);
+    this._controller = new AnimationController(clock, 200, 200, 0.04);
   }
 
   get scale(): number {
-    return 1 - this.controller.value;
+    return 1 - this._controller.value;
   }
 
   get animating(): boolean {
-    return this.controller.status === 'forward' || this.controller.status === 'reverse';
+    return this._controller.status === 'forward' || this._controller.status === 'reverse';
   }
 
-  /** `_onTapDown` */
-  press(): void {
-    this.controller.forward();
+  /** Finger down on the card. */
+  _onTapDown(): void {
+    this._controller.forward();
   }
 
-  /** `_onTapUp` and `_onPanEnd` */
-  release(): void {
-    this.controller.reverse();
+  /** Finger up after a tap. */
+  _onTapUp(): void {
+    this._closeSnackBar();
+  }
+
+  /** The end of a drag that started on the card. */
+  _onPanEnd(): void {
+    this._closeSnackBar();
+  }
+
+  private _closeSnackBar(): void {
+    this._controller.reverse();
     this.cancelTap?.();
     this.cancelTap = this.clock.after(200, () => {
       this.cancelTap = undefined;
@@ -312,6 +321,6 @@ export class TapBounce {
   dispose(): void {
     this.cancelTap?.();
     this.cancelTap = undefined;
-    this.controller.dispose();
+    this._controller.dispose();
   }
 }

@@ -19,4 +19,5 @@ export class PaystubgetPreviewHtmlParent extends jsonRequestController<Paystubge
   error: 'onLoadpreviewPageError',
   errorMessage: 'onLoadPaystubgetPreviewHtmlErrorMessage',
   connection: 'onLoadPaystubretrieveUserProgessConnection',
+  replyIsDocument: true,
 }) {}

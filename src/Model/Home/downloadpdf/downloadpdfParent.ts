@@ -19,4 +19,5 @@ export class downloadpdfParent extends jsonRequestController<downloadpdfDataCont
   error: 'onLoaddownloadpdfError',
   errorMessage: 'onLoaddownloadpdfErrorMessage',
   connection: 'onLoaddownloadpdfConnection',
+  replyIsDocument: true,
 }) {}

@@ -19,4 +19,5 @@ export class generatepdfParent extends jsonRequestController<generatepdfDataCont
   error: 'onLoaddownloadpdfError',
   errorMessage: 'onLoadgeneratepdfErrorMessage',
   connection: 'onLoadgeneratepdfConnection',
+  replyIsDocument: true,
 }) {}

@@ -19,4 +19,5 @@ export class previewPageParent extends jsonRequestController<previewPageDataCont
   error: 'onLoadpreviewPageError',
   errorMessage: 'onLoadpreviewPageErrorMessage',
   connection: 'onLoadpreviewPageConnection',
+  replyIsDocument: true,
 }) {}

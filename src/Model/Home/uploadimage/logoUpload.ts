@@ -5,6 +5,7 @@ import { CommonMessageModel } from '@/Model/CommonMessageModel';
 import { isJsonObject, type JsonValue, numberText, parseJson } from '@/Model/json/jsonText';
 import { type RecordClass, readRecord } from '@/Model/json/kinds';
 import { NO_CONNECTION, SOMETHING_WENT_WRONG } from '@/Model/requestController';
+import { type MultipartPart, platform } from '@/platform';
 import { ApiHandler, withinReplyTime } from '@/Widget/ApiHandler';
 import { DeviceHeaders } from '@/Widget/DeviceHeaders';
 import { devLog } from '@/Widget/devLog';
@@ -53,29 +54,24 @@ export async function uploadLogo<M>(
 }
 
 async function send(file: PictureFile, formName: string): Promise<Reply> {
-  const form = new FormData();
-  form.append('form_name', formName);
-  form.append('type', 'IMAGE');
   const picture = await file.read();
-  form.append('file', new Blob([picture], { type: 'application/octet-stream' }), lastSegment(file.path));
+  const parts: MultipartPart[] = [
+    { name: 'form_name', value: formName },
+    { name: 'type', value: 'IMAGE' },
+    { name: 'file', file: new Blob([picture], { type: 'application/octet-stream' }), fileName: lastSegment(file.path) },
+  ];
   // The client sets the multipart content type with its boundary.
   const headers = DeviceHeaders.instance().getonlyCommonHeader();
   // A hung upload must not leave the form waiting for ever: it has the reply time of every request.
-  const raw = await withinReplyTime(
-    (async () => {
-      const response = await fetch(ApiHandler.address('upload/formLogo'), {
-        method: 'POST',
-        body: form,
-        headers,
-        credentials: 'omit',
-      });
-      return {
-        status: response.status,
-        type: response.headers.get('content-type') ?? undefined,
-        bytes: new Uint8Array(await response.arrayBuffer()),
-      };
-    })(),
+  const sent = await withinReplyTime(
+    platform().http.send({
+      method: 'POST',
+      url: ApiHandler.address('upload/formLogo'),
+      headers,
+      body: { kind: 'multipart', parts },
+    }),
   );
+  const raw = { status: sent.status, type: sent.headers['content-type'], bytes: sent.bytes };
   let decoded: { value: JsonValue | undefined } | undefined;
   return {
     status: raw.status,

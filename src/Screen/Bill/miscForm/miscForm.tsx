@@ -1,5 +1,54 @@
-import { EmptyFrame } from '@/Screen/EmptyFrame';
+import { CheckoutButton, StepForm, StepRows, stepButtons, TemplatesButton } from '@/Screen/Bill/common/StepForm';
+import { appValues, useLayoutWidth } from '@/toolkit/layout';
+import { useBuildContext } from '@/toolkit/NavigatorView';
+import { Scaffold } from '@/toolkit/Scaffold';
+import { useStateObject } from '@/toolkit/State';
+import { useScreenSize } from '@/toolkit/screenSize';
+import { CustomDecoration } from '@/Widget/CustomDecoration';
+import { _miscFormState, MISC_STEP_TITLES } from './miscFormState';
 
+/** The 1099-MISC form: six steps; the workflow's templates button floats over them. */
 export default function miscForm() {
-  return <EmptyFrame title="1099-MISC Form" />;
+  return <MiscFormView />;
+}
+
+// A capitalised name, so the hooks' rules know it for a component.
+function MiscFormView() {
+  const context = useBuildContext();
+  const state = useStateObject<_miscFormState, void>(() => new _miscFormState(), undefined, context);
+  const width = useLayoutWidth();
+  const { height } = useScreenSize();
+  const step = state.currentStep;
+  const workflow = state.workflow;
+  const buttons = stepButtons(step, state, () => workflow.previewPress());
+
+  return (
+    <Scaffold
+      appBar={CustomDecoration.appBar(context, '1099-MISC Form', 5)}
+      drawer={CustomDecoration.customDrawer(context)}
+      body={
+        <div style={{ position: 'relative', width, maxWidth: '100%', height: '100%', margin: '0 auto' }}>
+          <StepForm
+            title={MISC_STEP_TITLES[step - 1] ?? ''}
+            step={step}
+            formKey={state.stepFormKeys[step - 1] ?? state.stepFormKeys[0]}
+            width={width}
+            height={height}
+            buttons={buttons}
+            after={
+              step === 6 ? (
+                <CheckoutButton onTap={() => workflow.checkoutPress()} width={width} height={height} />
+              ) : null
+            }
+          >
+            <StepRows host={state} rows={state.steps[step - 1] ?? []} gap={height * 0.02} />
+          </StepForm>
+          <TemplatesButton
+            onTap={() => workflow.openTemplatesSheet()}
+            bottom={appValues.appBarHeight + 2 * appValues.statusBarHeight}
+          />
+        </div>
+      }
+    />
+  );
 }

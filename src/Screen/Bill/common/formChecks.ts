@@ -1,0 +1,42 @@
+import type { Validator } from '@/toolkit/Form';
+
+// The field checks that the W-2 and 1099-MISC steps share. "Empty" is the empty text: a field
+// of blanks counts as filled everywhere on these forms.
+
+/** Fails only on the empty text. */
+export function required(message: string): Validator {
+  return (text) => (text === '' ? message : null);
+}
+
+/** Both forms' zip code check: the input keeps at most 5 digits, so only shorter texts fail. */
+export const zipCodeCheck: Validator = (text) => {
+  if (text === '') return 'Please enter ZipCode';
+  if (text.length < 5) return 'Please enter valid 5 digit ZipCode.';
+  return null;
+};
+
+/** How many decimal digits a masked number holds. */
+export function digitCount(text: string): number {
+  return text.replace(/\D/g, '').length;
+}
+
+/**
+ * A masked identification number: the empty text is accepted, anything else needs all of the
+ * mask's digits. Counting characters would let an SSN through with two digits missing, since
+ * its dashes count too.
+ */
+export function fullNumberOrEmpty(digits: number, message: string): Validator {
+  return (text) => (text !== '' && digitCount(text) < digits ? message : null);
+}
+
+/** Takes the focus away from the field being edited, so the on-screen keyboard closes. */
+export function unfocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** A restored state code counts only when it is a real choice. */
+export function restoredChoice(saved: string | null | undefined): string | null {
+  return saved === null || saved === undefined || saved === 'null' || saved === '' ? null : saved;
+}

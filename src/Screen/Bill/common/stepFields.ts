@@ -1,0 +1,99 @@
+import type { MaskitoOptions } from '@maskito/core';
+import { FormFieldState, FormState, type Validator } from '@/toolkit/Form';
+import type { GlobalKey } from '@/toolkit/navigator';
+import type { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
+import type { Formatters } from '@/Widget/Formatters';
+
+// A form step declared as data: what each field is, where its value lives in the screen's state
+// and how it is checked. The step view draws the rows; the tests check the same rows without a DOM.
+
+export interface DropDownItem {
+  value: string;
+  label: string;
+}
+
+/** What a state must offer for its step rows to be drawn and checked. */
+export interface StepHost<E extends string, C extends string, K extends string> {
+  editor(name: E): TextEditingController;
+  choice(name: C): string | null;
+  setChoice(name: C, value: string): void;
+  checked(name: K): boolean;
+  toggle(name: K): void;
+}
+
+export type StepRow<E extends string, C extends string, K extends string> =
+  | { kind: 'heading'; text: string }
+  /** A fixed line of text, not a field. */
+  | { kind: 'caption'; text: string }
+  | {
+      kind: 'dropdown';
+      label: string;
+      choice: C;
+      items: (current: string | null) => readonly DropDownItem[];
+      validator?: Validator;
+    }
+  | {
+      kind: 'text';
+      label: string;
+      editor: E;
+      formatters: Formatters;
+      keyboardType?: KeyboardType;
+      maxLength?: number;
+      /** Shows the "n/max" counter under the field. */
+      counter?: boolean;
+      validator?: Validator;
+    }
+  | {
+      /** A field whose typing a mask shapes; its keyboard action key does `onAction` or nothing. */
+      kind: 'masked';
+      label: string;
+      editor: E;
+      mask: MaskitoOptions;
+      keyboardType: KeyboardType;
+      validator?: Validator;
+      onAction?: 'calculate';
+    }
+  | { kind: 'checkbox'; label: string; check: K }
+  | { kind: 'checkboxRow'; boxes: readonly { label: string; check: K }[] }
+  /** Rows drawn inside a form of their own (the W-2 tax boxes), validated apart from the step's. */
+  | { kind: 'subForm'; formKey: GlobalKey<FormState>; rows: readonly StepRow<E, C, K>[] };
+
+/** What a row's check reads: an editor's text, or a choice's code with none as the empty text. */
+export function rowReader<E extends string, C extends string, K extends string>(
+  host: StepHost<E, C, K>,
+  row: StepRow<E, C, K>,
+): (() => string) | null {
+  if (row.kind === 'text' || row.kind === 'masked') return () => host.editor(row.editor).text;
+  if (row.kind === 'dropdown') return () => host.choice(row.choice) ?? '';
+  return null;
+}
+
+/** A step's form built without a view, and its checked fields by label. */
+export interface RowsForm {
+  form: FormState;
+  fields: Map<string, FormFieldState>;
+}
+
+/**
+ * The form a step's view builds, without a view: one field per checked row, nested forms apart
+ * under their own keys. Tests put it under the step's form key to press NEXT as a user would.
+ */
+export function formOfRows<E extends string, C extends string, K extends string>(
+  host: StepHost<E, C, K>,
+  rows: readonly StepRow<E, C, K>[],
+  fields: Map<string, FormFieldState> = new Map(),
+): RowsForm {
+  const form = new FormState();
+  for (const row of rows) {
+    if (row.kind === 'subForm') {
+      row.formKey.currentState = formOfRows(host, row.rows, fields).form;
+      continue;
+    }
+    const read = rowReader(host, row);
+    if (!read || !('validator' in row) || !row.validator) continue;
+    const field = new FormFieldState(row.validator, read);
+    form.register(field);
+    fields.set(row.label, field);
+  }
+  return { form, fields };
+}

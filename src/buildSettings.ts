@@ -1,0 +1,94 @@
+// What the build needs to know of the settings besides the app itself: their defaults, the rule
+// for a release build's API address, and the web build's content security policy, which is made
+// from the same addresses. Plain TypeScript without `import.meta`, so vite.config.ts reads it too.
+
+export const STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
+
+/** The addresses of the build, each defaulting to the local stand-in server. */
+export interface BuildAddresses {
+  /** The API server's root address, ending in "/"; the site root is the same without it. */
+  apiBaseUrl: string;
+  /** The support-chat service, whose embed page the chat screen shows. */
+  chatServiceUrl: string;
+  chatAvatarUrl: string;
+  landingVideoUrl: string;
+}
+
+export const DEFAULT_ADDRESSES: BuildAddresses = {
+  apiBaseUrl: `${STAND_IN_ORIGIN}/`,
+  chatServiceUrl: STAND_IN_ORIGIN,
+  chatAvatarUrl: `${STAND_IN_ORIGIN}/assets/avatar.png`,
+  landingVideoUrl: `${STAND_IN_ORIGIN}/assets/landing.mp4`,
+};
+
+/** An unset or empty setting takes its default. */
+export function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** The build's addresses from its `VITE_*` variables. */
+export function buildAddresses(env: Record<string, string | undefined>): BuildAddresses {
+  return {
+    apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_ADDRESSES.apiBaseUrl),
+    chatServiceUrl: setting(env.VITE_CHAT_SERVICE_URL, DEFAULT_ADDRESSES.chatServiceUrl),
+    chatAvatarUrl: setting(env.VITE_CHAT_AVATAR_URL, DEFAULT_ADDRESSES.chatAvatarUrl),
+    landingVideoUrl: setting(env.VITE_LANDING_VIDEO_URL, DEFAULT_ADDRESSES.landingVideoUrl),
+  };
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
+
+/**
+ * Why a release build must not be made with this API address, if it must not: the token and the
+ * documents travel to it, so it must be https, except on this machine (the stand-in, the tests).
+ */
+export function releaseAddressProblem(apiBaseUrl: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(apiBaseUrl);
+  } catch {
+    return `VITE_API_BASE_URL "${apiBaseUrl}" is not an address.`;
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return undefined;
+  return `VITE_API_BASE_URL "${apiBaseUrl}" must be an https address for a release build (http only for 127.0.0.1 or localhost).`;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function sources(...items: (string | undefined)[]): string {
+  return [...new Set(items.filter((item): item is string => item !== undefined))].join(' ');
+}
+
+/**
+ * The web build's policy: scripts from the app alone and none inline; requests to the app and the
+ * API; pictures from the app, the site and picked files; the landing video from its own origin;
+ * frames for the hosted payment page and other https pages the address screen opens, the chat
+ * service's embed page and the stand-in's pages. The preview's document goes into a sandboxed
+ * frame by `srcdoc`, which loads nothing. Styles may be inline: the components set them at run time.
+ */
+export function contentSecurityPolicy(addresses: BuildAddresses): string {
+  const api = originOf(addresses.apiBaseUrl);
+  const chat = originOf(addresses.chatServiceUrl);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${sources("'self'", 'data:', 'blob:', api, originOf(addresses.chatAvatarUrl))}`,
+    `media-src ${sources("'self'", originOf(addresses.landingVideoUrl))}`,
+    "font-src 'self' data:",
+    `connect-src ${sources("'self'", api)}`,
+    `frame-src ${sources("'self'", api, chat, 'https:')}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
