@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp } from './browser.ts';
 
 const SHOTS = '/tmp/shots-workflow';
@@ -14,9 +14,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-beforeEach(async () => {
-  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
-});
+// The stand-in is shared with the other journey files running beside this one: nothing here
+// resets it, and every account is a new address.
+let accounts = 0;
+const newAddress = () => `ana${Date.now()}-${accounts++}@example.com`;
 
 async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
   const { context, page } = await openApp(browser, inject('appUrl'));
@@ -231,7 +232,8 @@ describe('the utility bill signed in', () => {
   it('signs in inside the form at checkout, checks out, saves and loads a template by its "KX-" number, and previews', {
     timeout: 90_000,
   }, async () => {
-    await register('ana@example.com', PASSWORD);
+    const email = newAddress();
+    await register(email, PASSWORD);
     await withApp(async (page) => {
       const saves = bodiesTo(page, 'api/v1/userProgress/save');
       const summaries = bodiesTo(page, 'api/v1/checkout/orderSummary');
@@ -245,13 +247,8 @@ describe('the utility bill signed in', () => {
       await page.getByText('Please enter Email Address', { exact: true }).waitFor();
       await page.getByText('Please enter Password', { exact: true }).waitFor();
       await shot(page, 'signin-dialog-errors');
-      await field(page, 'User Email').fill('ana@example.com');
+      await field(page, 'User Email').fill(email);
       await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-      await page
-        .getByRole('button', { name: /eye|show/i })
-        .first()
-        .tap()
-        .catch(() => {});
       await shot(page, 'signin-dialog');
       const saved = page.waitForResponse((r) => r.url().endsWith('api/v1/userProgress/save'));
       await button(page, 'SIGN IN').tap();
@@ -313,17 +310,18 @@ describe('failures on the way', () => {
     'the sign-in meets %s: one card, no spinner left, the typed address kept',
     { timeout: 60_000 },
     async (_name, reply, text) => {
-      await register('ana@example.com', PASSWORD);
+      const email = newAddress();
+      await register(email, PASSWORD);
       await script({ path: 'api/v1/auth/login', ...reply });
       await withApp(async (page) => {
         await openUtilityBill(page);
-        await openSignIn(page, 'ana@example.com');
+        await openSignIn(page, email);
         await button(page, 'SIGN IN').tap();
         await oneCard(page, text);
         await shot(page, `fault-signin-${reply.status}`);
         await page.waitForTimeout(1600);
         expect(await spinners(page).count()).toBe(0);
-        expect(await field(page, 'User Email').inputValue()).toBe('ana@example.com');
+        expect(await field(page, 'User Email').inputValue()).toBe(email);
         expect(await page.getByRole('dialog', { name: 'Sign In' }).isVisible()).toBe(true);
       });
     },
