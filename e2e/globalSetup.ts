@@ -36,8 +36,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
   try {
     await buildAppFor(standIn.url, outDir);
-    // Built on every run, so the page shows the widgets as they stand in src/.
-    await build({ configFile: widgetsConfig, logLevel: 'error' });
+    // Built on every run, so the page shows the widgets as they stand in src/; it talks to the same
+    // stand-in, so that the screens it opens by route name can be driven too.
+    await withStandInSettings(standIn.url, () => build({ configFile: widgetsConfig, logLevel: 'error' }));
   } catch (e: unknown) {
     await cleanUp();
     throw e;
@@ -81,6 +82,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
 /** The production build with every server address of the settings pointing at the stand-in. */
 async function buildAppFor(standInUrl: string, outDir: string): Promise<void> {
+  await withStandInSettings(standInUrl, () =>
+    build({
+      root,
+      configFile: `${root}vite.config.ts`,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    }),
+  );
+}
+
+async function withStandInSettings(standInUrl: string, run: () => Promise<unknown>): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, {
     // Vitest runs with NODE_ENV "test", which would make this a development build, trace and all.
@@ -91,13 +104,7 @@ async function buildAppFor(standInUrl: string, outDir: string): Promise<void> {
     VITE_LANDING_VIDEO_URL: `${standInUrl}/assets/landing.mp4`,
   });
   try {
-    await build({
-      root,
-      configFile: `${root}vite.config.ts`,
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
+    await run();
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);

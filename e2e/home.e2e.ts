@@ -123,10 +123,17 @@ describe('the FAQ screen', () => {
   it('lists the six questions under "FAQ\'S"; one flag turns every arrow; the pills do nothing', async () => {
     await withApp(async (page) => {
       await openHome(page);
+      const questionsOf = (name: string) =>
+        routePage(page, name)
+          .locator('.tq-expansion-card-header')
+          .evaluateAll((headers) => headers.map((h) => h.textContent));
+      const onHome = await questionsOf('/HomeScreen');
       await openFromDrawer(page, "FAQ's", '/FaqsScreen');
       const faq = routePage(page, '/FaqsScreen');
       await faq.getByText("FAQ'S", { exact: true }).waitFor();
       await faq.getByText('About For Tallyquill').waitFor();
+      expect(onHome).toHaveLength(6);
+      expect(await questionsOf('/FaqsScreen')).toEqual(onHome);
 
       const arrows = () =>
         faq

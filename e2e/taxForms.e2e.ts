@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp } from './browser.ts';
 
 // The W-2 and 1099-MISC forms as a user meets them, at 390 x 844 against the stand-in.
@@ -17,9 +17,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-beforeEach(async () => {
-  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
-});
+// No reset of the stand-in here: it serves every browser test file at once, and a reset would wipe
+// the accounts and orders of journeys running beside these.
 
 async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
   const { context, page } = await openApp(browser, inject('appUrl'));

@@ -264,7 +264,6 @@ describe('the route table', () => {
     '/HomeScreen',
     '/MyOrder',
     '/ZuveZozeZoru',
-    '/LoginScreen',
     '/miscForm',
     '/ForgotPassword',
     '/OtpScreen',
@@ -285,18 +284,29 @@ describe('the route table', () => {
   ];
 
   /** The forms whose back key opens a home screen over them. */
-  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill', '/UtilityBill']);
+  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill', '/PaystubForm', '/InvoiceBill', '/UtilityBill']);
 
   const open = async (page: Page, name: string) => {
     await field(page, 'route name').fill(name);
     await press(page, 'open route');
   };
 
-  // The landing page has no app bar; its own header row carries the menu button.
-  const shownMark = (page: Page, name: string) =>
-    name === '/ZuveZozeZoru' ? page.getByRole('button', { name: /^open menu$/i }) : page.getByRole('banner');
+  /** Screens that draw their own header instead of the shared app bar, by the heading they show. */
+  const ownHeader: Record<string, string> = {
+    '/RegistrationScreen': 'Create new Account!',
+    '/ForgotPassword': 'Forgot Password',
+    '/OtpScreen': 'Enter Otp',
+    '/ResetPassScreen': 'Forgot Password',
+  };
+  // The landing page has no app bar; its own header row carries the menu button. The account
+  // screens have neither: their heading marks them.
+  const shownMark = (page: Page, name: string) => {
+    const own = ownHeader[name];
+    if (own) return page.getByRole('heading', { name: own, exact: true }).filter({ visible: true });
+    return name === '/ZuveZozeZoru' ? page.getByRole('button', { name: /^open menu$/i }) : page.getByRole('banner');
+  };
 
-  it('opens every route name as its own page with the shared app bar', async () => {
+  it('opens every route name as its own page with the shared app bar or its own header', async () => {
     await withWidgets(async (page) => {
       for (const name of names) {
         await open(page, name);
@@ -315,6 +325,7 @@ describe('the route table', () => {
           await field(page, 'route name').waitFor();
           continue;
         }
+        await expect.poll(() => field(page, 'route name').isVisible(), { message: `back from ${name}` }).toBe(true);
         await expect.poll(() => shownMark(page, name).count(), { message: `back from ${name}` }).toBe(0);
       }
     });
@@ -327,6 +338,18 @@ describe('the route table', () => {
       expect(await page.getByRole('banner').count()).toBe(0);
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
       await expect.poll(() => page.locator('iframe[title="Preview"]').count()).toBe(0);
+    });
+  });
+
+  it('opens the sign-in screen, which the back key covers with a home screen instead of closing', async () => {
+    await withWidgets(async (page) => {
+      await open(page, '/LoginScreen');
+      await expect
+        .poll(() => page.getByRole('heading', { name: 'Welcome To Tallyquill!' }).filter({ visible: true }).count())
+        .toBe(1);
+      await page.goBack();
+      await expect.poll(() => page.getByRole('banner').count()).toBe(1);
+      expect(await field(page, 'route name').isVisible()).toBe(false);
     });
   });
 

@@ -57,7 +57,15 @@ function fittingValue(kind: Kind<unknown>): fc.Arbitrary<unknown> {
       return unsettable(fittingObject(shapeOf(kind)));
     case 'list':
       return unsettable(fc.array(fittingObject(shapeOf(kind)), { maxLength: 3 }));
+    case 'numbered':
+      return unsettable(
+        fc.array(fittingObject(shapeOf(kind)), { maxLength: 3 }).map((items) => numberedObject(kind, items)),
+      );
   }
+}
+
+function numberedObject(kind: Kind<unknown>, items: unknown[]): Record<string, unknown> {
+  return Object.fromEntries(items.map((item, at) => [`${kind.prefix}${at}`, item]));
 }
 
 const required = (kind: Kind<unknown>) => kind.tag === 'decimal' || kind.tag === 'texts';
@@ -99,6 +107,7 @@ const wrongValues: Record<Kind<unknown>['tag'], unknown[]> = {
   texts: [ABSENT, null, 'a', {}, [n('1')], [null], ['a', true]],
   record: [[], [{}], 'x', n('1'), true],
   list: [{}, 'x', n('1'), [null], [n('1')], [[]], ['x']],
+  numbered: [[], 'x', n('1'), true],
 };
 
 interface Spot {
@@ -113,6 +122,15 @@ function spotsOf(shape: Shape, value: Record<string, unknown>, path: string[] = 
     const inner = value[key];
     const spot: Spot = { path: here, kind };
     if (kind.tag === 'record' && isObject(inner)) return [spot, ...spotsOf(shapeOf(kind), inner, here)];
+    if (kind.tag === 'numbered' && isObject(inner)) {
+      const members = Object.keys(inner).filter((member) => member.startsWith(kind.prefix ?? ''));
+      return [
+        spot,
+        ...members.flatMap((member) =>
+          spotsOf(shapeOf(kind), inner[member] as Record<string, unknown>, [...here, member]),
+        ),
+      ];
+    }
     if (kind.tag === 'list' && Array.isArray(inner)) {
       return [spot, ...inner.flatMap((element, at) => spotsOf(shapeOf(kind), element, [...here, String(at)]))];
     }
@@ -156,6 +174,9 @@ function looseObject(shape: Shape): fc.Arbitrary<Record<string, unknown>> {
     const near = (kind: Kind<unknown>): fc.Arbitrary<unknown> => {
       if (kind.tag === 'record') return looseObject(shapeOf(kind));
       if (kind.tag === 'list') return fc.array(looseObject(shapeOf(kind)), { maxLength: 3 });
+      if (kind.tag === 'numbered') {
+        return fc.array(looseObject(shapeOf(kind)), { maxLength: 3 }).map((items) => numberedObject(kind, items));
+      }
       return fc.constantFrom(n('1.0'), n('1e2'), ' 1 ', '');
     };
     made = fc.record(

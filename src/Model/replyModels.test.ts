@@ -345,7 +345,7 @@ const paystubDocument = {
       deduction: { fica_medicare_total: '11.60' },
       net_pay: '700',
     },
-    paystub_1: { net_pay: 7 },
+    paystub_1: { net_pay: '7' },
   },
   custom_earning: [{ name: 'Shift', total: 5 }],
   custom_deduction: 3,
@@ -485,27 +485,50 @@ describe('retrieve replies', () => {
     expect(keys(InvoiceRetrieveUserProgessModel).slice(7, 10)).toEqual(['form_name', '_id', 'createdAt']);
   });
 
-  it('reads only the first invoice item, and no item when "items_0" is missing', () => {
+  it('reads every invoice item in number order, and the later ones when "items_0" is missing', () => {
     const read = (items: unknown) =>
       InvoiceRetrieveUserProgessModel.fromJson(reply({ data: { last_filled_data: { items } } })).data?.last_filled_data
         ?.items;
 
-    expect(read({ items_0: { item_qty: '3' }, items_1: { item_qty: 4 } })?.toJson()).toEqual({
+    const three = read({ items_10: { item_qty: '10' }, items_0: { item_qty: '3' }, items_2: { item_qty: '2' } });
+    expect(three?.rows.map((row) => row.item_qty)).toEqual(['3', '2', '10']);
+    expect(three?.toJson()).toEqual({
       items_0: expect.objectContaining({ item_qty: '3' }),
+      items_1: expect.objectContaining({ item_qty: '2' }),
+      items_2: expect.objectContaining({ item_qty: '10' }),
     });
-    expect(read({ items_1: { item_qty: '1' }, items_2: { item_qty: '2' } })?.items_0).toBeNull();
+    const later = read({ items_1: { item_qty: '1' }, items_2: { item_qty: '2' }, items_note: 7 });
+    expect(later?.items_0).toBeNull();
+    expect(later?.rows.map((row) => row.item_qty)).toEqual(['1', '2']);
   });
 
   it.each([
-    ['"items" is a list', { items: [] }],
-    ["the first item's quantity is a number", { items: { items_0: { item_qty: 3 } } }],
-  ])('refuses an invoice document when %s', (_case, document) => {
-    expect(refused(InvoiceRetrieveUserProgessModel, { data: { last_filled_data: document } })).toThrow(ReplyShapeError);
+    ['"items" is a list', { items: [] }, ['items']],
+    [
+      "the first item's quantity is a number",
+      { items: { items_0: { item_qty: 3 } } },
+      ['items', 'items_0', 'item_qty'],
+    ],
+    [
+      "a later item's quantity is a number",
+      { items: { items_0: {}, items_1: { item_qty: 4 } } },
+      ['items', 'items_1', 'item_qty'],
+    ],
+    ['a later item is a text', { items: { items_3: 'x' } }, ['items', 'items_3']],
+  ])('refuses an invoice document when %s', (_case, document, path) => {
+    let failure: unknown;
+    try {
+      InvoiceRetrieveUserProgessModel.fromJson(reply({ data: { last_filled_data: document } }));
+    } catch (e: unknown) {
+      failure = e;
+    }
+    expect(failure).toBeInstanceOf(ReplyShapeError);
+    expect((failure as ReplyShapeError).path).toEqual(['data', 'last_filled_data', ...path]);
   });
 
   it('reads a paystub document by its declared keys only', () => {
     const document = paystub(paystubDocument).data?.last_filled_data;
-    const first = document?.paystubs?.paystub_0;
+    const first = document?.paystubs?.[0];
 
     expect(document?.template).toBe(2);
     expect(document?.empYTD).toBe('');
@@ -513,12 +536,42 @@ describe('retrieve replies', () => {
     expect(first?.earning?.Regular?.total).toBe('800');
     expect(first?.earning?.Holiday).toBeNull();
     expect(first?.deduction?.fica_medicare_total).toBe('11.60');
-    expect(document?.paystubs?.toJson()).toEqual({ paystub_0: expect.any(Object) });
+    expect(document?.paystubs?.map((statement) => statement.net_pay)).toEqual(['700', '7']);
+  });
+
+  it('reads every statement with the kinds of the first, up to the first position missing', () => {
+    const read = (paystubs: object) => paystub({ paystubs }).data?.last_filled_data?.paystubs;
+
+    expect(read({ paystub_0: {}, paystub_1: {}, paystub_3: { net_pay: 1 } })).toHaveLength(2);
+    expect(
+      refused(PaystubretrieveUserProgessModel, {
+        data: { last_filled_data: { paystubs: { paystub_0: {}, paystub_1: { net_pay: 7 } } } },
+      }),
+    ).toThrow(expect.objectContaining({ path: ['data', 'last_filled_data', 'paystubs', 'paystub_1', 'net_pay'] }));
+  });
+
+  it('reads the custom rows of a statement in their order', () => {
+    const first = paystub({
+      paystubs: {
+        paystub_0: {
+          earning: {
+            custom_earning: { custom_earning_0: { earning_title: 'Shift' }, custom_earning_1: { rate: '5' } },
+          },
+          deduction: { custom_deduction: { items_0: { deduction_title: 'Union', total: '3' } } },
+        },
+      },
+    }).data?.last_filled_data?.paystubs?.[0];
+
+    expect(first?.earning?.custom_earning?.map((row) => [row.earning_title, row.rate])).toEqual([
+      ['Shift', null],
+      [null, '5'],
+    ]);
+    expect(first?.deduction?.custom_deduction?.[0]?.total).toBe('3');
   });
 
   it('reads a paystub whose statement lacks "earning" with the earnings unset', () => {
     expect(
-      paystub({ paystubs: { paystub_0: { net_pay: '1' } } }).data?.last_filled_data?.paystubs?.paystub_0?.earning,
+      paystub({ paystubs: { paystub_0: { net_pay: '1' } } }).data?.last_filled_data?.paystubs?.[0]?.earning,
     ).toBeNull();
   });
 
@@ -552,14 +605,15 @@ describe('retrieve replies', () => {
     expect(model.data?.last_filled_data?.m1099_year).toBe('2023');
   });
 
-  it('reads an electric bill document by its twelve shared keys, leaving the others unset', () => {
+  it('reads all fifteen entries of an electric bill document, leaving the utility-only keys unset', () => {
     const model = RetrieveUserProgessModel.fromJson(reply({ data: { last_filled_data: electricDocument } }));
     const document = model.data?.last_filled_data?.toJson() ?? {};
     const set = Object.keys(document).filter((key) => document[key] !== null);
 
-    expect(set).toHaveLength(12);
+    expect(set).toHaveLength(15);
+    expect(set).toEqual(expect.arrayContaining(['state', 'paymentduemount', 'privousstateemount']));
     expect(set).not.toContain('user_state');
-    expect(Object.keys(document)).toHaveLength(21);
+    expect(Object.keys(document)).toHaveLength(24);
   });
 
   it('writes a retrieve back by its declared keys, leaving out unset records', () => {
@@ -570,7 +624,10 @@ describe('retrieve replies', () => {
     expect(model.toJson()).toEqual({
       success: true,
       message: null,
-      data: expect.objectContaining({ last_filled_data: utilityDocument, progress_number: null }),
+      data: expect.objectContaining({
+        last_filled_data: { ...utilityDocument, state: null, paymentduemount: null, privousstateemount: null },
+        progress_number: null,
+      }),
       error: null,
     });
     expect(Object.keys(model.toJson().data as object)[0]).toBe('_id');

@@ -65,11 +65,6 @@ interface RowBase<L, Args extends unknown[], M> {
   connection: OperationOf<L, string>;
   /** The reply is a document of the user's (preview HTML, PDF): the trace leaves it out. */
   replyIsDocument?: true;
-  /**
-   * After a passed connectivity test every failure, error replies included, is only logged and
-   * reaches no operation of the screen.
-   */
-  unguarded?: true;
 }
 
 /** A controller's row: it names every outcome operation that its interface declares. */
@@ -125,7 +120,6 @@ async function run<L, M>(row: Row<M>, listener: L, target: Target | ApiException
   try {
     online = await InternetChecker.checkInternet();
   } catch (e: unknown) {
-    if (row.unguarded) throw e;
     otherFailure(row, screen, e, undefined);
     return;
   }
@@ -139,7 +133,6 @@ async function run<L, M>(row: Row<M>, listener: L, target: Target | ApiException
     const reply = await send(row, target);
     model = readRecord(row.model, replyValue(reply.text));
   } catch (e: unknown) {
-    if (row.unguarded) throw e;
     sort(row, screen, e);
     return;
   }

@@ -36,10 +36,7 @@ import { order_summaryModel } from './Home/order_summary/order_summaryModel';
 import { order_summaryParent } from './Home/order_summary/order_summaryParent';
 import { PaystubgetPreviewHtmlParent } from './Home/PaystubgetPreviewHtml/PaystubgetPreviewHtmlParent';
 import { PaystubretrieveUserProgessModel } from './Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessModel';
-import {
-  type PaystubretrieveUserProgessDataController,
-  PaystubretrieveUserProgessParent,
-} from './Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessParent';
+import { PaystubretrieveUserProgessParent } from './Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessParent';
 import { generatepdfModel } from './Home/pdf/generatepdfModel';
 import { generatepdfParent } from './Home/pdf/generatepdfParent';
 import { previewPageModel } from './Home/previewPage/previewPageModel';
@@ -337,7 +334,12 @@ const ROWS: Row[] = [
     PaystubretrieveUserProgessParent,
     'api/v1/userProgress/retrieve',
     PaystubretrieveUserProgessModel,
-    ['onLoadPaystubretrieveUserProgessSuccess', null, null, 'onLoadPaystubretrieveUserProgessConnection'],
+    [
+      'onLoadPaystubretrieveUserProgessSuccess',
+      'onLoadpreviewUserProgessError',
+      'onLoadPaystubretrieveUserProgessErrorMessage',
+      'onLoadPaystubretrieveUserProgessConnection',
+    ],
     COMMON,
     RETRIEVE,
   ),
@@ -680,19 +682,16 @@ describe('the paystub retrieve', () => {
   });
 
   it.each<[string, Canned, string]>([
-    ['a 500 reply', json(500, { message: 'Server down' }), 'InvalidDataException'],
-    ['a late reply', { ...json(200, {}), delayMs: 300 }, 'RequestTimeoutException'],
-    ['a reply that is not JSON', { status: 200, type: 'application/json', body: '{"data":' }, 'GeneralException'],
-    ['a reply that does not fit', json(200, { data: { last_filled_data: { template: '2' } } }), 'ReplyShapeError'],
-  ])('tells the form nothing of %s', async (_case, reply, kind) => {
+    ['a 500 reply', json(500, { message: 'Server down' }), 'Server down'],
+    ['a late reply', { ...json(200, {}), delayMs: 300 }, 'Request timeout'],
+    ['a reply that is not JSON', { status: 200, type: 'application/json', body: '{"data":' }, GENERIC],
+    ['a reply that does not fit', json(200, { data: { last_filled_data: { template: '2' } } }), GENERIC],
+  ])('tells the form of %s, so that its load dialog stops waiting', async (_case, reply, text) => {
     settings.replyTimeoutMs = 100;
     const r = row(PaystubretrieveUserProgessParent);
     answer(r, reply);
 
-    const calls = send(r);
-
-    await loggedFailure(kind);
-    expect(calls).toEqual([]);
+    expect(await outcomes(send(r))).toEqual([['onLoadPaystubretrieveUserProgessErrorMessage', text]]);
   });
 });
 
@@ -728,22 +727,27 @@ describe('the screen', () => {
     declare({ ...base, errorMessage: both.errorMessage });
     // @ts-expect-error a Connection operation takes a text too, but is no ErrorMessage
     declare({ ...base, error: both.error, errorMessage: 'onLoadLoginConnection' });
-    const retrieve = jsonRequestController<PaystubretrieveUserProgessDataController>();
+    const successOnly = jsonRequestController<SuccessOnlyDataController>();
     // @ts-expect-error an interface without an ErrorMessage operation has none to name
-    retrieve({ ...PAYSTUB_RETRIEVE, errorMessage: 'onLoadPaystubretrieveUserProgessConnection' });
+    successOnly({ ...SUCCESS_ONLY, errorMessage: 'onLoadLoginConnection' });
 
-    expect([declare({ ...base, ...both }), retrieve(PAYSTUB_RETRIEVE)]).toHaveLength(2);
+    expect([declare({ ...base, ...both }), successOnly(SUCCESS_ONLY)]).toHaveLength(2);
   });
 });
 
-const PAYSTUB_RETRIEVE = {
+/** An interface that declares neither an Error nor an ErrorMessage operation. */
+interface SuccessOnlyDataController {
+  onLoadLoginSuccess(model: LoginModel): void;
+  onLoadLoginConnection(message: string): void;
+}
+
+const SUCCESS_ONLY = {
   verb: 'POST',
-  request: (body: string) => ({ path: 'api/v1/userProgress/retrieve', body }),
-  header: 'getCommonHeader',
-  model: PaystubretrieveUserProgessModel,
-  success: 'onLoadPaystubretrieveUserProgessSuccess',
-  connection: 'onLoadPaystubretrieveUserProgessConnection',
-  unguarded: true,
+  request: (body: string) => ({ path: 'api/v1/auth/login', body }),
+  header: 'getEmptyHeader',
+  model: LoginModel,
+  success: 'onLoadLoginSuccess',
+  connection: 'onLoadLoginConnection',
 } as const;
 
 describe('an id in the path', () => {

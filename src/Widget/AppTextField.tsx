@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type FormEvent,
   type KeyboardEvent,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -125,6 +126,10 @@ export interface FilteredInputProps {
   readOnly: boolean;
   /** null: no line limit. */
   maxLines: number | null;
+  /** Hides the text as a password field does (single-line fields only). */
+  obscureText?: boolean;
+  /** The keyboard's action key leaves the focus in the field. */
+  keepFocusOnAction?: boolean;
 }
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
@@ -145,11 +150,16 @@ export function FilteredInput({
   enabled,
   readOnly,
   maxLines,
+  obscureText = false,
+  keepFocusOnAction = false,
 }: FilteredInputProps) {
   const controller = state.controller;
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const errorText = useFormField(validator, () => controller.text);
   const ref = useRef<Editable | null>(null);
+  const setRef = useCallback((el: Editable | null) => {
+    ref.current = el;
+  }, []);
   const multiline = maxLines !== 1;
   const lineHeight = Number(style.fontSize) * Number(style.lineHeight);
 
@@ -194,6 +204,7 @@ export function FilteredInput({
     const action = textInputAction ?? (multiline ? 'enter' : 'done');
     if (action === 'enter' && multiline) return;
     event.preventDefault();
+    if (keepFocusOnAction) return;
     if (action === 'next' || action === 'previous') moveFocus(event.currentTarget, action === 'next' ? 1 : -1);
     else event.currentTarget.blur();
   };
@@ -234,21 +245,9 @@ export function FilteredInput({
   return (
     <DecoratedField decoration={decoration} isEmpty={value.text === ''} errorText={errorText}>
       {multiline ? (
-        <textarea
-          ref={(el) => {
-            ref.current = el;
-          }}
-          rows={maxLines ?? 1}
-          {...common}
-        />
+        <textarea ref={setRef} rows={maxLines ?? 1} {...common} />
       ) : (
-        <input
-          ref={(el) => {
-            ref.current = el;
-          }}
-          type="text"
-          {...common}
-        />
+        <input ref={setRef} type={obscureText ? 'password' : 'text'} {...common} />
       )}
     </DecoratedField>
   );

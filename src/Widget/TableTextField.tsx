@@ -18,6 +18,8 @@ export interface TableTextFieldProps {
   validator: Validator;
   keyboardType?: KeyboardType;
   onChanged?: (text: string) => void;
+  /** What a screen reader names the cell; the hint when absent. */
+  ariaLabel?: string;
 }
 
 export class _TableTextFieldState extends FilteredFieldState<TableTextFieldProps> {}
@@ -37,7 +39,7 @@ export function TableTextField(props: TableTextFieldProps) {
       state={state}
       decoration={tabletextFormFieldhintText(props.hint)}
       textStyle={textStyle}
-      ariaLabel={props.hint}
+      ariaLabel={props.ariaLabel ?? props.hint}
       validator={props.validator}
       keyboardType={props.keyboardType}
       textInputAction="next"

@@ -113,8 +113,8 @@ export function connectionKindFrom(status: ConnectionStatus, native: boolean): C
 
 class CapacitorConnectivity implements Connectivity {
   async currentKind(): Promise<ConnectionKind> {
-    // The plugin's web part is a chunk of its own, which cannot load once the page is offline: the
-    // browser's own flag answers on the web.
+    // The plugin's web part is a chunk loaded at its first use, which fails once the browser is
+    // offline: the very case the query is for. The browser's own flag is all that part reads.
     if (!isNative()) return connectionKindFrom({ connected: navigator.onLine, connectionType: 'unknown' }, false);
     return connectionKindFrom(await Network.getStatus(), true);
   }

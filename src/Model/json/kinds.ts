@@ -26,12 +26,24 @@ export class ReplyShapeError extends TypeError {
   }
 }
 
-export type KindTag = 'text' | 'whole' | 'flag' | 'amount' | 'decimal' | 'decimalOrZero' | 'texts' | 'record' | 'list';
+export type KindTag =
+  | 'text'
+  | 'whole'
+  | 'flag'
+  | 'amount'
+  | 'decimal'
+  | 'decimalOrZero'
+  | 'texts'
+  | 'record'
+  | 'list'
+  | 'numbered';
 
 export interface Kind<T> {
   readonly tag: KindTag;
   /** The record class of a record or list kind. */
   readonly of?: RecordClass<unknown>;
+  /** The key prefix of a numbered kind's members. */
+  readonly prefix?: string;
   /** The value of a model made in code, before any reading. */
   readonly unset: T;
   /** `value` is undefined for an absent key. */
@@ -167,6 +179,35 @@ export function list<R extends Writable>(of: RecordClass<R>): Kind<R[] | null> {
       });
     },
     write: (value) => value?.map((item) => item.toJson()),
+  };
+}
+
+/**
+ * A JSON object whose members are records named by `prefix` and their positions from 0
+ * ("paystub_0", "paystub_1", ...), read in order while the next position is there; its other keys
+ * are never looked at. Unset is not the same as an empty list.
+ */
+export function numbered<R extends Writable>(prefix: string, of: RecordClass<R>): Kind<R[] | null> {
+  return {
+    tag: 'numbered',
+    of,
+    prefix,
+    unset: null,
+    read(value) {
+      if (isUnset(value)) return null;
+      if (!isJsonObject(value)) throw new ReplyShapeError('is not a JSON object');
+      const items: R[] = [];
+      for (let at = 0; !isUnset(member(value, `${prefix}${at}`)); at++) {
+        try {
+          items.push(readRecord(of, member(value, `${prefix}${at}`)));
+        } catch (e: unknown) {
+          throw e instanceof ReplyShapeError ? e.within(`${prefix}${at}`) : e;
+        }
+      }
+      return items;
+    },
+    write: (value) =>
+      value === null ? undefined : Object.fromEntries(value.map((item, at) => [`${prefix}${at}`, item.toJson()])),
   };
 }
 

@@ -1,5 +1,30 @@
-import { EmptyFrame } from '@/Screen/EmptyFrame';
+import { AccountButton, AccountFrame } from '@/Screen/Auth/AccountFrame';
+import { _OtpScreenState, OTP_LENGTH } from '@/Screen/Auth/passwordResetStates';
+import { useBuildContext } from '@/toolkit/NavigatorView';
+import { useStateObject } from '@/toolkit/State';
+import { KeyboardType } from '@/toolkit/TextEditingController';
+import { AppColors } from '@/Utility/AppColors';
+import { AccountTextField } from '@/Widget/AccountTextField';
+import { Formatters } from '@/Widget/Formatters';
 
 export default function OtpScreen() {
-  return <EmptyFrame title="" />;
+  const state = useStateObject<_OtpScreenState, void>(() => new _OtpScreenState(), undefined, useBuildContext());
+  return (
+    <AccountFrame
+      background={AppColors.deepNavy}
+      topGap="15dvh"
+      title="Enter Otp"
+      titleSize={25}
+      formGap="6.5dvh"
+      action={<AccountButton text="Change Password" busy={false} onTap={() => state._SendOtp()} />}
+    >
+      <AccountTextField
+        hint="Please enter valid OTP"
+        controller={state.otp}
+        keyboardType={KeyboardType.number}
+        formatters={Formatters.acceptSpace}
+        maxLength={OTP_LENGTH}
+      />
+    </AccountFrame>
+  );
 }

@@ -32,6 +32,8 @@ export interface SnackScreen {
 export class ScreenSnack {
   snackLock = false;
   internetDialogShown = false;
+  /** A confirmation that came while another card held the lock; it shows when that lock ends. */
+  private waiting: { text: string; holdMs: number; then: () => void } | null = null;
 
   constructor(private readonly screen: SnackScreen) {}
 
@@ -43,6 +45,28 @@ export class ScreenSnack {
   /** Green card. */
   snackBarFunNavigator(text: string): void {
     this.show(text, 'success');
+  }
+
+  /**
+   * A green card that leads on: `then` runs `holdMs` after the card shows, the lock held until
+   * then, and the lock's end follows it. Unlike the other cards it is not dropped while another
+   * card holds the lock, but waits for that lock to end: what it confirms (a sign-in stored, an
+   * account made) has already happened, so the screen must still move on with it.
+   */
+  snackBarFunNavigatorThen(text: string, holdMs: number, then: () => void): void {
+    if (!this.screen.mounted) return;
+    if (this.snackLock) {
+      this.waiting = { text, holdMs, then };
+      return;
+    }
+    this.snackLock = true;
+    showTopSnackBar(this.screen.context, CustomSnackBar.success(text));
+    setTimeout(() => {
+      this.snackLock = false;
+      if (!this.screen.mounted) return;
+      then();
+      this.screen.onSnackLockEnd();
+    }, holdMs);
   }
 
   /**
@@ -81,7 +105,14 @@ export class ScreenSnack {
       this.snackLock = false;
       if (!this.screen.mounted) return;
       this.screen.onSnackLockEnd();
-      if (kind === 'error' && text === UNAUTHORIZED_TEXT) Util.callLogout(context);
+      if (kind === 'error' && text === UNAUTHORIZED_TEXT) {
+        this.waiting = null;
+        Util.callLogout(context);
+        return;
+      }
+      const waiting = this.waiting;
+      this.waiting = null;
+      if (waiting) this.snackBarFunNavigatorThen(waiting.text, waiting.holdMs, waiting.then);
     }, SNACK_LOCK_MS);
   }
 }

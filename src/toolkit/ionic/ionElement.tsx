@@ -77,7 +77,8 @@ export function useIonElement<El extends HTMLElement, P extends IonBaseProps>(
   spec: IonElementSpec<P>,
   props: P & { ref?: Ref<El> },
 ): ReactElement {
-  spec.define();
+  // Only a browser has custom elements; a test that renders a screen without a DOM skips them.
+  if (typeof customElements !== 'undefined') spec.define();
   const element = useRef<El>(null);
   const assigned = useRef(new Map<string, unknown>());
   const handlers = useRef<Record<string, unknown>>({});
@@ -92,7 +93,12 @@ export function useIonElement<El extends HTMLElement, P extends IonBaseProps>(
   }
   const latest: Record<string, unknown> = {};
   for (const name of spec.eventProps) latest[name] = (rest as Record<string, unknown>)[name];
-  handlers.current = latest;
+
+  // The listeners stay attached for the element's life and call whatever handlers the last
+  // committed render gave; a render React throws away never reaches them.
+  useLayoutEffect(() => {
+    handlers.current = latest;
+  });
 
   useLayoutEffect(() => {
     const node = element.current as unknown as Record<string, unknown> | null;

@@ -1,4 +1,4 @@
-import { JsonRecord, record, text, whole } from '@/Model/json/kinds';
+import { JsonRecord, numbered, record, text, whole } from '@/Model/json/kinds';
 import { envelope, savedDocument } from '@/Model/replyShapes';
 
 /** One standard earning line. */
@@ -6,7 +6,19 @@ export class Regular extends JsonRecord({ rate: text, hours: text, total: text, 
 
 const line = record(Regular);
 
-/** The standard earning lines; the document's "custom_earning" entry is never tested. */
+/** A custom earning row ("custom_earning_0", ...), the same in every statement. */
+export class CustomEarning extends JsonRecord({
+  earning_title: text,
+  rate: text,
+  hours: text,
+  total: text,
+  ytd_total: text,
+}) {}
+
+/** A custom deduction row ("items_0", ...): its current and year-to-date amounts as typed. */
+export class CustomDeduction extends JsonRecord({ deduction_title: text, total: text, ytd_total: text }) {}
+
+/** The standard earning lines, then the form's custom earning rows. */
 export class Earning extends JsonRecord({
   Regular: line,
   Overtime: line,
@@ -15,9 +27,10 @@ export class Earning extends JsonRecord({
   Bonus: line,
   Float: line,
   Tips: line,
+  custom_earning: numbered('custom_earning_', CustomEarning),
 }) {}
 
-/** A current and a year-to-date total per deduction; "custom_deduction" is never tested. */
+/** A current and a year-to-date total per deduction, then the form's custom deduction rows. */
 export class Deduction extends JsonRecord({
   fica_medicare_total: text,
   fica_medicare_ytd_total: text,
@@ -37,8 +50,10 @@ export class Deduction extends JsonRecord({
   fli_ytd_total: text,
   wf_total: text,
   wf_ytd_total: text,
+  custom_deduction: numbered('items_', CustomDeduction),
 }) {}
 
+/** One paystub's statement; every "paystub_N" of a document is read with these kinds. */
 export class Paystub0 extends JsonRecord({
   earning: record(Earning),
   deduction: record(Deduction),
@@ -46,12 +61,34 @@ export class Paystub0 extends JsonRecord({
   net_pay: text,
   deduction_ytd_total: text,
   net_ytd_pay: text,
+  gross_pay: text,
+  gross_ytd: text,
+  pay_period_start: text,
+  pay_period_end: text,
+  pay_date: text,
 }) {}
 
-/** Of the document's "paystub_" entries only the first is read; the others are ignored. */
-export class Paystubs extends JsonRecord({ paystub_0: record(Paystub0) }) {}
+/** The previous year-to-date table the document was made with. */
+export class PreviousYtdTable extends JsonRecord({
+  regular: text,
+  overtime: text,
+  holiday: text,
+  vacation: text,
+  bonus: text,
+  float: text,
+  tips: text,
+  fica_medicare: text,
+  fica_social_security: text,
+  federal_tax: text,
+  state_tax: text,
+  sdi: text,
+  sui: text,
+  wc: text,
+  fli: text,
+  wf: text,
+}) {}
 
-/** The paystub form's document in the form's order; "template" is the template's number. */
+/** The paystub form's document in the form's order; "template" is the number of paystubs. */
 export class LastFilledData extends JsonRecord({
   template: whole,
   co_number: text,
@@ -89,7 +126,9 @@ export class LastFilledData extends JsonRecord({
   exemptions: text,
   is_direct_deposit: text,
   bank_checking_account: text,
-  paystubs: record(Paystubs),
+  previous_ytd_table: record(PreviousYtdTable),
+  /** "paystub_0", "paystub_1", ... in order. */
+  paystubs: numbered('paystub_', Paystub0),
 }) {}
 
 export class PaystubretrieveUserData extends JsonRecord(savedDocument(LastFilledData)) {}

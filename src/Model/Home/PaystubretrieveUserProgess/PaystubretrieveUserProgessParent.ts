@@ -1,14 +1,18 @@
+import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import { jsonRequestController } from '@/Model/requestController';
 import { PaystubretrieveUserProgessModel } from './PaystubretrieveUserProgessModel';
 
 export interface PaystubretrieveUserProgessDataController {
   onLoadPaystubretrieveUserProgessSuccess(model: PaystubretrieveUserProgessModel): void;
+  onLoadpreviewUserProgessError(model: CommonMessageModel): void;
+  onLoadPaystubretrieveUserProgessErrorMessage(message: string): void;
   onLoadPaystubretrieveUserProgessConnection(message: string): void;
 }
 
 /**
- * A saved paystub, by its reference number. Once the request is sent the form hears only of a
- * restored document: every failure, error replies included, is only logged.
+ * A saved paystub, by its reference number. Every failure reaches the form as the other
+ * retrieves' do, so the load dialog's wait always ends; its error reply is shown as the progress
+ * list's.
  */
 export class PaystubretrieveUserProgessParent extends jsonRequestController<PaystubretrieveUserProgessDataController>()(
   {
@@ -17,7 +21,8 @@ export class PaystubretrieveUserProgessParent extends jsonRequestController<Pays
     header: 'getCommonHeader',
     model: PaystubretrieveUserProgessModel,
     success: 'onLoadPaystubretrieveUserProgessSuccess',
+    error: 'onLoadpreviewUserProgessError',
+    errorMessage: 'onLoadPaystubretrieveUserProgessErrorMessage',
     connection: 'onLoadPaystubretrieveUserProgessConnection',
-    unguarded: true,
   },
 ) {}

@@ -2,8 +2,8 @@ import { JsonRecord, record, text } from '@/Model/json/kinds';
 import { billHolderAndCompany, envelope, savedDocumentIdFirst } from '@/Model/replyShapes';
 
 /**
- * The utility bill's document. The electric bill's is read through it too: its "state",
- * "paymentduemount" and "privousstateemount" are ignored, so those fields stay unset for it.
+ * The utility bill's document. The electric bill's is read through it too; the three keys that
+ * only the electric bill writes close the record, so its restore finds what its save wrote.
  */
 export class LastFilledData extends JsonRecord({
   application_number: text,
@@ -18,6 +18,9 @@ export class LastFilledData extends JsonRecord({
   due_date: text,
   logo_path: text,
   graph_path: text,
+  state: text,
+  paymentduemount: text,
+  privousstateemount: text,
 }) {}
 
 export class RetrieveUserProgessData extends JsonRecord(savedDocumentIdFirst(LastFilledData)) {}

@@ -1,5 +1,548 @@
-import { EmptyFrame } from '@/Screen/EmptyFrame';
+import type { CSSProperties, ReactNode } from 'react';
+import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
+import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
+import { required, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
+import {
+  DateField,
+  FormText,
+  Spinner,
+  StepButton,
+  StepButtons,
+  StepHeader,
+  useScreenHeight,
+} from '@/Screen/Bill/common/formParts';
+import { BUSINESS_NUMBER_MASK, PHONE_MASK } from '@/Screen/Bill/common/masks';
+import { stateItems } from '@/Screen/Bill/common/usStates';
+import type { Validator } from '@/toolkit/Form';
+import { Form } from '@/toolkit/Form';
+import { useLayoutWidth } from '@/toolkit/layout';
+import { useBuildContext } from '@/toolkit/NavigatorView';
+import { Scaffold } from '@/toolkit/Scaffold';
+import { useStateObject } from '@/toolkit/State';
+import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
+import { AppColors } from '@/Utility/AppColors';
+import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { AppTextField } from '@/Widget/AppTextField';
+import { CustomDecoration } from '@/Widget/CustomDecoration';
+import { Formatters } from '@/Widget/Formatters';
+import { _InvoiceBillState } from './_InvoiceBillState';
+import {
+  businessNumberValidator,
+  DISCOUNT_TYPES,
+  type DiscountType,
+  dueFieldOf,
+  emailValidator,
+  ITEM_DESCRIPTION_MESSAGE,
+  nonZero,
+  optionalPhoneValidator,
+  PICKER_FIRST,
+  PICKER_LAST,
+  phoneValidator,
+  stateValidator,
+  TAX_TYPES,
+  type TaxType,
+  TERMS,
+  type Term,
+  termLabel,
+} from './invoiceRules';
 
+const STEP_TITLES = ['From', 'Bill To', 'Other1', 'Other2', 'DESCRIPTION'].map((t) => t.toUpperCase());
+const titleOf = (step: number) => STEP_TITLES[step - 1] ?? 'Calculation';
+
+const plain: CSSProperties = { margin: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
+
+const termItems = TERMS.map((term) => ({ value: term, label: termLabel(term) }));
+const taxItems = TAX_TYPES.map((type) => ({ value: type, label: type }));
+const discountItems = DISCOUNT_TYPES.map((type) => ({ value: type, label: type }));
+
+/** The invoice form: six steps, from the sender to the summary with the server's totals. */
 export default function InvoiceBill() {
-  return <EmptyFrame title="Invoice" />;
+  const state = useStateObject<_InvoiceBillState, void>(() => new _InvoiceBillState(), undefined, useBuildContext());
+  const context = state.context;
+  const width = useLayoutWidth();
+  const height = useScreenHeight();
+  const gap = height * 0.02;
+  const step = state.currentStep;
+
+  return (
+    <Scaffold
+      appBar={CustomDecoration.appBar(context, 'Invoice', 5)}
+      drawer={CustomDecoration.customDrawer(context)}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width, margin: '0 auto' }}>
+          <div style={{ flex: 'none', paddingTop: gap }}>
+            <StepHeader title={titleOf(step)} step={step} of={6} />
+          </div>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+              <Form key={step} formKey={state.formKeys[step]}>
+                <div style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 20px 110px` }}>
+                  <StepFields state={state} step={step} />
+                </div>
+              </Form>
+            </div>
+          </div>
+          <StepButtons
+            step={step}
+            last={6}
+            form={state}
+            lastButton={<StepButton caption="Preview" onTap={() => state.workflow.previewPress()} />}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+function StepFields({ state, step }: { state: _InvoiceBillState; step: number }): ReactNode {
+  switch (step) {
+    case 1:
+      return <FromStep state={state} />;
+    case 2:
+      return <BillToStep state={state} />;
+    case 3:
+      return <Other1Step state={state} />;
+    case 4:
+      return <Other2Step state={state} />;
+    case 5:
+      return <ItemsStep state={state} />;
+    default:
+      return <SummaryStep state={state} />;
+  }
+}
+
+function FromStep({ state }: { state: _InvoiceBillState }) {
+  return (
+    <>
+      <FormText label="" controller={state.title} maxLines={null} validator={required('Please enter Your Name')} />
+      <LogoArea state={state} />
+      <Party
+        side={{
+          name: state.fromName,
+          email: state.fromEmail,
+          address1: state.fromAddress1,
+          address2: state.fromAddress2,
+          city: state.fromCity,
+          zip: state.fromZip,
+          phone: state.fromPhone,
+        }}
+        state={state.fromState}
+        onState={(code) => state.setFromState(code)}
+        labels={{ state: 'State*', nameLines: null }}
+        messages={{
+          name: 'Please enter Your Name',
+          address: 'Please enter Address of User',
+          city: 'Please enter City of User',
+        }}
+        phoneValidator={phoneValidator}
+      />
+      <MaskedField
+        keyboardType={KeyboardType.number}
+        label="Business Number*"
+        hint="123-45-6789"
+        controller={state.fromBusinessNumber}
+        mask={BUSINESS_NUMBER_MASK}
+        validator={businessNumberValidator}
+      />
+    </>
+  );
+}
+
+interface PartyEditors {
+  name: TextEditingController;
+  email: TextEditingController;
+  address1: TextEditingController;
+  address2: TextEditingController;
+  city: TextEditingController;
+  zip: TextEditingController;
+  phone: TextEditingController;
+}
+
+/** The sender's or the client's name, e-mail, address, state, zip and phone. */
+function Party({
+  side,
+  state,
+  onState,
+  labels,
+  messages,
+  phoneValidator: phoneCheck,
+}: {
+  side: PartyEditors;
+  state: string | null;
+  onState: (code: string) => void;
+  labels: { state: string; nameLines: number | null };
+  messages: { name: string; address: string; city: string };
+  phoneValidator: Validator;
+}) {
+  return (
+    <>
+      <FormText label="Name*" controller={side.name} maxLines={labels.nameLines} validator={required(messages.name)} />
+      <FormText
+        label="Email*"
+        controller={side.email}
+        maxLines={labels.nameLines === null ? 1 : null}
+        formatters={Formatters.acceptEmailFormat}
+        keyboardType={KeyboardType.emailAddress}
+        validator={emailValidator}
+      />
+      <FormText label="Address 1*" controller={side.address1} validator={required(messages.address)} />
+      <FormText label="Address 2" controller={side.address2} />
+      <FormText label="City*" controller={side.city} validator={required(messages.city)} />
+      <FormDropDown
+        label={labels.state}
+        items={stateItems(state)}
+        value={state}
+        onChanged={onState}
+        validator={stateValidator}
+      />
+      <FormText
+        label="Zip*"
+        controller={side.zip}
+        formatters={Formatters.acceptSpace}
+        maxLength={5}
+        keyboardType={KeyboardType.number}
+        validator={zipCodeCheck}
+      />
+      <MaskedField
+        keyboardType={KeyboardType.number}
+        label="Phone*"
+        hint="(123)456 789"
+        controller={side.phone}
+        mask={PHONE_MASK}
+        validator={phoneCheck}
+      />
+    </>
+  );
+}
+
+function LogoArea({ state }: { state: _InvoiceBillState }) {
+  const width = useLayoutWidth();
+  const height = useScreenHeight();
+  const picked = state.workflow.logoFile?.url ?? null;
+  const restored = state.logoUrl !== null && state.logoUrl !== 'null' && state.logoUrl !== '' ? state.logoUrl : null;
+  const source = picked ?? restored;
+  return (
+    <button
+      type="button"
+      aria-label="Logo"
+      onClick={() => state.workflow._openAlertDialogForProfil()}
+      style={{ ...plain, alignSelf: 'flex-start' }}
+    >
+      {source ? (
+        <img
+          src={source}
+          alt="Logo"
+          style={{ display: 'block', width: width * 0.35, height: height * 0.2, objectFit: 'cover', borderRadius: 6 }}
+        />
+      ) : (
+        <div
+          style={{
+            width: width * 0.35,
+            height: height * 0.16,
+            background: AppColors.lightFill,
+            borderRadius: 6,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: 4,
+          }}
+        >
+          <span style={AppTextStyle.getTextStyle(AppColors.grey, { fontSize: 18, fontWeight: 600 })}>LOGO</span>
+          <span style={AppTextStyle.getTextStyle(AppColors.grey, { fontSize: 13, fontWeight: 400 })}>(optional)</span>
+        </div>
+      )}
+    </button>
+  );
+}
+
+function BillToStep({ state }: { state: _InvoiceBillState }) {
+  return (
+    <Party
+      side={{
+        name: state.toName,
+        email: state.toEmail,
+        address1: state.toAddress1,
+        address2: state.toAddress2,
+        city: state.toCity,
+        zip: state.toZip,
+        phone: state.toPhone,
+      }}
+      state={state.toState}
+      onState={(code) => state.setToState(code)}
+      labels={{ state: 'Your State*', nameLines: 1 }}
+      messages={{
+        name: 'Please enter Client Name',
+        address: 'Please enter Address of Company',
+        city: 'Please enter City of Company',
+      }}
+      phoneValidator={optionalPhoneValidator}
+    />
+  );
+}
+
+function Other1Step({ state }: { state: _InvoiceBillState }) {
+  const due = dueFieldOf(state.terms);
+  const chooseDate = required('Choose Date');
+  return (
+    <>
+      <FormText label="Number" controller={state.number} />
+      <DateField
+        label="Date"
+        text={state.dateText.text}
+        initial={new Date()}
+        first={PICKER_FIRST}
+        last={PICKER_LAST}
+        onPicked={(date) => state.pickInvoiceDate(date)}
+        validator={chooseDate}
+      />
+      <FormDropDown
+        label="Terms"
+        items={termItems}
+        value={state.terms}
+        onChanged={(term) => state.chooseTerms(term as Term)}
+      />
+      {due === 'computed' && (
+        <DateField
+          label="Due"
+          text={state.dueText.text}
+          initial={new Date()}
+          first={PICKER_FIRST}
+          last={PICKER_LAST}
+          onPicked={() => undefined}
+          validator={chooseDate}
+          readOnly
+        />
+      )}
+      {due === 'typed' && <FormText label="Due" controller={state.dueText} />}
+    </>
+  );
+}
+
+function Other2Step({ state }: { state: _InvoiceBillState }) {
+  const taxRateShown = state.taxType === 'on total' || state.taxType === 'deducted';
+  return (
+    <>
+      <FormDropDown
+        label="Tax Type"
+        items={taxItems}
+        value={state.taxType}
+        onChanged={(type) => state.chooseTaxType(type as TaxType)}
+      />
+      {taxRateShown && (
+        <AppTextField
+          label="Tax Rate*"
+          controller={state.taxRate}
+          formatters={Formatters.acceptAmount}
+          keyboardType={KeyboardType.decimal}
+          maxLines={1}
+          validator={nonZero('Please enter Tax Rate')}
+          onChanged={() => state.rateChanged()}
+        />
+      )}
+      <FormDropDown
+        label="Discount Type"
+        items={discountItems}
+        value={state.discountType}
+        onChanged={(type) => state.chooseDiscountType(type as DiscountType)}
+      />
+      {state.discountType !== 'none' && (
+        <AppTextField
+          label="Discount Rate"
+          controller={state.discountRate}
+          formatters={Formatters.acceptAmount}
+          keyboardType={KeyboardType.decimal}
+          maxLines={1}
+          validator={nonZero('Please enter Discount Rate')}
+          onChanged={() => state.rateChanged()}
+        />
+      )}
+    </>
+  );
+}
+
+const rowIds = new WeakMap<InvoiceItemModel, number>();
+let nextRowId = 1;
+function rowKey(row: InvoiceItemModel): number {
+  let id = rowIds.get(row);
+  if (id === undefined) {
+    id = nextRowId++;
+    rowIds.set(row, id);
+  }
+  return id;
+}
+
+function ItemsStep({ state }: { state: _InvoiceBillState }) {
+  const last = state.items.length - 1;
+  return (
+    <>
+      {state.items.map((row, at) => (
+        <fieldset key={rowKey(row)} aria-label={`Item ${at + 1}`} style={{ margin: 0, padding: 0, border: 'none' }}>
+          <ItemRow state={state} row={row} />
+          <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
+          {at < last && (
+            <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
+              <button
+                type="button"
+                aria-label={`Remove item ${at + 1}`}
+                onClick={() => state.removeItem(row)}
+                style={{ ...plain, padding: 6 }}
+              >
+                <img src="/assets/cross1.png" alt="" style={{ display: 'block', height: 15 }} />
+              </button>
+            </div>
+          )}
+        </fieldset>
+      ))}
+      <button
+        type="button"
+        aria-label="Add item"
+        onClick={() => state.addItem()}
+        style={{
+          ...plain,
+          alignSelf: 'flex-start',
+          width: 36,
+          height: 36,
+          borderRadius: 6,
+          background: '#2E9E4F',
+          color: AppColors.white,
+          fontSize: 26,
+          lineHeight: '36px',
+          textAlign: 'center',
+        }}
+      >
+        +
+      </button>
+    </>
+  );
+}
+
+const smallLabel = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 13, fontWeight: 600, letterSpacing: 1 });
+
+function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemModel }) {
+  const gap = useScreenHeight() * 0.015;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap }}>
+      <FormText label="Item Description*" controller={row.description} validator={required(ITEM_DESCRIPTION_MESSAGE)} />
+      <FormText label="Additional details" controller={row.additionalDetails} maxLines={5} />
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <AppTextField
+            label="Rate*"
+            controller={row.rate}
+            formatters={Formatters.acceptAmount}
+            keyboardType={KeyboardType.decimal}
+            maxLines={1}
+            validator={required('Rate*')}
+            onChanged={() => state.itemChanged()}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <AppTextField
+            label="QTY*"
+            controller={row.qty}
+            formatters={Formatters.acceptSpace}
+            maxLength={5}
+            keyboardType={KeyboardType.number}
+            maxLines={1}
+            validator={required('Please enter QTY')}
+            onChanged={() => state.itemChanged()}
+          />
+        </div>
+      </div>
+      {state.taxType === 'per item' && (
+        <AppTextField
+          label="ITEM TAX*"
+          controller={row.perItemTax}
+          formatters={Formatters.acceptAmount}
+          keyboardType={KeyboardType.decimal}
+          maxLines={1}
+          validator={(value) => (row.taxed && value === '0' ? 'Please enter Item Tax' : null)}
+          onChanged={() => state.itemChanged()}
+        />
+      )}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0', cursor: 'pointer' }}>
+          <span style={smallLabel}>TAX</span>
+          <input
+            type="checkbox"
+            aria-label="TAX"
+            checked={row.taxed}
+            onChange={() => state.toggleTax(row)}
+            style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
+          />
+          <span
+            aria-hidden="true"
+            style={{
+              width: 16,
+              height: 16,
+              boxSizing: 'border-box',
+              border: `2px solid ${AppColors.grey}`,
+              borderRadius: 2,
+              background: row.taxed ? '#1E6FD9' : 'transparent',
+              color: AppColors.white,
+              fontSize: 12,
+              lineHeight: '12px',
+              textAlign: 'center',
+            }}
+          >
+            {row.taxed ? '✓' : ''}
+          </span>
+        </label>
+        <span style={{ display: 'flex', gap: 8 }}>
+          <span style={smallLabel}>AMOUNT</span>
+          <output
+            aria-label="Amount"
+            style={AppTextStyle.getTextStyle(AppColors.black, { fontSize: 14, fontWeight: 400 })}
+          >
+            {row.amount}
+          </output>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function SummaryStep({ state }: { state: _InvoiceBillState }) {
+  // Figures of other rows are never shown: until the latest totals have come, a dash stands in.
+  const shown = (figure: string) => (state.totalsCurrent ? figure : '–');
+  const lines: [string, string][] = [['Subtotal', `$ ${shown(state.subtotal)} `]];
+  if (state.discountType !== 'none') {
+    lines.push([`Discount (${state.discountRate.text}%)`, `$ - ${shown(state.discount)}`]);
+  }
+  if (state.taxType === 'on total' || state.taxType === 'deducted') {
+    const sign = state.taxType === 'deducted' ? '-' : '+';
+    lines.push([`Tax (${state.taxRate.text}%)`, `$ ${sign} ${shown(state.tax)}`]);
+  }
+  lines.push(['Total', `$  ${shown(state.total)} `], ['Balance Due', `$ ${shown(state.balanceDue)} `]);
+  const text = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16, fontWeight: 500, height: 1.35 });
+  return (
+    <>
+      <section
+        aria-label="Totals"
+        aria-busy={state.calculating}
+        style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
+      >
+        {lines.map(([label, amount]) => (
+          <p key={label} style={{ margin: 0, display: 'flex', justifyContent: 'space-between', ...text }}>
+            <span>{label}</span>
+            <span style={{ whiteSpace: 'pre' }}>{amount}</span>
+          </p>
+        ))}
+        {state.calculating && (
+          <output aria-label="Calculating" style={{ display: 'flex', justifyContent: 'center' }}>
+            <Spinner size={22} />
+          </output>
+        )}
+      </section>
+      <FormText
+        label="Notes - any relevant information not covered, additional terms and conditions"
+        controller={state.notes}
+        maxLines={5}
+      />
+      <div>
+        <StepButton caption="Checkout" onTap={() => state.workflow.checkoutPress()} />
+      </div>
+    </>
+  );
 }

@@ -5,7 +5,12 @@ import { useFormField, type Validator } from '@/toolkit/Form';
 import type { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import { DecoratedField, dropDownmakebillDecoration, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
+import {
+  DecoratedField,
+  dropDownmakebillDecoration,
+  textFormFieldhintText,
+  textFormFieldmakebillDecoration,
+} from '@/Widget/InputDecoration';
 import type { DropDownItem } from './stepFields';
 
 // The two form fields the shared widgets lack: a drop-down and a field shaped by a typing mask.
@@ -73,6 +78,8 @@ export function FormDropDown({ label, value, items, onChanged, validator }: Form
 
 export interface MaskedFieldProps {
   label: string;
+  /** Shown while the field is empty. */
+  hint?: string;
   controller: TextEditingController;
   mask: MaskitoOptions;
   keyboardType: KeyboardType;
@@ -82,7 +89,7 @@ export interface MaskedFieldProps {
 }
 
 /** A text field whose typing a mask shapes (fixed characters inserted, extra digits refused). */
-export function MaskedField({ label, controller, mask, keyboardType, validator, onAction }: MaskedFieldProps) {
+export function MaskedField({ label, hint, controller, mask, keyboardType, validator, onAction }: MaskedFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const errorText = useFormField(validator, () => controller.text);
   const maskRef = useMaskito({ options: mask });
@@ -102,7 +109,7 @@ export function MaskedField({ label, controller, mask, keyboardType, validator, 
 
   return (
     <DecoratedField
-      decoration={textFormFieldmakebillDecoration(label)}
+      decoration={hint ? textFormFieldhintText(hint, label) : textFormFieldmakebillDecoration(label)}
       isEmpty={value.text === ''}
       errorText={errorText}
     >

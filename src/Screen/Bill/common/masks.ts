@@ -10,6 +10,14 @@ export const SSN_MASK: MaskitoOptions = {
   mask: [digit, digit, digit, '-', digit, digit, '-', digit, digit, digit, digit],
 };
 
+/** "###-##-####": the invoice's business number has the social security number's shape. */
+export const BUSINESS_NUMBER_MASK = SSN_MASK;
+
+/** "(###)###-####": 13 characters when complete. */
+export const PHONE_MASK: MaskitoOptions = {
+  mask: ['(', digit, digit, digit, ')', digit, digit, digit, '-', digit, digit, digit, digit],
+};
+
 /** "##-#######": the employer identification number and the W-2's box 15. */
 export const EIN_MASK: MaskitoOptions = {
   mask: [digit, digit, '-', digit, digit, digit, digit, digit, digit, digit],

@@ -57,6 +57,11 @@ export interface BillFormHost<RetrieveReply = unknown>
   validateLastStep(): boolean;
   /** The form's own busy flags, cleared with the workflow's in the update that ends a card's lock. */
   clearBusyFlags?(): void;
-  /** Electric bill form only: the application number, the body of its templates-sheet PREVIEW. */
+  /** Electric bill form only: the application number, sent beside its document. */
   readonly applicationNumber?: string;
+  /**
+   * Electric bill form only: told of each save that succeeded; true when that save was its
+   * checkout's, which then goes on to the order summary.
+   */
+  onSaveSucceeded?(): boolean;
 }

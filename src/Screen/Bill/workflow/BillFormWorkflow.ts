@@ -340,9 +340,15 @@ export class BillFormWorkflow implements SnackScreen {
     this.runSave(this.templatesSheet);
   }
 
-  /** PREVIEW on the electric bill form's templates sheet: the application number is the body. */
+  /**
+   * PREVIEW on the electric bill form's templates sheet: the form's own preview when it has one
+   * (its document in the preview envelope), else the bare application number.
+   */
   sheetPreviewTap(): void {
-    this.host.setState(() => this.previewController.loadData(this.host.applicationNumber ?? ''));
+    this.host.setState(() => {
+      if (this.host.previewDocument) this.host.previewDocument();
+      else this.previewController.loadData(this.host.applicationNumber ?? '');
+    });
   }
 
   /** Sends the progress-number list and closes the templates sheet. */
@@ -482,12 +488,10 @@ export class BillFormWorkflow implements SnackScreen {
     this.snackBarFunNavigator(SAVED_TEXT);
     this.savedProgressId = id;
     if (this.row.envelope === 'electric') {
-      if (!this.documentSaved) this.openOrderSummaryLater(id);
-      if (!this.signedIn) {
-        const sheet = this.templatesSheet;
-        if (sheet?.isActive) this.closeRoute(sheet);
-        else if (this.context.navigator.top === this.context.route) this.context.navigator.pop();
-      }
+      const forCheckout = this.host.onSaveSucceeded ? this.host.onSaveSucceeded() : !this.documentSaved;
+      if (forCheckout) this.openOrderSummaryLater(id);
+      // Closes the sheet the save was started from, never the form itself.
+      if (!this.signedIn) this.closeRoute(this.templatesSheet);
       return;
     }
     if (!this.saveTemplateMode && this.checkoutMode) this.openOrderSummaryLater(id);

@@ -140,7 +140,8 @@ export const BILL_FORMS: Record<BillFormKind, BillFormRow> = {
     ...five,
     lastStep: 5,
     sheetLastStep: 6,
-    guestSaveAsks: false,
+    // A guest's save needs an e-mail address: the save-or-checkout sheet asks for one.
+    guestSaveAsks: true,
     preview: { trigger: 'plain', opens: true },
     checkout: { trigger: 'armedValidate', orderSummaryDelayMs: 1500 },
     progressNumber: { save: 'absent', guest: 'guest', checkout: 'absent' },
@@ -211,7 +212,8 @@ export const BILL_FORMS: Record<BillFormKind, BillFormRow> = {
     guestRoad: false,
     guestSaveAsks: false,
     envelope: 'electric',
-    preview: { trigger: 'sheet', opens: false },
+    // Its document goes in the preview envelope of the other forms, and the reply is shown.
+    preview: { trigger: 'sheet', opens: true },
     checkout: { trigger: 'own', orderSummaryDelayMs: 2800 },
     progressNumber: { save: 'absent', guest: 'absent', checkout: 'absent' },
     templates: templatesOf({

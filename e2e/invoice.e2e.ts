@@ -1,0 +1,269 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openApp } from './browser.ts';
+
+const SHOTS = '/tmp/shots-invoice';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
+});
+
+async function script(rule: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${inject('standInUrl')}/__control/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (!reply.ok) throw new Error(`script refused: ${reply.status}`);
+}
+
+async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openApp(browser, inject('appUrl'));
+  try {
+    await journey(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function openInvoice(page: Page): Promise<void> {
+  await button(page, /^get started$/i).tap();
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /^open menu$/i })
+    .tap();
+  await page.getByRole('navigation').getByText('Invoice', { exact: true }).tap();
+  await page.getByText('Step 1 Of 6').waitFor();
+}
+
+/** Types as a person does, key by key. */
+async function type(page: Page, label: string, text: string): Promise<void> {
+  await field(page, label).first().click();
+  await page.keyboard.type(text);
+}
+
+const item = (page: Page, n: number) => page.getByRole('group', { name: `Item ${n}` });
+
+async function fillRow(page: Page, n: number, description: string, rate: string, qty: string): Promise<void> {
+  const row = item(page, n);
+  await row.getByLabel('Item Description*', { exact: true }).fill(description);
+  await row.getByLabel('Rate*', { exact: true }).click();
+  await page.keyboard.type(rate);
+  await row.getByLabel('QTY*', { exact: true }).click();
+  await page.keyboard.type(qty);
+}
+
+/** The summary once no calculation is on its way. */
+const totalsSettled = (page: Page) => page.locator('section[aria-label="Totals"][aria-busy="false"]').waitFor();
+
+/** The text as drawn. */
+function shown(locator: Locator): Promise<string> {
+  // biome-ignore lint/performance/useDomNodeTextContent: the text as the user reads it
+  return locator.innerText();
+}
+
+/** The amount shown on a line of the summary, as drawn. */
+async function summaryLine(page: Page, label: string): Promise<string> {
+  const line = page
+    .getByRole('region', { name: 'Totals' })
+    .locator('p')
+    .filter({ has: page.locator('span', { hasText: new RegExp(`^${label}`) }) });
+  return (await shown(line)).replace(/\s+/g, ' ').trim();
+}
+
+/** Steps 1 to 4 filled so that each NEXT passes; ends on step 5. */
+async function fillToItems(page: Page): Promise<void> {
+  await fillToOther1(page);
+  await button(page, 'NEXT').tap();
+  await page.getByText('Step 4 Of 6').waitFor();
+  await field(page, 'Tax Rate*').fill('10');
+  await button(page, 'NEXT').tap();
+  await page.getByText('Step 5 Of 6').waitFor();
+}
+
+describe('the invoice form', () => {
+  it('walks the six steps with their checks and shows the stand-in totals of the rows on screen', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await shot(page, '01-from-empty');
+      await field(page, 'Email*').fill('ann@shop');
+      await type(page, 'Phone*', '123456789');
+      await type(page, 'Business Number*', '1234567890');
+      await button(page, 'NEXT').tap();
+      for (const message of [
+        'Please enter Your Name',
+        'Please enter valid Email Address.',
+        'Please Select State',
+        'Please enter ZipCode',
+        'Please enter valid Phone.',
+      ]) {
+        await page.getByText(message, { exact: true }).first().waitFor();
+      }
+      expect(await field(page, 'Phone*').inputValue()).toBe('(123)456-789');
+      expect(await field(page, 'Business Number*').inputValue()).toBe('123-45-6789');
+      expect(await page.getByText('Please enter valid Business Number.').count()).toBe(0);
+      await shot(page, '02-from-checked');
+      await field(page, 'Email*').fill('');
+      await fillToItems(page);
+
+      await fillRow(page, 1, 'Paint', '0.1', '3');
+      expect(await shown(item(page, 1).getByLabel('Amount'))).toBe('0.30');
+      await button(page, 'Add item').tap();
+      await fillRow(page, 2, 'Brushes', '12.5', '2');
+      await button(page, 'Add item').tap();
+      await fillRow(page, 3, 'Tape', '1', '1');
+      expect(await shown(item(page, 2).getByLabel('Amount'))).toBe('25.00');
+      await shot(page, '05-items');
+      await button(page, 'Remove item 2').tap();
+      expect(await page.getByRole('group', { name: /^Item / }).count()).toBe(2);
+      await item(page, 2).getByLabel('TAX').uncheck();
+      await button(page, 'NEXT').tap();
+      await page.getByText('Step 6 Of 6').waitFor();
+      await totalsSettled(page);
+      // 0.30 + 1.00, the tax of 10 % on the total.
+      expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ 1.30');
+      expect(await summaryLine(page, 'Tax')).toBe('Tax (10%) $ + 0.13');
+      expect(await summaryLine(page, 'Total')).toBe('Total $ 1.43');
+      expect(await summaryLine(page, 'Balance Due')).toBe('Balance Due $ 1.43');
+      await shot(page, '06-summary');
+    });
+  });
+
+  it('takes the due date from the picked date and the terms', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await fillToOther1(page);
+      await field(page, 'Date picker').fill('2026-01-31');
+      await field(page, 'Terms').selectOption({ label: '30Days' });
+      expect(await shown(button(page, 'Due'))).toBe('March 2, 2026');
+      expect(await shown(button(page, 'Date'))).toBe('January 31, 2026');
+      await shot(page, '03-other1');
+      await field(page, 'Terms').selectOption({ label: 'next day' });
+      expect(await shown(button(page, 'Due'))).toBe('February 1, 2026');
+    });
+  });
+});
+
+describe('the invoice back key', () => {
+  it('opens a home screen over the form, which keeps what was typed beneath', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await field(page, 'Name*').fill('Ann Lee');
+      await page.goBack();
+      await expect.poll(() => page.getByText('Step 1 Of 6').isVisible()).toBe(false);
+      await page.goBack();
+      await page.getByText('Step 1 Of 6').waitFor();
+      expect(await field(page, 'Name*').inputValue()).toBe('Ann Lee');
+    });
+  });
+});
+
+describe('the invoice totals when the calculation fails', () => {
+  it('shows no total and no spinner after a 500, keeps what was typed, and recovers on the next change', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await fillToItems(page);
+      await script({ path: 'api/v1/invoice/calculate', status: 500, body: { message: 'Server down' }, times: 3 });
+      await fillRow(page, 1, 'Paint', '5', '2');
+      await page.getByText('Server down').first().waitFor();
+      await button(page, 'NEXT').tap();
+      await totalsSettled(page);
+      expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ –');
+      expect(await page.getByLabel('Calculating').count()).toBe(0);
+      await shot(page, '07-summary-failed');
+      await button(page, 'PRIVIOUS').tap();
+      expect(await item(page, 1).getByLabel('Rate*').inputValue()).toBe('5');
+      expect(await item(page, 1).getByLabel('QTY*').inputValue()).toBe('2');
+      await page.waitForTimeout(1600);
+      await item(page, 1).getByLabel('QTY*').click();
+      await page.keyboard.type('0');
+      await button(page, 'NEXT').tap();
+      await totalsSettled(page);
+      expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ 100.00');
+    });
+  });
+
+  it('shows the totals of the latest rows when an older reply comes late', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await fillToItems(page);
+      const row = item(page, 1);
+      await row.getByLabel('Item Description*').fill('Paint');
+      await row.getByLabel('Rate*').click();
+      await page.keyboard.type('4');
+      // The reply to quantity 1 comes after the reply to quantity 12.
+      await script({ path: 'api/v1/invoice/calculate', delayMs: 1500 });
+      await row.getByLabel('QTY*').click();
+      await page.keyboard.type('1');
+      await page.keyboard.type('2');
+      await button(page, 'NEXT').tap();
+      await totalsSettled(page);
+      expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ 48.00');
+      await page.waitForTimeout(1700);
+      expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ 48.00');
+    });
+  });
+
+  it('offline shows the connection message and the alert once, and no stale total', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await fillToItems(page);
+      await fillRow(page, 1, 'Paint', '3', '');
+      await page.context().setOffline(true);
+      await item(page, 1).getByLabel('QTY*').click();
+      await page.keyboard.type('3');
+      await page.getByText('Please check your internet connection').first().waitFor();
+      await page.getByText('Please check your internet connectivity and try again').waitFor();
+      await shot(page, '08-offline');
+      await button(page, /^retry$/i).tap();
+      await button(page, 'NEXT').tap();
+      await totalsSettled(page);
+      expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ –');
+      await page.context().setOffline(false);
+      await button(page, 'PRIVIOUS').tap();
+      expect(await item(page, 1).getByLabel('QTY*').inputValue()).toBe('3');
+      await item(page, 1).getByLabel('QTY*').click();
+      await page.keyboard.type('0');
+      await button(page, 'NEXT').tap();
+      await totalsSettled(page);
+      expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ 90.00');
+    });
+  });
+});
+
+/** Steps 1 and 2 filled from a fresh form; ends on step 3. */
+async function fillToOther1(page: Page): Promise<void> {
+  await field(page, 'Name*').fill('Ann Lee');
+  await field(page, 'Email*').fill('ann@shop.com');
+  await field(page, 'Address 1*').fill('1 Main St');
+  await field(page, 'City*').fill('Albany');
+  await field(page, 'State*').selectOption({ label: 'New York' });
+  await type(page, 'Zip*', '12207');
+  await type(page, 'Phone*', '5185551234');
+  await type(page, 'Business Number*', '123456789');
+  await button(page, 'NEXT').tap();
+  await page.getByText('Step 2 Of 6').waitFor();
+  await field(page, 'Name*').fill('Bob Ray');
+  await field(page, 'Email*').fill('bob@shop.com');
+  await field(page, 'Address 1*').fill('2 Side St');
+  await field(page, 'City*').fill('Austin');
+  await field(page, 'Your State*').selectOption({ label: 'Texas' });
+  await type(page, 'Zip*', '73301');
+  await button(page, 'NEXT').tap();
+  await page.getByText('Step 3 Of 6').waitFor();
+}

@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { script } from './appPages.ts';
+
+export { script };
+
+// What the account and ordering journeys share: the stand-in's control API, the ways into the
+// app, and the checks every fault journey makes.
+
+export const standIn = () => inject('standInUrl');
+
+/** The scripted faults each journey meets: one message each, and nothing typed lost. */
+export const FAULTS = [
+  ['a 500 reply', { status: 500, body: { success: false, message: 'The server is down' } }, 'The server is down'],
+  ['a malformed reply', { status: 200, body: '{"success": tru' }, 'Something went wrong. Please try again.'],
+  ['a time-out', { delayMs: 120_000 }, 'Request timeout'],
+] as const;
+
+/** After the request has gone: a time-out fault jumps over the minute the app waits for its reply. */
+export async function passTime(page: Page, reply: object): Promise<void> {
+  if ('delayMs' in reply) await page.clock.fastForward(61_000);
+}
+
+let counter = 0;
+/** An address no other journey uses, on this run or the next. */
+export function freshEmail(tag: string): string {
+  counter += 1;
+  return `${tag}.${Date.now().toString(36)}.${counter}@example.com`;
+}
+
+/** Registers an account straight through the stand-in's API. */
+export async function registerByApi(email: string, password: string, name = 'Ann Lee'): Promise<void> {
+  const res = await fetch(`${standIn()}/api/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ user_name: name, email, password, confirm_password: password }),
+  });
+  if (!res.ok) throw new Error(`register refused: ${await res.text()}`);
+}
+
+/** The field with the label on the page in view; covered pages stay mounted, hidden, beneath it. */
+export const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:visible`);
+
+/** A text on the page in view. */
+export const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Waits for a screen's text, then for its page to finish sliding in over the one beneath. */
+export async function arrived(page: Page, text: string): Promise<void> {
+  await seen(page, text).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+}
+
+/** The splash, then the home screen, then the app bar's "Login" pill. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^get started$/i }).tap();
+  await page.getByRole('banner').getByRole('button', { name: 'Login', exact: true }).tap();
+  await arrived(page, 'Welcome To Tallyquill!');
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await openSignIn(page);
+  await field(page, 'User Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).tap();
+  await page.getByRole('status').filter({ hasText: 'Login successfully' }).waitFor();
+  await seen(page, 'Welcome To Tallyquill!').waitFor({ state: 'hidden', timeout: 5000 });
+}
+
+/** Exactly one red card with the text, and no progress indicator once its lock has ended. */
+export async function expectOneCard(page: Page, text: string): Promise<void> {
+  const card = page.getByRole('alert').filter({ hasText: text });
+  await card.waitFor({ timeout: 15_000 });
+  expect(await page.getByRole('alert').count()).toBe(1);
+  await page.waitForTimeout(1700);
+  expect(await page.getByRole('progressbar').count()).toBe(0);
+}
+
+export const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots-ordering/${name}.png` });

@@ -1,0 +1,216 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openApp } from './browser.ts';
+
+const SHOTS = '/tmp/shots-paystub';
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
+});
+
+async function script(rule: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${inject('standInUrl')}/__control/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (!reply.ok) throw new Error(`script refused: ${reply.status}`);
+}
+
+/** The form opened by its route name, as nothing in the app leads to it. */
+async function withForm(journey: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openApp(browser, inject('widgetsUrl'));
+  try {
+    await page.getByLabel('route name').fill('/PaystubForm');
+    await page.getByRole('button', { name: 'open route' }).tap();
+    await page.getByText('Step 1 Of 6').waitFor();
+    await journey(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const statement = (page: Page, n: number) => page.getByTestId(`statement-${n}`);
+const figure = (block: Locator, id: string) => block.getByTestId(id);
+const spinners = (page: Page) => page.locator('ion-spinner, [role="progressbar"]');
+
+/** Types into a cell as a person does: a tap, then the keys one by one. */
+async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.scrollIntoViewIfNeeded();
+  await field.tap();
+  await field.press('End');
+  await field.pressSequentially(text);
+}
+
+/** Waits until the stand-in has answered and the figures stand still. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+}
+
+async function toEarnings(page: Page, paystubs: string): Promise<void> {
+  await page.getByLabel('Number of paystubs needed').selectOption(paystubs);
+  for (let step = 1; step < 4; step++) await button(page, 'NEXT').tap();
+  await page.getByText(`PAYSTUB- 1 Of ${paystubs}`).waitFor();
+}
+
+describe('the paystub form', () => {
+  it('takes the pay setup, company and employee, and shows the server figures on the paystub typed in', async () => {
+    await withForm(async (page) => {
+      await shot(page, '01-step1');
+      expect(await page.getByLabel('How often are you paid?').inputValue()).toBe('12');
+      expect(await button(page, 'PRIVIOUS').count()).toBe(0);
+
+      await page.getByLabel('Enter in previous YTD calculations?').selectOption('yes');
+      await page.getByText('2.1 ENTER IN PREVIOUS YTD HERE').waitFor();
+      expect(await page.getByLabel('Were you hired in the past 52 weeks?').count()).toBe(0);
+      const tips = page.getByLabel('Tips', { exact: true });
+      await tips.fill('');
+      await shot(page, '01b-previous-ytd');
+      await button(page, 'NEXT').tap();
+      await page.getByText('Please enter Tips').waitFor();
+      expect(await page.getByText('Step 1 Of 6').count()).toBe(1);
+      await page.getByLabel('Enter in previous YTD calculations?').selectOption('no');
+      await page.getByLabel('Number of paystubs needed').selectOption('3');
+      await button(page, 'NEXT').tap();
+
+      await page.getByText('COMPANY INFORMATION').waitFor();
+      await typeInto(page.getByLabel('Employee(Company) Name*'), 'Acme Tools');
+      await typeInto(page.getByLabel('Employer Telephone Number'), '123456789012');
+      expect(await page.getByLabel('Employer Telephone Number').inputValue()).toBe('1-234-567-8901');
+      await page.getByLabel('State*').selectOption({ label: 'Alabama' });
+      await typeInto(page.getByLabel('Zip code*'), '352019');
+      expect(await page.getByLabel('Zip code*').inputValue()).toBe('35201');
+      await shot(page, '02-step2');
+      await button(page, 'NEXT').tap();
+
+      await page.getByText('EMPLOYEE INFORMATION').waitFor();
+      await typeInto(page.getByLabel('Employee Name*'), 'Ann Lee');
+      await typeInto(page.getByLabel('Employee Social (last 4 digits)'), '12345');
+      expect(await page.getByLabel('Employee Social (last 4 digits)').inputValue()).toBe('1234');
+      await page.getByLabel('Yes', { exact: true }).check();
+      await typeInto(page.getByLabel('Last 4 Digits of Bank Checking Account'), '4321');
+      await page.getByLabel('No', { exact: true }).check();
+      expect(await page.getByLabel('Yes', { exact: true }).isChecked()).toBe(false);
+      expect(await page.getByLabel('Last 4 Digits of Bank Checking Account').count()).toBe(0);
+      await shot(page, '03-step3');
+      await button(page, 'NEXT').tap();
+
+      await page.getByText('PAYSTUB- 1 Of 3').waitFor();
+      await shot(page, '04-step4');
+      const third = statement(page, 3);
+      await typeInto(third.getByLabel('Overtime rate'), '15');
+      await typeInto(third.getByLabel('Overtime hours'), '7');
+      await settled(page);
+      expect(await figure(third, 'Overtime-total').innerText()).toBe('105.0');
+      expect(await figure(third, 'gross-pay').innerText()).toBe('505.0');
+      const ytd = Number(await figure(third, 'Overtime-ytd').innerText());
+      const regularYtd = Number(await figure(third, 'Regular-ytd').innerText());
+      expect(ytd).toBeGreaterThan(0);
+      expect(ytd / 105).toBeCloseTo(regularYtd / 400, 1);
+      expect(await figure(statement(page, 1), 'Overtime-ytd').innerText()).toBe('0');
+      expect(await figure(third, 'net-pay').innerText()).not.toBe('0.00');
+      await third.getByLabel('Overtime hours').scrollIntoViewIfNeeded();
+      await shot(page, '04b-step4-third');
+
+      await button(page, 'Next paystub').tap();
+      await button(page, 'Next paystub').tap();
+      await button(page, 'Next paystub').tap();
+      await page.getByText('PAYSTUB- 3 Of 3').waitFor();
+      await button(page, 'NEXT').tap();
+      await page.getByText('Step 5 Of 6').waitFor();
+      await shot(page, '05-step5');
+      expect(await page.getByLabel('CO. number').first().inputValue()).toMatch(/^[A-Z]{3}$/);
+      await button(page, 'PRIVIOUS').tap();
+      await button(page, 'PRIVIOUS').tap();
+      await button(page, 'PRIVIOUS').tap();
+      expect(await page.getByLabel('Employee(Company) Name*').inputValue()).toBe('Acme Tools');
+    });
+  });
+
+  it('opens the date picker from a date field, and the picked day starts that paystub', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '2');
+      const second = statement(page, 2);
+      await second
+        .getByRole('button', { name: /^Pay Period/ })
+        .first()
+        .tap();
+      await page.getByRole('dialog', { name: 'Pick a date' }).waitFor();
+      await shot(page, '04c-date-picker');
+      await page.getByLabel('Pay period start').fill('2024-02-01');
+      await button(page, 'OK').tap();
+      await second.getByText('02/01/2024').waitFor();
+      expect(await second.getByText('02/29/2024').count()).toBe(1);
+      expect(await second.getByText('03/01/2024').count()).toBe(1);
+      expect(await statement(page, 1).getByText('02/01/2024').count()).toBe(0);
+    });
+  });
+
+  it('shows a calculation failing with 500 once, keeps what was typed and shows no spinner', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '1');
+      await settled(page);
+      const before = await figure(statement(page, 1), 'net-pay').innerText();
+      await script({ path: 'paystub/calculate', status: 500, body: { message: 'Calculator down' }, times: 2 });
+      await typeInto(statement(page, 1).getByLabel('Bonus rate'), '25');
+      await page.getByText('Calculator down').waitFor();
+      await shot(page, '06-calculation-500');
+      await settled(page);
+      expect(await page.getByText('Calculator down').count()).toBe(1);
+      expect(await statement(page, 1).getByLabel('Bonus rate').inputValue()).toBe('25');
+      expect(await figure(statement(page, 1), 'net-pay').innerText()).toBe(before);
+      expect(await spinners(page).count()).toBe(0);
+    });
+  });
+
+  it('lets a late reply to an earlier keystroke not overwrite the figures of the last one', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '1');
+      const block = statement(page, 1);
+      await typeInto(block.getByLabel('Overtime rate'), '15');
+      await settled(page);
+      await script({ path: 'paystub/calculate', delayMs: 2500 });
+      await typeInto(block.getByLabel('Overtime hours'), '2');
+      await typeInto(block.getByLabel('Overtime hours'), '0');
+      await page.waitForTimeout(3200);
+      await settled(page);
+      expect(await figure(block, 'Overtime-total').innerText()).toBe('300.0');
+      const overtime = Number(await figure(block, 'Overtime-ytd').innerText());
+      const regular = Number(await figure(block, 'Regular-ytd').innerText());
+      // The late reply was for 2 hours (30.0); the figures must be those of 20 hours (300.0).
+      expect(overtime / 300).toBeCloseTo(regular / 400, 1);
+    });
+  });
+
+  it('offline shows the connection message and the alert once, and keeps what was typed', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '1');
+      await settled(page);
+      await page.context().setOffline(true);
+      await typeInto(statement(page, 1).getByLabel('Tips rate'), '3');
+      await page.getByText('Please check your internet connection').first().waitFor();
+      await page.getByText('Please check your internet connectivity and try again').waitFor();
+      await shot(page, '07-offline');
+      await page.getByRole('button', { name: /^retry$/i }).tap();
+      await page.waitForTimeout(1700);
+      await typeInto(statement(page, 1).getByLabel('Tips hours'), '4');
+      await page.waitForTimeout(500);
+      expect(await page.getByText('Please check your internet connectivity and try again').count()).toBe(0);
+      await page.context().setOffline(false);
+      expect(await statement(page, 1).getByLabel('Tips rate').inputValue()).toBe('3');
+      expect(await figure(statement(page, 1), 'Tips-total').innerText()).toBe('12.0');
+    });
+  });
+});

@@ -1,0 +1,582 @@
+import { Fragment, memo, type ReactNode } from 'react';
+import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
+import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
+import { stateItems } from '@/Screen/Bill/common/usStates';
+import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
+import { AppColors } from '@/Utility/AppColors';
+import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { homesimpleButton } from '@/Widget/buttons';
+import { Formatters, FormatterTables } from '@/Widget/Formatters';
+import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
+import { TableTextField } from '@/Widget/TableTextField';
+import type { _PaystubFormState } from './_PaystubFormState';
+import {
+  AUTO_CALC_CHOICES,
+  EMPLOYMENT_TYPE_CHOICES,
+  EXEMPTION_CHOICES,
+  MARITAL_STATUS_CHOICES,
+  numberChoices,
+  PAY_CYCLE_CHOICES,
+  PAYMENT_TYPE_CHOICES,
+  YES_NO_CHOICES,
+} from './paystubChoices';
+import { CheckMark, cellLabelStyle, FigureBox, FormField, labelStyle, phoneMask, StepForm } from './paystubFields';
+import {
+  PREVIOUS_YTD_DEDUCTION_ROWS,
+  PREVIOUS_YTD_EARNING_ROWS,
+  requiredCell,
+  STATEMENT_DEDUCTION_ROWS,
+} from './paystubRows';
+
+const noCheck = () => null;
+const boldLabel = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 13, fontWeight: 600, letterSpacing: 1 });
+const green = AppTextStyle.getTextStyle('#3BA55C', { fontSize: 14, fontWeight: 600, letterSpacing: 1 });
+
+// ---- Step 1 -----------------------------------------------------------------------------------------
+
+export function PaySetupStep({ state }: { state: _PaystubFormState }) {
+  return (
+    <StepForm formKey={state.step1FormKey}>
+      <FormDropDown
+        label="Auto Calculator"
+        value={state.autoCalcValue}
+        items={AUTO_CALC_CHOICES}
+        onChanged={(v) => state.setAutoCalc(v)}
+      />
+      <FormDropDown
+        label="Employment type"
+        value={state.employmentTypeValue}
+        items={EMPLOYMENT_TYPE_CHOICES}
+        onChanged={(v) => state.setEmploymentType(v)}
+      />
+      <FormDropDown
+        label="Payment type"
+        value={state.paymentTypeValue}
+        items={PAYMENT_TYPE_CHOICES}
+        onChanged={(v) => state.setPaymentType(v)}
+      />
+      <FormDropDown
+        label="How often are you paid?"
+        value={state.paymentCycleValue}
+        items={PAY_CYCLE_CHOICES}
+        onChanged={(v) => state.changePayCycle(v)}
+      />
+      {state.showsPreviousYtdQuestion && (
+        <FormDropDown
+          label="Enter in previous YTD calculations?"
+          value={state.previousYtdValue}
+          items={YES_NO_CHOICES}
+          onChanged={(v) => state.setPreviousYtd(v)}
+        />
+      )}
+      {state.showsHiredInQuestion && (
+        <FormDropDown
+          label="Were you hired in the past 52 weeks?"
+          value={state.hiredInValue}
+          items={YES_NO_CHOICES}
+          onChanged={(v) => state.setHiredIn(v)}
+        />
+      )}
+      {state.showsPeriodsWorked && (
+        <FormDropDown
+          label="How many pay periods have you worked?"
+          value={state.empYTDValue}
+          items={numberChoices(state.periodsWorked)}
+          onChanged={(v) => state.setPeriodsWorked(v)}
+        />
+      )}
+      <FormDropDown
+        label="Number of paystubs needed"
+        value={state.paystubNeedValue}
+        items={numberChoices(state.paystubNeeded)}
+        onChanged={(v) => state.setPaystubNeed(v)}
+      />
+      {state.showsPreviousYtdTable && <PreviousYtdTable state={state} />}
+    </StepForm>
+  );
+}
+
+function Banner({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        background: AppColors.black,
+        color: AppColors.white,
+        padding: '10px 12px',
+        margin: '0 -20px',
+        ...AppTextStyle.getTextStyle(AppColors.white, { fontSize: 14, fontWeight: 600, letterSpacing: 1 }),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function Row({ children, columns }: { children: ReactNode; columns: string }) {
+  return <div style={{ display: 'grid', gridTemplateColumns: columns, gap: 4, alignItems: 'center' }}>{children}</div>;
+}
+
+function PreviousYtdTable({ state }: { state: _PaystubFormState }) {
+  return (
+    <>
+      <Banner text="2.1 ENTER IN PREVIOUS YTD HERE" />
+      <Row columns="1fr 1fr">
+        <span style={boldLabel}>EARNINGS</span>
+        <span style={boldLabel}>YTD TOTAL</span>
+      </Row>
+      {PREVIOUS_YTD_EARNING_ROWS.map((row) => (
+        <Row key={row.editor} columns="1fr 1fr">
+          <span style={labelStyle}>{row.label}</span>
+          <TableTextField
+            ariaLabel={row.label}
+            controller={state[row.editor]}
+            formatters={FormatterTables.acceptNumbers}
+            hint="0.00"
+            keyboardType={KeyboardType.number}
+            validator={requiredCell(row.message)}
+            onChanged={() => state.onPrevYtdEarningChanged()}
+          />
+        </Row>
+      ))}
+      <Row columns="1fr 1fr">
+        <span style={boldLabel}>{'gross pay'.toUpperCase()}</span>
+        <FigureBox text={state.prevYtdGrossTotal} style={{ background: '#D9D9D9' }} />
+      </Row>
+      <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColors.black}`, margin: 0 }} />
+      {PREVIOUS_YTD_DEDUCTION_ROWS.map((row) => (
+        <FormField
+          key={row.editor}
+          label={row.label}
+          controller={state[row.editor]}
+          formatters={Formatters.acceptAmount}
+          keyboardType={KeyboardType.decimal}
+          onChanged={() => state.onPrevYtdDeductionChanged(row.editor)}
+        />
+      ))}
+      <Row columns="1fr 1fr">
+        <span style={boldLabel}>DEDUCTION TOTAL</span>
+        <FigureBox text={state.prevYtdDeductionTotal} />
+      </Row>
+      <Row columns="1fr 1fr">
+        <span style={boldLabel}>NETPAY</span>
+        <FigureBox text="0.00" />
+      </Row>
+    </>
+  );
+}
+
+// ---- Steps 2 and 3 ----------------------------------------------------------------------------------
+
+const digits = (count: number) => ({
+  formatters: Formatters.acceptSpace,
+  maxLength: count,
+  keyboardType: KeyboardType.number,
+});
+
+export function CompanyStep({ state, logo }: { state: _PaystubFormState; logo: ReactNode }) {
+  return (
+    <StepForm formKey={state.step2FormKey}>
+      <FormField label="Employee(Company) Name*" controller={state.employerNameEditor} />
+      <MaskedField
+        label="Employer Telephone Number"
+        hint="(1-234-567-8901)"
+        controller={state.employerNumberEditor}
+        keyboardType={KeyboardType.number}
+        mask={phoneMask}
+      />
+      <FormField label="Street Address 1*" controller={state.employerAddressEditor} />
+      <FormField label="Street Address 2" controller={state.employerAddress2Editor} />
+      <FormField label="City*" controller={state.employerCityEditor} />
+      <FormDropDown
+        label="State*"
+        value={state.employerStateValue}
+        items={stateItems(state.employerStateValue)}
+        onChanged={(v) => state.setEmployerState(v)}
+      />
+      <FormField label="Zip code*" controller={state.employerZipCodeEditor} {...digits(5)} action="stay" />
+      {logo}
+    </StepForm>
+  );
+}
+
+export function EmployeeStep({ state }: { state: _PaystubFormState }) {
+  return (
+    <StepForm formKey={state.step3FormKey}>
+      <FormField label="Employee Name*" controller={state.employeeNameEditor} />
+      <FormField
+        label="Employee Social (last 4 digits)"
+        hint="XXX-XX-"
+        controller={state.employeeSocialEditor}
+        {...digits(4)}
+        action="stay"
+      />
+      <FormField
+        label="Employee Id"
+        controller={state.employeeIdEditor}
+        formatters={Formatters.acceptAmount}
+        keyboardType={KeyboardType.number}
+      />
+      <MaskedField
+        label="Employer Telephone Number"
+        hint="(1-234-567-8901)"
+        controller={state.employeeTelephoneNumberEditor}
+        keyboardType={KeyboardType.number}
+        mask={phoneMask}
+      />
+      <FormField label="Employee Address1*" controller={state.employeeAddressEditor} />
+      <FormField label="Employee Address2" controller={state.employeeAddress2Editor} />
+      <FormField label="City*" controller={state.employeeCityEditor} />
+      <FormDropDown
+        label="State*"
+        value={state.employeeStateValue}
+        items={stateItems(state.employeeStateValue)}
+        onChanged={(v) => state.setEmployeeState(v)}
+      />
+      <FormField label="Zipcode*" controller={state.employeeZipCodeEditor} {...digits(5)} action="stay" />
+      <FormDropDown
+        label="Marital Status"
+        value={state.employeeMaritalStatusValue}
+        items={MARITAL_STATUS_CHOICES}
+        onChanged={(v) => state.setMaritalStatus(v)}
+      />
+      <FormDropDown
+        label="Exempation"
+        value={state.exemptionsValue}
+        items={EXEMPTION_CHOICES}
+        onChanged={(v) => state.setExemptions(v)}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
+        <span style={labelStyle}>Direct Deposit:</span>
+        <CheckMark label="Yes " checked={state.isDirectDepositValue} onTap={() => state.toggleDirectDeposit(true)} />
+        <CheckMark label="No  " checked={state.noDirectDepositMark} onTap={() => state.toggleDirectDeposit(false)} />
+      </div>
+      {state.isDirectDepositValue && (
+        <FormField
+          label="Last 4 Digits of Bank Checking Account"
+          controller={state.bankCheckingAccountEditor}
+          {...digits(4)}
+          action="stay"
+        />
+      )}
+    </StepForm>
+  );
+}
+
+// ---- Step 4 -----------------------------------------------------------------------------------------
+
+const STATEMENT_COLUMNS = '1.45fr 1fr 1fr 1fr 1fr';
+const DEDUCTION_COLUMNS = '2.25fr 1fr 1fr';
+
+export function EarningsStep({ state }: { state: _PaystubFormState }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {state.paystubs.map((paystub, at) => (
+        <Fragment key={blockKey(paystub)}>
+          {at > 0 && (
+            <hr
+              style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColors.black}`, margin: '16px 0' }}
+            />
+          )}
+          <StatementBlock state={state} paystub={paystub} index={at} signature={blockSignature(state, paystub)} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+/** A number of an object's own, for keys and for telling a replaced editor from the old one. */
+function blockKey(object: object): number {
+  let key = keys.get(object);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(object, key);
+  }
+  return key;
+}
+
+/**
+ * What a block shows besides its editors' texts (which the cells follow themselves). A keystroke
+ * in one block redraws only the blocks whose figures changed, so typing stays quick with many
+ * paystubs.
+ */
+function blockSignature(state: _PaystubFormState, paystub: CustompaystubForm): string {
+  const parts: (string | number)[] = [
+    paystub.Grosspay,
+    paystub.GrossYtd,
+    blockKey(paystub.PayPeriod1),
+    blockKey(paystub.PayPeriod2),
+    blockKey(paystub.PayDate),
+  ];
+  for (const line of paystub.earning.lines) parts.push(line.total, line.ytdTotal);
+  for (const row of state.customEarningRows) parts.push(blockKey(row), row.total);
+  for (const row of state.customDeductionRows) parts.push(blockKey(row));
+  for (const row of STATEMENT_DEDUCTION_ROWS) parts.push(state[row.total], state[row.ytd]);
+  parts.push(state.deductionTotalValue, state.deductionYtdTotalValue, state.netPayValue, state.netYtdPayValue);
+  return parts.join('|');
+}
+
+interface BlockProps {
+  state: _PaystubFormState;
+  paystub: CustompaystubForm;
+  index: number;
+  signature: string;
+}
+
+const StatementBlock = memo(function StatementBlock({ state, paystub, index }: BlockProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid={`statement-${index + 1}`}>
+      <DateLine
+        label="Pay Period:  "
+        fields={[paystub.PayPeriod1, paystub.PayPeriod2]}
+        onTap={() => void state._selectDate(paystub)}
+      />
+      <DateLine label="Pay Date: " fields={[paystub.PayDate]} onTap={() => void state._selectDate(paystub)} />
+      <Row columns={STATEMENT_COLUMNS}>
+        {['EARNINGS', 'RATE    ', 'HOURS   ', 'TOTAL   ', 'YTD TOTAL'].map((text) => (
+          <span key={text} style={{ ...boldLabel, fontSize: 10, whiteSpace: 'pre' }}>
+            {text}
+          </span>
+        ))}
+      </Row>
+      {paystub.earning.lines.map((line, at) => {
+        const { rate, hours } = lineEditors(line, at);
+        return (
+          <Row key={LINE_NAMES[at]} columns={STATEMENT_COLUMNS}>
+            <span style={cellLabelStyle}>{LINE_NAMES[at]}</span>
+            <Cell
+              controller={rate}
+              label={`${LINE_NAMES[at]} rate`}
+              onChanged={() => state.onStandardCellChanged(index)}
+            />
+            <Cell
+              controller={hours}
+              label={`${LINE_NAMES[at]} hours`}
+              onChanged={() => state.onStandardCellChanged(index)}
+            />
+            <FigureBox text={line.total} testId={`${LINE_NAMES[at]}-total`} />
+            <FigureBox text={line.ytdTotal} testId={`${LINE_NAMES[at]}-ytd`} />
+          </Row>
+        );
+      })}
+      {state.customEarningRows.map((row, at) => (
+        <Fragment key={blockKey(row)}>
+          {/* The title takes a line of its own: the label column is too narrow to show it. */}
+          <TitleCell controller={row.titleEditor} label="Custom earning title" />
+          <Row columns={STATEMENT_COLUMNS}>
+            <span />
+            <Cell
+              controller={row.rateEditor}
+              label="Custom earning rate"
+              onChanged={() => state.onCustomCellChanged()}
+            />
+            <Cell
+              controller={row.hoursEditor}
+              label="Custom earning hours"
+              onChanged={() => state.onCustomCellChanged()}
+            />
+            <FigureBox text={row.total} />
+            <FigureBox text="0.00" />
+          </Row>
+          {at < state.customEarningRows.length - 1 && (
+            <RemoveMark label="Remove earning row" onTap={() => state.removeCustomEarningRow(row)} />
+          )}
+        </Fragment>
+      ))}
+      <AddButton text="ADD EARNINGS" onTap={() => state.addCustomEarningRow()} />
+      <Row columns={STATEMENT_COLUMNS}>
+        <span style={{ ...boldLabel, gridColumn: '1 / 4', textAlign: 'right' }}>GROSS PAY</span>
+        <FigureBox text={paystub.Grosspay} testId="gross-pay" />
+        <FigureBox text={paystub.GrossYtd} testId="gross-ytd" />
+      </Row>
+      <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColors.black}`, margin: 0 }} />
+      <Row columns={DEDUCTION_COLUMNS}>
+        {['DEDUCTIONS', 'TOTAL   ', 'YTD TOTAL'].map((text) => (
+          <span key={text} style={{ ...boldLabel, fontSize: 10, whiteSpace: 'pre' }}>
+            {text}
+          </span>
+        ))}
+      </Row>
+      {STATEMENT_DEDUCTION_ROWS.map((row) => (
+        <Row key={row.label} columns={DEDUCTION_COLUMNS}>
+          <span style={cellLabelStyle}>{row.label}</span>
+          <FigureBox text={state[row.total]} testId={`${row.label}-current`} />
+          <FigureBox text={state[row.ytd]} testId={`${row.label}-ytd`} />
+        </Row>
+      ))}
+      {state.customDeductionRows.map((row, at) => (
+        <Fragment key={blockKey(row)}>
+          <Row columns={DEDUCTION_COLUMNS}>
+            <TitleCell controller={row.titleEditor} label="Custom deduction title" />
+            <Cell
+              controller={row.amountEditor}
+              label="Custom deduction"
+              onChanged={() => state.onCustomCellChanged()}
+            />
+            <Cell
+              controller={row.ytdAmountEditor}
+              label="Custom deduction YTD"
+              onChanged={() => state.onCustomCellChanged()}
+            />
+          </Row>
+          {at < state.customDeductionRows.length - 1 && (
+            <RemoveMark label="Remove deduction row" onTap={() => state.removeCustomDeductionRow(row)} />
+          )}
+        </Fragment>
+      ))}
+      <AddButton text="ADD DEDUCTIONS" onTap={() => state.addCustomDeductionRow()} />
+      <Row columns={DEDUCTION_COLUMNS}>
+        <span style={boldLabel}>DEDUCTION TOTAL</span>
+        <FigureBox text={state.deductionTotalValue} />
+        <FigureBox text={state.deductionYtdTotalValue} />
+      </Row>
+      <Row columns={DEDUCTION_COLUMNS}>
+        <span style={boldLabel}>NETPAY</span>
+        <FigureBox text={state.netPayValue} testId="net-pay" />
+        <FigureBox text={state.netYtdPayValue} testId="net-ytd" />
+      </Row>
+    </div>
+  );
+});
+
+function Cell({
+  controller,
+  label,
+  onChanged,
+}: {
+  controller: TextEditingController;
+  label: string;
+  onChanged: () => void;
+}) {
+  return (
+    <div style={{ minWidth: 0 }}>
+      <TableTextField
+        ariaLabel={label}
+        controller={controller}
+        formatters={FormatterTables.acceptNumbers}
+        hint="0.00"
+        validator={noCheck}
+        keyboardType={KeyboardType.number}
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
+
+function TitleCell({ controller, label }: { controller: TextEditingController; label: string }) {
+  return (
+    <TableTextField
+      ariaLabel={label}
+      controller={controller}
+      formatters={FormatterTables.acceptAll}
+      hint="Enter Here"
+      validator={noCheck}
+      keyboardType={KeyboardType.text}
+    />
+  );
+}
+
+/** A date of a statement: tapping it opens the date picker, never a keyboard. */
+function DateLine({ label, fields, onTap }: { label: string; fields: TextEditingController[]; onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <span style={{ ...labelStyle, whiteSpace: 'pre' }}>{label}</span>
+      {fields.map((field, at) => (
+        <button
+          key={blockKey(field)}
+          type="button"
+          aria-label={`${label.trim()} ${at === 0 ? '' : 'end '}${field.text}`.replace(/\s+/g, ' ')}
+          onClick={onTap}
+          style={{ border: 'none', background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
+        >
+          <DecoratedField decoration={textFormFieldmakebillDecoration('')} isEmpty={field.text === ''}>
+            <span style={labelStyle}>{field.text || '\u00a0'}</span>
+          </DecoratedField>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function RemoveMark({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onTap}
+        style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
+      >
+        <img src="/assets/cross1.png" alt="" style={{ height: 10, width: 10, display: 'block' }} />
+      </button>
+    </div>
+  );
+}
+
+function AddButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        border: 'none',
+        background: 'none',
+        padding: '4px 0',
+        cursor: 'pointer',
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="23" height="23" aria-hidden="true">
+        <circle cx="12" cy="12" r="11" fill="#3BA55C" />
+        <path d="M12 7v10M7 12h10" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" />
+      </svg>
+      <span style={green}>{text}</span>
+    </button>
+  );
+}
+
+// ---- Step 5 -----------------------------------------------------------------------------------------
+
+export function ReferenceStep({ state, width, height }: { state: _PaystubFormState; width: number; height: number }) {
+  const button = (text: string, onTap: () => void, busy = false) => (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-busy={busy || undefined}
+      style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+    >
+      {homesimpleButton(width * 0.4, Math.max(40, height * 0.065), text)}
+    </button>
+  );
+  const references: [TextEditingController, string][] = [
+    [state.coNumberEditor, 'co'],
+    [state.fileNumberEditor, 'file'],
+    [state.deptNumberEditor, 'dept'],
+    [state.clockNumberEditor, 'clock'],
+    [state.vchrNumberEditor, 'vchr'],
+  ];
+  return (
+    <StepForm formKey={state.step5FormKey}>
+      {references.map(([controller, key]) => (
+        <FormField key={key} label="CO. number" controller={controller} validator={noCheck} />
+      ))}
+      <div>{button('Checkout'.toUpperCase(), () => state.workflow.checkoutPress())}</div>
+      {[
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ].map((pair) => (
+        <div key={pair[0]} style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
+          {pair.map((n) => (
+            <Fragment key={n}>
+              {button(`Template ${n}`, () => state._paystubgetPreviewHtml(n), state.templatePreviewBusy)}
+            </Fragment>
+          ))}
+        </div>
+      ))}
+    </StepForm>
+  );
+}

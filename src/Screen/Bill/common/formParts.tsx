@@ -1,0 +1,241 @@
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useFormField, type Validator } from '@/toolkit/Form';
+import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
+import { useLayoutWidth } from '@/toolkit/layout';
+import { useScreenSize } from '@/toolkit/screenSize';
+import { AppColors } from '@/Utility/AppColors';
+import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { AppTextField, type AppTextFieldProps } from '@/Widget/AppTextField';
+import { homesimpleButton } from '@/Widget/buttons';
+import { Formatters } from '@/Widget/Formatters';
+import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
+
+// The frame the step-by-step bill forms share: the step header, the black bottom bar with its
+// step buttons, and the date field that opens the platform's date picker.
+
+/** The screen's height, for the sizes the forms take as fractions of it. */
+export function useScreenHeight(): number {
+  return useScreenSize().height;
+}
+
+/** A form's text field: one line that takes any text unless told otherwise. */
+export function FormText(props: AppTextFieldProps) {
+  return <AppTextField formatters={Formatters.acceptAll} maxLines={1} {...props} />;
+}
+
+/** The step title at the left and the black "Step N Of M" tag at the right edge. */
+export function StepHeader({
+  title,
+  step,
+  of,
+  titleStyle,
+}: {
+  title: string;
+  step: number;
+  of: number;
+  titleStyle?: CSSProperties;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20 }}>
+      <h2
+        style={{
+          margin: 0,
+          ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 14, fontWeight: 600, height: 1.5 }),
+          ...titleStyle,
+        }}
+      >
+        {title}
+      </h2>
+      <div
+        style={{
+          background: AppColors.black,
+          borderRadius: '20px 0 0 20px',
+          padding: '8px 14px 8px 18px',
+          ...AppTextStyle.getTextStyle(AppColors.white, { fontSize: 13, fontWeight: 500, height: 1.35 }),
+        }}
+      >
+        Step {step} Of {of}
+      </div>
+    </div>
+  );
+}
+
+/** The black bar under the form with its step buttons. */
+export function BottomBar({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: 'none',
+        background: AppColors.black,
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The step buttons in the bottom bar: NEXT alone on step 1 (a little narrower), PRIVIOUS and NEXT
+ * between, PRIVIOUS and the last step's own button at the end.
+ */
+export function StepButtons({
+  step,
+  last,
+  form,
+  lastButton,
+}: {
+  step: number;
+  last: number;
+  form: { next(): void; privious(): void };
+  lastButton: ReactNode;
+}) {
+  if (step === 1) {
+    return (
+      <BottomBar>
+        <div style={{ marginLeft: 'auto' }}>
+          <StepButton caption="Next" widthFraction={0.38} onTap={() => form.next()} />
+        </div>
+      </BottomBar>
+    );
+  }
+  return (
+    <BottomBar>
+      <StepButton caption="Privious" onTap={() => form.privious()} />
+      {step < last ? <StepButton caption="Next" onTap={() => form.next()} /> : lastButton}
+    </BottomBar>
+  );
+}
+
+/** A captioned yellow button, its stored caption shown in capitals; a spinner while `busy`. */
+export function StepButton({
+  caption,
+  onTap,
+  widthFraction = 0.4,
+  busy = false,
+}: {
+  caption: string;
+  onTap: () => void;
+  widthFraction?: number;
+  busy?: boolean;
+}) {
+  const width = useLayoutWidth() * widthFraction;
+  const height = useScreenHeight() * 0.065;
+  if (busy) {
+    return (
+      <div
+        role="progressbar"
+        aria-label="Please wait"
+        style={{ width, height, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      >
+        <Spinner />
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ margin: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer', font: 'inherit' }}
+    >
+      {homesimpleButton(width, height, caption.toUpperCase())}
+    </button>
+  );
+}
+
+/** The progress indicator of a busy button or figure. */
+export function Spinner({ size = 28 }: { size?: number }) {
+  return <IonSpinner name="circular" style={{ width: size, height: size, color: AppColors.yellow }} />;
+}
+
+export interface DateFieldProps {
+  label: string;
+  text: string;
+  /** Opens at this day. */
+  initial: Date;
+  first: Date;
+  last: Date;
+  onPicked: (date: Date) => void;
+  validator?: Validator;
+  /** Shows its text only: a tap opens nothing. */
+  readOnly?: boolean;
+}
+
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * A field that shows a date's text and opens the platform's date picker when tapped; it never
+ * takes the keyboard. Cancelling the picker changes nothing.
+ */
+export function DateField({
+  label,
+  text,
+  initial,
+  first,
+  last,
+  onPicked,
+  validator,
+  readOnly = false,
+}: DateFieldProps) {
+  const errorText = useFormField(validator, () => text);
+  const picker = useRef<HTMLInputElement>(null);
+  const open = (event: { currentTarget: HTMLElement }) => {
+    // The field takes the focus away at once, so no keyboard opens.
+    event.currentTarget.blur();
+    const el = picker.current;
+    if (!el || readOnly) return;
+    el.value = dayText(initial);
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+    }
+  };
+  return (
+    <DecoratedField decoration={textFormFieldmakebillDecoration(label)} isEmpty={text === ''} errorText={errorText}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={open}
+        style={{
+          display: 'block',
+          width: '100%',
+          minHeight: 20,
+          margin: 0,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'left',
+          cursor: 'pointer',
+          ...AppTextStyle.getTextStyle(AppColors.black, {
+            fontSize: 15,
+            fontWeight: 400,
+            letterSpacing: 1,
+            height: 1.35,
+          }),
+        }}
+      >
+        {text}
+      </button>
+      <input
+        ref={picker}
+        type="date"
+        aria-label={`${label} picker`}
+        tabIndex={-1}
+        min={dayText(first)}
+        max={dayText(last)}
+        onChange={(e) => {
+          const value = e.currentTarget.value;
+          const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+          // Noon, so that no shift of the clock moves the day.
+          if (match) onPicked(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12));
+        }}
+        style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0 }}
+      />
+    </DecoratedField>
+  );
+}
