@@ -74,13 +74,30 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 const standIn = () => inject('standInUrl');
 
-async function script(body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${standIn()}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
+interface Fault {
+  status?: number;
+  body?: unknown;
+  /** Raw bytes of a malformed reply. */
+  bytes?: Buffer;
+  /** How long the reply is held back. */
+  delayMs?: number;
+}
+
+/**
+ * The next request of this page to the path gets the fault. Scripted on the page's own network,
+ * not on the stand-in, which the journey files running beside this one share.
+ */
+async function fault(page: Page, path: string, { status = 200, body, bytes, delayMs = 0 }: Fault): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      await route
+        .fulfill({ status, contentType: 'application/json', body: bytes ?? JSON.stringify(body ?? {}) })
+        .catch(() => {});
+    },
+    { times: 1 },
+  );
 }
 
 async function register(email: string, password: string): Promise<void> {
@@ -303,7 +320,7 @@ describe('failures on the way', () => {
     ['an error reply', { status: 500, body: { success: false, message: 'Login service down' } }, 'Login service down'],
     [
       'a malformed reply',
-      { status: 200, bodyBase64: Buffer.from('{"success": tr').toString('base64') },
+      { status: 200, bytes: Buffer.from('{"success": tr') },
       'Something went wrong. Please try again.',
     ],
   ])(
@@ -312,8 +329,8 @@ describe('failures on the way', () => {
     async (_name, reply, text) => {
       const email = newAddress();
       await register(email, PASSWORD);
-      await script({ path: 'api/v1/auth/login', ...reply });
       await withApp(async (page) => {
+        await fault(page, 'api/v1/auth/login', reply);
         await openUtilityBill(page);
         await openSignIn(page, email);
         await button(page, 'SIGN IN').tap();
@@ -330,8 +347,8 @@ describe('failures on the way', () => {
   it('a save that gets no reply in time ends with "Request timeout" and the form as typed', {
     timeout: 120_000,
   }, async () => {
-    await script({ path: 'api/v1/userProgress/save', delayMs: 65_000 });
     await withApp(async (page) => {
+      await fault(page, 'api/v1/userProgress/save', { delayMs: 65_000, body: {} });
       await openUtilityBill(page);
       await toStepFour(page);
       await button(page, 'Templates').tap();
