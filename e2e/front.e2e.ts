@@ -56,6 +56,24 @@ async function openPricing(page: Page): Promise<void> {
 }
 
 const spinner = (page: Page) => pricing(page).getByRole('progressbar');
+const plansShown = async (page: Page) => (await pricing(page).locator('article').count()) > 0;
+
+/**
+ * Arms a script for the plan request and opens the pricing screen until the script answered it:
+ * other files reset the shared stand-in, which can drop a script before its request comes, and
+ * the screen then shows the plans instead; the journey goes back and tries again.
+ */
+async function openPricingScripted(page: Page, body: Record<string, unknown>, answered: () => Promise<boolean>) {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await script({ path: 'api/v1/pricingOffer', ...body });
+    await openFromDrawer(page, 'Pricing', '/PricingDetail');
+    await expect.poll(async () => (await plansShown(page)) || (await answered()), { timeout: 10_000 }).toBe(true);
+    if (!(await plansShown(page))) return;
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).not.toBe('/PricingDetail');
+  }
+  throw new Error('the scripted reply never reached the pricing screen');
+}
 const redCards = (page: Page) => page.locator('.tq-overlay').getByText(/.+/);
 
 describe('the pricing screen', () => {
@@ -111,9 +129,9 @@ describe('the pricing screen', () => {
   it('shows one message and no spinner when the plans request fails with 500', async () => {
     await withApp(browser, async (page) => {
       await openHome(page);
-      await script({ path: 'api/v1/pricingOffer', status: 500, body: { success: false, message: 'Down for upkeep' } });
-      await openFromDrawer(page, 'Pricing', '/PricingDetail');
-      await page.getByText('Down for upkeep').waitFor();
+      await openPricingScripted(page, { status: 500, body: { success: false, message: 'Down for upkeep' } }, () =>
+        page.getByText('Down for upkeep').isVisible(),
+      );
       await expect.poll(() => spinner(page).count()).toBe(0);
       expect(await redCards(page).count()).toBe(1);
       expect(await pricing(page).locator('article').count()).toBe(0);
@@ -126,9 +144,11 @@ describe('the pricing screen', () => {
       browser,
       async (page) => {
         await openHome(page);
-        await script({ path: 'api/v1/pricingOffer', delayMs: 120_000 });
-        await openFromDrawer(page, 'Pricing', '/PricingDetail');
-        await spinner(page).waitFor();
+        // Still waiting a second later: the delay holds the request.
+        await openPricingScripted(page, { delayMs: 120_000 }, async () => {
+          await page.waitForTimeout(1000);
+          return (await spinner(page).count()) === 1 && !(await plansShown(page));
+        });
         await page.clock.fastForward(59_000);
         expect(await spinner(page).count()).toBe(1);
         await page.clock.fastForward(2_000);
@@ -154,9 +174,9 @@ const clipState = (page: Page) =>
 /** An "Unauthorized" card from the pricing screen signs the user out when its lock ends. */
 async function signOutByUnauthorized(page: Page): Promise<void> {
   await openHome(page);
-  await script({ path: 'api/v1/pricingOffer', status: 500, body: { success: false, message: 'Unauthorized' } });
-  await openFromDrawer(page, 'Pricing', '/PricingDetail');
-  await page.getByText('Unauthorized', { exact: true }).waitFor();
+  await openPricingScripted(page, { status: 500, body: { success: false, message: 'Unauthorized' } }, () =>
+    page.getByText('Unauthorized', { exact: true }).isVisible(),
+  );
   // The replaced pages stay painted beneath until the landing page has slid in.
   await expect.poll(() => routeNames(page), { timeout: 5000 }).toEqual(['/ZuveZozeZoru']);
 }

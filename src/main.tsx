@@ -7,10 +7,8 @@ import '@/app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import { platform } from '@/platform';
-import { setupIonic } from '@/toolkit/ionic/setupIonic';
 
 function main(): void {
-  setupIonic();
   // Portrait only, upright and upside down; nothing waits for the answer.
   platform()
     .orientation.lockPortrait()

@@ -56,6 +56,13 @@ class NativeEmbeddedPage implements EmbeddedPage {
       InAppBrowser.addListener('messageFromWebview', (event) => {
         if (mine(event) && isLeaveMessage(event.detail)) events.onLeave(event.detail.leave);
       }),
+      // The back key with nothing to go back to in the view closes it; the screen then has nothing to show.
+      InAppBrowser.addListener('closeEvent', (event) => {
+        if (!mine(event) || this.closed) return;
+        this.id = undefined;
+        void this.close();
+        events.onClosed();
+      }),
     ]);
     if (this.closed) return this.close();
     const opened = await InAppBrowser.openWebView({

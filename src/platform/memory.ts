@@ -305,6 +305,12 @@ export class MemoryEmbeddedPage implements EmbeddedPage {
   leave(url: string): void {
     this.events?.onLeave(url);
   }
+
+  /** The page was closed from outside the app (the back key in a native view). */
+  closedOutside(): void {
+    this.closed = true;
+    this.events?.onClosed();
+  }
 }
 
 export class MemoryEmbeddedPages implements EmbeddedPages {

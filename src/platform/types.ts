@@ -147,6 +147,8 @@ export interface EmbeddedPageEvents {
   onLoaded(): void;
   /** A link tap in the page that leaves its host: the page stays until the screen decides. */
   onLeave(url: string): void;
+  /** The page was closed from outside the app's screens (the phone's back key in a native view). */
+  onClosed(): void;
 }
 
 /**

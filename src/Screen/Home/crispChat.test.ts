@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config';
 import type { MemoryEmbeddedPage, MemoryPlatform } from '@/platform/memory';
 import { openDevice } from '@/testing/device';
+import { type BuildContext, NavigatorState, type RouteConfig, type RouteSettings } from '@/toolkit/navigator';
 import { applyCommandsScript, chatSettings, embedAddress, linkDecision } from './chatCommands';
 import { _CrispChatState } from './crispChatState';
 
 let device: MemoryPlatform;
+
+const pageRoute = (settings: RouteSettings): RouteConfig => ({ kind: 'page', build: () => null, settings });
 
 beforeEach(async () => {
   device = await openDevice();
@@ -80,6 +83,19 @@ describe('the chat page', () => {
     expect(page.visible).toBe(false);
     state.setPageVisible(true);
     expect(page.visible).toBe(true);
+  });
+
+  it('leaves the chat screen when the page is closed from outside, as by the back key', () => {
+    const navigator = new NavigatorState(pageRoute, '/HomeScreen', (_ms, fn) => fn());
+    void navigator.pushNamed('/CrispChat');
+    const state = new _CrispChatState();
+    state.context = { navigator, route: navigator.top } as BuildContext;
+    state.mounted = true;
+    state.initState();
+    state.show({} as HTMLElement);
+    device.embeddedPages.pages[0].closedOutside();
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/HomeScreen']);
+    expect(state.page).toBeNull();
   });
 
   it('runs nothing in a page that cannot be scripted', () => {

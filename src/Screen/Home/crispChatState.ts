@@ -53,6 +53,14 @@ export class _CrispChatState extends State implements EmbeddedPageEvents {
     page.run(applyCommandsScript(chat.pendingCommands)).catch((e: unknown) => devLog(`Chat commands: ${String(e)}`));
   }
 
+  /** The chat page is gone (the back key closed the native view): the chat screen goes with it. */
+  onClosed(): void {
+    this.page = null;
+    if (!this.mounted) return;
+    const { navigator, route } = this.context;
+    navigator.removeRoute(route);
+  }
+
   onLeave(url: string): void {
     const page = this.page;
     if (!page) return;

@@ -1,18 +1,19 @@
-import { defineCustomElement } from '@ionic/core/components/ion-app.js';
-import type { Ref } from 'react';
-import { type IonBaseProps, ionElement, useIonElement } from './ionElement';
-
-const app = ionElement<IonBaseProps>({
-  tag: 'ion-app',
-  define: defineCustomElement,
-  properties: [],
-  events: {},
-});
+import { createElement, type ReactNode, useEffect } from 'react';
 
 /**
- * The root element of the page: overlays are shown inside it, and it starts Ionic's tap, focus
- * and keyboard helpers once the page is idle.
+ * The root element of the page: overlays are shown inside it, and once defined it starts Ionic's
+ * tap, focus and keyboard helpers. It is defined after the first paint, so start-up carries no
+ * part of Ionic's script; until then Ionic's core CSS lays it out by its "ion-page" class exactly
+ * as the defined element lays itself out.
  */
-export function IonApp(props: IonBaseProps & { ref?: Ref<HTMLIonAppElement> }) {
-  return useIonElement(app, props);
+export function IonApp({ children }: { children?: ReactNode }) {
+  useEffect(() => {
+    void Promise.all([import('./setupIonic'), import('@ionic/core/components/ion-app.js')]).then(
+      ([{ setupIonic }, { defineCustomElement }]) => {
+        setupIonic();
+        defineCustomElement();
+      },
+    );
+  }, []);
+  return createElement('ion-app', { className: 'ion-page' }, children);
 }

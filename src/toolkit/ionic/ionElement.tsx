@@ -10,6 +10,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { setupIonic } from './setupIonic';
 
 /**
  * What every wrapper passes straight to its element as React would to a plain tag: identity,
@@ -78,7 +79,10 @@ export function useIonElement<El extends HTMLElement, P extends IonBaseProps>(
   props: P & { ref?: Ref<El> },
 ): ReactElement {
   // Only a browser has custom elements; a test that renders a screen without a DOM skips them.
-  if (typeof customElements !== 'undefined') spec.define();
+  if (typeof customElements !== 'undefined') {
+    setupIonic();
+    spec.define();
+  }
   const element = useRef<El>(null);
   const assigned = useRef(new Map<string, unknown>());
   const handlers = useRef<Record<string, unknown>>({});
