@@ -46,6 +46,10 @@ export default function WebViewExample(props: { argument: WebViewExampleData }) 
         onLoaded: () => {},
         // Nothing is watched here: the page goes wherever its links lead.
         onLeave: (next) => void page.load(next),
+        // The phone's back key closed the native view: it closes the screen with it.
+        onClosed: () => {
+          if (context.route.isActive) context.navigator.removeRoute(context.route);
+        },
       })
       .catch((e: unknown) => devLog(`The address screen could not open its page: ${String(e)}`));
     return () => void page.close();
