@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { WRONG_CODES_ALLOWED } from './accounts.ts';
 import { call, pick, pickText, signUp, standInPerFile } from './testKit.ts';
 
 const logged: string[] = [];
@@ -221,5 +222,23 @@ describe('a forgotten password', () => {
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({ success: false, message });
     expect((await reset(otp, 'newpass1')).status).toBe(200);
+  });
+
+  it(`voids a live code after ${WRONG_CODES_ALLOWED} wrong codes, since a reset names no address`, async () => {
+    const ann = await signUp(standIn);
+    await forgot(ann.email);
+    const otp = standIn.control.otp(ann.email) ?? '';
+    for (let attempt = 0; attempt < WRONG_CODES_ALLOWED; attempt++) {
+      expect((await reset(wrong(otp), 'newpass1')).status).toBe(400);
+    }
+    expect(standIn.control.otp(ann.email)).toBeUndefined();
+    expect((await reset(otp, 'newpass1')).status).toBe(400);
+    expect((await login(ann.email, 'secret1')).status).toBe(200);
+  });
+
+  it('refuses resets beyond ten a minute from one caller, whatever the code', async () => {
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 11; attempt++) statuses.push((await reset('123456', 'newpass1')).status);
+    expect(statuses).toEqual([...Array(10).fill(400), 429]);
   });
 });

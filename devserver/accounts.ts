@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { type StandInEnv, signedInUser } from './caller.ts';
+import { callerAddress, type StandInEnv, signedInUser, TOO_MANY } from './caller.ts';
 import { badRequest, formFields, type JsonObject, jsonBody, Refusal, reply } from './replies.ts';
 import { emailKey, newId, now, type StandInContext, type StandInData, type User } from './store.ts';
 import { STATE_CODES } from './taxes.ts';
@@ -9,6 +9,8 @@ import { STATE_CODES } from './taxes.ts';
 export const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const MIN_PASSWORD = 6;
 const CODE_LIFETIME_MS = 15 * 60_000;
+/** Wrong codes tried while a code is live, after which it is void and a new one must be asked for. */
+export const WRONG_CODES_ALLOWED = 5;
 const KEY_LENGTH = 64;
 
 function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
@@ -105,7 +107,7 @@ function newCode(data: StandInData, email: string): string {
   // Never the code it replaces, so that an earlier e-mail's code is surely void.
   do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   while (data.codes.has(code) || earlier.includes(code));
-  data.codes.set(code, { email, code, expiresAt: Date.now() + CODE_LIFETIME_MS });
+  data.codes.set(code, { email, code, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongAttempts: 0 });
   return code;
 }
 
@@ -196,10 +198,17 @@ export function accountRoutes(app: Hono<StandInEnv>, { data, log }: StandInConte
   });
 
   app.post('/api/v1/auth/reset/password', async (c) => {
+    if (!data.resetAttempts.take(callerAddress(c))) throw new Refusal(429, TOO_MANY);
     const fields = await formFields(c);
     const code = fields.otp ?? '';
     const held = data.codes.get(code);
     if (!/^\d{6}$/.test(code) || !held || held.expiresAt <= Date.now()) {
+      // The request names no address, so a wrong code may be a guess at anyone's: every live code
+      // takes the attempt, and one that has taken too many is void.
+      for (const live of [...data.codes.values()]) {
+        live.wrongAttempts += 1;
+        if (live.wrongAttempts >= WRONG_CODES_ALLOWED) data.codes.delete(live.code);
+      }
       throw badRequest('The one-time code is not valid or has expired');
     }
     const password = checkNewPassword(fields.new_password, fields.confirm_password);

@@ -4,6 +4,15 @@ import type { StandInData, User } from './store.ts';
 
 export type StandInEnv = { Variables: { user: User | undefined } };
 
+/** The refusal of a caller who has tried too often. */
+export const TOO_MANY = 'Too many attempts. Please try again in a minute';
+
+/** The caller's network address, for the rate limits; requests made in process share one. */
+export function callerAddress(c: Context<StandInEnv>): string {
+  const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
+  return incoming?.socket?.remoteAddress ?? 'in-process';
+}
+
 /** The app shows a red card with this text and signs the user out when it ends. */
 export const UNAUTHORIZED = 'Unauthorized';
 

@@ -1,7 +1,9 @@
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { startStandIn } from './standIn.ts';
 import { call, signUp, standInPerFile } from './testKit.ts';
 
-const standIn = standInPerFile();
+const standIn = standInPerFile(undefined, { controlApi: true });
 
 const bytesOf = async (path: string, init?: RequestInit) => {
   const response = await fetch(`${standIn.url}/${path}`, init);
@@ -91,7 +93,7 @@ describe('the HTTP control API', () => {
     const otp = await call(standIn, 'GET', `__control/otp?email=${encodeURIComponent(ann.email)}`);
     expect(otp.body).toEqual({ email: ann.email, otp: standIn.control.otp(ann.email) });
 
-    expect((await call(standIn, 'POST', '__control/reset')).status).toBe(200);
+    expect((await call(standIn, 'POST', '__control/reset', { json: {} })).status).toBe(200);
     expect(
       (await call(standIn, 'POST', 'api/v1/auth/login', { json: { email: ann.email, password: ann.password } })).status,
     ).toBe(401);
@@ -111,6 +113,50 @@ describe('the HTTP control API', () => {
 
   it('is not touched by scripts or by the token check', async () => {
     standIn.control.script({ path: '__control/reset', status: 500 });
-    expect((await call(standIn, 'POST', '__control/reset', { token: 'forged-token' })).status).toBe(200);
+    expect((await call(standIn, 'POST', '__control/reset', { json: {}, token: 'forged-token' })).status).toBe(200);
+  });
+});
+
+describe('who may use the control API', () => {
+  /** A request as any client could send it, Host header included (fetch will not set one). */
+  const send = (path: string, headers: Record<string, string>, body = '{}') =>
+    new Promise<number>((resolve, reject) => {
+      const { port } = new URL(standIn.url);
+      const sent = request({ host: '127.0.0.1', port, path, method: 'POST', headers }, (reply) => {
+        reply.resume();
+        resolve(reply.statusCode ?? 0);
+      });
+      sent.on('error', reject);
+      sent.end(body);
+    });
+  const host = () => new URL(standIn.url).host;
+  const json = { 'Content-Type': 'application/json' };
+
+  it.each<[string, () => Record<string, string>, number]>([
+    ['a JSON request from this machine', () => ({ ...json, Host: host() }), 200],
+    ['a page of the app on a loopback origin', () => ({ ...json, Host: host(), Origin: 'http://localhost:5173' }), 200],
+    ['a plain text POST, as any web page can send', () => ({ 'Content-Type': 'text/plain', Host: host() }), 415],
+    ['a bare reset without a body', () => ({ Host: host(), 'Content-Length': '0' }), 200],
+    ['a page of another site', () => ({ ...json, Host: host(), Origin: 'https://evil.example' }), 403],
+    ['a DNS-rebound name of this machine', () => ({ ...json, Host: 'evil.example:80' }), 403],
+  ])('answers %s with %i', async (_case, headers, status) => {
+    expect(await send('/__control/reset', headers(), headers()['Content-Length'] === '0' ? '' : '{}')).toBe(status);
+  });
+
+  it('takes a script only as JSON', async () => {
+    expect(await send('/__control/script', { Host: host(), 'Content-Type': 'text/plain' }, '{"path":"health"}')).toBe(
+      415,
+    );
+  });
+
+  it('is not there when the stand-in does not run for tests', async () => {
+    const plain = await startStandIn({ port: 0, log: () => {} });
+    try {
+      const reply = await call(plain, 'POST', '__control/script', { json: { path: 'health', status: 500 } });
+      expect(reply.status).toBe(404);
+      expect((await call(plain, 'GET', 'health')).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
   });
 });

@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Hono, MiddlewareHandler } from 'hono';
 import { currentCode } from './accounts.ts';
 import type { StandInEnv } from './caller.ts';
-import { isObject, refusal, reply } from './replies.ts';
+import { isObject, parseJsonText, refusal, reply } from './replies.ts';
 import type { StandInContext } from './store.ts';
 
 /**
@@ -107,12 +107,45 @@ export function scriptedReplies(scripts: Scripts): MiddlewareHandler<StandInEnv>
   };
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+function hostName(host: string): string {
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Only this machine's own tools may use the control API: the Host must be the loopback address
+ * (a DNS-rebound page names its own host), an Origin, when a browser sends one, must be a loopback
+ * page, and a POST with a body must be JSON, which no page can send elsewhere without a preflight.
+ */
+export function controlGuard(): MiddlewareHandler<StandInEnv> {
+  return async (c, next) => {
+    const origin = c.req.header('origin');
+    const type = c.req.header('content-type') ?? '';
+    if (!LOOPBACK_HOSTS.has(hostName(c.req.header('host') ?? ''))) return refusal(c, 403, 'Not for this host');
+    if (origin !== undefined && !LOOPBACK_HOSTS.has(hostName(origin.replace(/^https?:\/\//, '')))) {
+      return refusal(c, 403, 'Not for this origin');
+    }
+    // The reset takes no input, so a bare POST is as good as a JSON one; a script must be JSON.
+    const bare = c.req.path === '/__control/reset' && (c.req.header('content-length') ?? '0') === '0';
+    if (c.req.method !== 'GET' && !bare && !/^application\/json\s*(;|$)/i.test(type)) {
+      return refusal(c, 415, 'The control API takes JSON requests only');
+    }
+    return next();
+  };
+}
+
 /** The tests' own API; registered before the scripts and the token check, which never touch it. */
 export function controlRoutes(app: Hono<StandInEnv>, { data }: StandInContext, scripts: Scripts): void {
+  app.use('/__control/*', controlGuard());
   app.post('/__control/script', async (c) => {
     let script: unknown;
     try {
-      script = JSON.parse(await c.req.text());
+      script = parseJsonText(await c.req.text());
     } catch {
       return refusal(c, 400, 'The script is not valid JSON');
     }

@@ -219,3 +219,39 @@ describe('the preview', () => {
     expect(reply.status).toBe(400);
   });
 });
+
+describe('a guest retrieving by number', () => {
+  it('is refused beyond thirty a minute, while a signed-in user still retrieves', async () => {
+    const number = pickText(
+      (await save(standIn, 'Invoice', invoice, { token: ann.token })).body,
+      'data.progress_number',
+    );
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 31; attempt++) statuses.push((await retrieve('000000', 'Invoice')).status);
+    expect(statuses).toEqual([...Array(30).fill(404), 429]);
+    expect((await retrieve(number, 'Invoice', ann.token)).status).toBe(200);
+  });
+});
+
+describe('a malformed document', () => {
+  // Written as text: a value this deep cannot even be turned into JSON by the test itself.
+  const nested = (depth: number) => `${'{"a":'.repeat(depth)}"x"${'}'.repeat(depth)}`;
+  const send = (path: string, body: string) =>
+    call(standIn, 'POST', path, { raw: body, headers: { 'Content-Type': 'application/json' }, token: ann.token });
+
+  it.each<[string, string, number]>([
+    ['nested far deeper than any form', nested(5_000), 400],
+    ['nested a little too deep', nested(40), 400],
+    ['of odd value kinds', '{"a":[1,null,true,{"b":[[]]}],"c":1e308,"__proto__":{"x":1},"constructor":"x"}', 200],
+  ])('%s is answered without a server fault by the save and the preview', async (_case, document, status) => {
+    const saved = await send(
+      'api/v1/userProgress/save',
+      `{"user_type":"LoggedinUser","form_name":"Invoice","progress_number":"","last_filled_data":${document}}`,
+    );
+    const preview = await send(
+      'api/v1/withoutSave/getPreviewHtml',
+      `{"form_name":"Invoice","last_filled_data":${document}}`,
+    );
+    expect([saved.status, preview.status]).toEqual([status, status]);
+  });
+});

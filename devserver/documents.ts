@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { EMAIL } from './accounts.ts';
-import { checkNamedUser, type StandInEnv, signedInUser } from './caller.ts';
+import { callerAddress, checkNamedUser, type StandInEnv, signedInUser, TOO_MANY } from './caller.ts';
 import { ELECTRIC_BILL, isFormName } from './catalogue.ts';
 import { renderPreview } from './html.ts';
 import {
@@ -10,6 +10,7 @@ import {
   type JsonObject,
   jsonBody,
   optionalText,
+  parseJsonText,
   Refusal,
   reply,
   requiredText,
@@ -149,8 +150,9 @@ export function documentRoutes(app: Hono<StandInEnv>, { data }: StandInContext):
   });
 
   app.post('/api/v1/userProgress/retrieve', async (c) => {
-    const body = await jsonBody(c);
     const user = c.get('user');
+    if (!user && !data.guestRetrieves.take(callerAddress(c))) throw new Refusal(429, TOO_MANY);
+    const body = await jsonBody(c);
     let found: SavedDocument | undefined;
     if (body.progress_number === undefined && body.application_number !== undefined) {
       checkNamedUser(c, optionalText(body, 'user_id'));
@@ -171,8 +173,9 @@ export function documentRoutes(app: Hono<StandInEnv>, { data }: StandInContext):
     const text = await c.req.text();
     let body: unknown;
     try {
-      body = JSON.parse(text);
-    } catch {
+      body = parseJsonText(text);
+    } catch (e: unknown) {
+      if (e instanceof Refusal) throw e;
       body = undefined;
     }
     let html: string;

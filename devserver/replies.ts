@@ -55,13 +55,37 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Deeper than any form's document; the replies and the preview and PDF walk documents recursively. */
+export const MAX_BODY_DEPTH = 32;
+
+/** How deeply arrays and objects nest in a parsed value, found without recursion. */
+export function depthOf(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [held, depth] = next;
+    if (typeof held !== 'object' || held === null) continue;
+    deepest = Math.max(deepest, depth + 1);
+    for (const inner of Object.values(held)) pending.push([inner, depth + 1]);
+  }
+  return deepest;
+}
+
+/** A JSON text (a SyntaxError when it is not JSON); a Refusal when it nests too deeply. */
+export function parseJsonText(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (depthOf(value) > MAX_BODY_DEPTH) throw badRequest(`The request body nests deeper than ${MAX_BODY_DEPTH} levels`);
+  return value;
+}
+
 /** The JSON body of a request, which every JSON route needs to be an object. */
 export async function jsonBody(c: Context<StandInEnv>): Promise<JsonObject> {
   const text = await c.req.text();
   let value: unknown;
   try {
-    value = JSON.parse(text);
-  } catch {
+    value = parseJsonText(text);
+  } catch (e: unknown) {
+    if (e instanceof Refusal) throw e;
     throw badRequest('The request body is not valid JSON');
   }
   if (!isObject(value)) throw badRequest('The request body must be a JSON object');

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { STAND_IN_ORIGIN } from '@/config';
-import { createApp } from './app.ts';
+import { createApp, MAX_BODY_BYTES } from './app.ts';
 import { Scripts } from './control.ts';
 import { STAND_IN_PORT, type StandIn, startStandIn } from './standIn.ts';
 import { StandInData } from './store.ts';
+import { call } from './testKit.ts';
 
 const list = (header: string | null) => (header ?? '').split(',').map((item) => item.trim().toLowerCase());
 
@@ -90,5 +91,39 @@ describe('a failing route', () => {
     quiet.mockRestore();
     expect(reply.status).toBe(500);
     expect(await reply.json()).toEqual({ success: false, message: 'Internal error' });
+  });
+});
+
+describe('a request body', () => {
+  const big = 'x'.repeat(MAX_BODY_BYTES + 1);
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, log: () => {} });
+  });
+  afterAll(() => standIn.close());
+
+  it.each<[string, RequestInit]>([
+    ['declared too large', { body: big, headers: { 'Content-Type': 'application/json' } }],
+    [
+      'streamed in past the cap without a length',
+      {
+        body: new ReadableStream({
+          start(controller) {
+            for (let sent = 0; sent <= MAX_BODY_BYTES; sent += 1 << 20) controller.enqueue(new Uint8Array(1 << 20));
+            controller.close();
+          },
+        }),
+        headers: { 'Content-Type': 'application/json' },
+        duplex: 'half',
+      } as RequestInit,
+    ],
+  ])('%s is refused with 413 before a route reads it', async (_case, init) => {
+    const reply = await fetch(`${standIn.url}/api/v1/auth/login`, { method: 'POST', ...init });
+    expect(reply.status).toBe(413);
+  });
+
+  it('within the cap reaches its route whole, as form fields too', async () => {
+    const reply = await call(standIn, 'POST', 'api/v1/auth/forgot/password', { form: { email: 'a@example.com' } });
+    expect(reply.status).toBe(200);
   });
 });

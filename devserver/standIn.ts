@@ -18,6 +18,8 @@ export interface StandInOptions {
   host?: '127.0.0.1';
   /** Where the stand-in writes what a person needs to see, such as one-time codes; the console by default. */
   log?: (line: string) => void;
+  /** Opens the HTTP control API ("/__control/"): for tests only, never for `npm start`. */
+  controlApi?: boolean;
 }
 
 /** The same as the HTTP control API under "/__control/", for tests in the same process. */
@@ -42,7 +44,9 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const data = new StandInData();
   const scripts = new Scripts();
   let url = '';
-  const app = createApp({ data, log: options.log ?? console.log, origin: () => url }, scripts);
+  const app = createApp({ data, log: options.log ?? console.log, origin: () => url }, scripts, {
+    controlApi: options.controlApi === true,
+  });
   // Vite and the tests share the process: the adapter must not swap the global Request and Response.
   const server = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as Server;
   return new Promise((resolve, reject) => {

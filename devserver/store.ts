@@ -97,6 +97,8 @@ export interface OneTimeCode {
   email: string;
   code: string;
   expiresAt: number;
+  /** Wrong codes tried since this one was sent; a reset carries the code alone, so each counts against all. */
+  wrongAttempts: number;
 }
 
 /** A Mongo-like id: 24 hexadecimal digits, random so that holding one is what grants access. */
@@ -113,6 +115,28 @@ export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/** At most `limit` attempts per caller in any `windowMs`; attempts over the limit count too. */
+export class RateLimit {
+  private readonly attempts = new Map<string, number[]>();
+
+  constructor(
+    readonly limit: number,
+    readonly windowMs: number,
+  ) {}
+
+  /** Counts an attempt of `caller`; true when it is within the limit. */
+  take(caller: string, at = Date.now()): boolean {
+    const recent = (this.attempts.get(caller) ?? []).filter((time) => time > at - this.windowMs);
+    recent.push(at);
+    this.attempts.set(caller, recent);
+    return recent.length <= this.limit;
+  }
+
+  clear(): void {
+    this.attempts.clear();
+  }
+}
+
 /** Everything the stand-in keeps, in memory only; `reset` empties it for the next test. */
 export class StandInData {
   readonly users = new Map<string, User>();
@@ -126,6 +150,10 @@ export class StandInData {
   readonly coupons = new Map<string, Coupon>();
   /** Site-root path → file, for uploaded logos and generated PDFs. */
   readonly files = new Map<string, StoredFile>();
+  /** Password resets per caller: a six-digit code must not be guessed by trying them all. */
+  readonly resetAttempts = new RateLimit(10, 60_000);
+  /** A guest's retrieve needs only a six-digit number: guessing is slowed down the same way. */
+  readonly guestRetrieves = new RateLimit(30, 60_000);
 
   constructor() {
     this.reset();
@@ -140,6 +168,8 @@ export class StandInData {
     this.charges.clear();
     this.coupons.clear();
     this.files.clear();
+    this.resetAttempts.clear();
+    this.guestRetrieves.clear();
     for (const coupon of seedCoupons()) this.coupons.set(coupon.code, coupon);
   }
 

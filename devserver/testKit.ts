@@ -7,14 +7,14 @@ import { type StandIn, startStandIn } from './standIn.ts';
  * A stand-in of the test file's own on a free port, started before its first test and cleared
  * (scripts and data) before each one.
  */
-export function standInPerFile(log: (line: string) => void = () => {}): StandIn {
+export function standInPerFile(log: (line: string) => void = () => {}, { controlApi = false } = {}): StandIn {
   let started: StandIn | undefined;
   const live = (): StandIn => {
     if (!started) throw new Error('The stand-in is used before it has started.');
     return started;
   };
   beforeAll(async () => {
-    started = await startStandIn({ port: 0, log });
+    started = await startStandIn({ port: 0, log, controlApi });
   });
   afterAll(() => live().close());
   beforeEach(() => live().control.reset());

@@ -70,6 +70,10 @@ export async function openFromDrawer(page: Page, entry: string, route: string): 
 
 /** Makes the stand-in answer the next matching request as scripted. */
 export async function script(body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${inject('standInUrl')}/__control/script`, { method: 'POST', body: JSON.stringify(body) });
+  const reply = await fetch(`${inject('standInUrl')}/__control/script`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!reply.ok) throw new Error(`script refused: ${await reply.text()}`);
 }

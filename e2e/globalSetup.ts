@@ -28,7 +28,7 @@ const widgetsConfig = fileURLToPath(new URL('fixtures/widgets/vite.config.ts', i
  * `npm start` and beside another checkout's tests.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', log: () => {} });
+  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', log: () => {}, controlApi: true });
   const outDir = await mkdtemp(join(tmpdir(), 'tallyquill-e2e-'));
   const cleanUp = async () => {
     await standIn.close();

@@ -1,3 +1,4 @@
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import type { PermissionState } from '@capacitor/core';
 import type { ConnectionStatus } from '@capacitor/network';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -7,12 +8,16 @@ import {
   decodeValue,
   encodeValue,
   permissionStatusFrom,
+  TOKEN_ACCESS,
 } from './capacitor';
 import type { ConnectionKind, PermissionStatus } from './types';
 
 // The plugin object is a proxy over the native bridge, so it is replaced as a whole.
 const secure = vi.hoisted(() => ({ get: vi.fn(), set: vi.fn(), remove: vi.fn() }));
-vi.mock('capacitor-secure-storage-plugin', () => ({ SecureStoragePlugin: secure }));
+vi.mock('@aparajita/capacitor-secure-storage', async (original) => ({
+  ...(await original<typeof import('@aparajita/capacitor-secure-storage')>()),
+  SecureStorage: secure,
+}));
 
 afterEach(() => {
   vi.resetAllMocks();
@@ -60,20 +65,26 @@ describe('preference values', () => {
 describe('the protected store', () => {
   const store = () => createCapacitorPlatform().secureStore;
 
-  it.each(['Item with given key does not exist', new Error('Item with given key does not exist')])(
-    'reads a missing entry as null when the plugin rejects with %o',
-    async (rejection) => {
-      secure.get.mockRejectedValue(rejection);
-      await expect(store().get('_prefAuthToken')).resolves.toBeNull();
-    },
-  );
+  it('keeps the token for this device only, as a text read back unchanged', async () => {
+    secure.get.mockResolvedValue('tok-1');
+    await store().set('_prefAuthToken', 'tok-1');
+
+    expect(secure.set).toHaveBeenCalledWith('_prefAuthToken', 'tok-1', false, false, TOKEN_ACCESS);
+    expect(KeychainAccess[TOKEN_ACCESS]).toMatch(/ThisDeviceOnly$/);
+    await expect(store().get('_prefAuthToken')).resolves.toBe('tok-1');
+  });
+
+  it.each([null, 42, { token: 'x' }])('reads a missing or foreign entry, %j, as null', async (held) => {
+    secure.get.mockResolvedValue(held);
+    await expect(store().get('_prefAuthToken')).resolves.toBeNull();
+  });
 
   it('removes a missing entry without failing', async () => {
-    secure.remove.mockRejectedValue('Item with given key does not exist');
+    secure.remove.mockResolvedValue(false);
     await expect(store().remove('_prefAuthToken')).resolves.toBeUndefined();
   });
 
-  it('passes on every other failure of the plugin', async () => {
+  it('passes on every failure of the plugin', async () => {
     const failure = new Error('Keystore operation failed');
     secure.get.mockRejectedValue(failure);
     secure.remove.mockRejectedValue(failure);

@@ -1,13 +1,13 @@
 // The device facilities on Capacitor. The same build runs as a native app and as a web page,
 // so every facility asks `Capacitor.isNativePlatform()` where the two differ.
 
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Camera } from '@capacitor/camera';
 import { Capacitor, CapacitorHttp, type PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { type ConnectionStatus, Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { CapacitorEmbeddedPages, CapacitorSystemOpener } from './embeddedPage';
 import { fetchHttp, nativeHttp } from './http';
 import { CanvasImageCompressor, CapacitorImagePicker } from './images';
@@ -66,33 +66,28 @@ class CapacitorKeyValueStore implements KeyValueStore {
   }
 }
 
-/** The plugin rejects with this text, on every platform, for a key it does not hold. */
-export function isMissingKeyError(e: unknown): boolean {
-  const text = typeof e === 'string' ? e : e instanceof Error ? e.message : '';
-  return text.includes('Item with given key does not exist');
-}
+/**
+ * The token is kept for this device alone: on iOS its keychain item may not travel to another
+ * device through a backup or iCloud, and it is readable once the phone has been unlocked after a
+ * start (as the requests of an open app need). Android keeps it under a Keystore key, which never
+ * leaves the device either.
+ */
+export const TOKEN_ACCESS = KeychainAccess.afterFirstUnlockThisDeviceOnly;
 
 class CapacitorSecureStore implements SecureStore {
   async get(key: string): Promise<string | null> {
-    try {
-      return (await SecureStoragePlugin.get({ key })).value;
-    } catch (e: unknown) {
-      if (isMissingKeyError(e)) return null;
-      throw e;
-    }
+    const value = await SecureStorage.get(key, false, false);
+    // Only texts are written here; anything else is not this app's entry.
+    return typeof value === 'string' ? value : null;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await SecureStoragePlugin.set({ key, value });
+    await SecureStorage.set(key, value, false, false, TOKEN_ACCESS);
   }
 
   async remove(key: string): Promise<void> {
     // Removing an absent entry is no failure: sign-out removes the token whether or not one was kept.
-    try {
-      await SecureStoragePlugin.remove({ key });
-    } catch (e: unknown) {
-      if (!isMissingKeyError(e)) throw e;
-    }
+    await SecureStorage.remove(key, false);
   }
 }
 

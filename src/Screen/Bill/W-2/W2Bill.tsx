@@ -1,4 +1,4 @@
-import { CheckoutButton, StepForm, StepRows, stepButtons, TemplatesButton } from '@/Screen/Bill/common/StepForm';
+import { CheckoutButton, StepForm, StepRows, TemplatesButton } from '@/Screen/Bill/common/StepForm';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
@@ -18,7 +18,6 @@ export default function W2Bill() {
   const step = state.currentStep;
   const rows = state.steps[step - 1] ?? [];
   const workflow = state.workflow;
-  const buttons = stepButtons(step, state, () => workflow.previewPress());
   const footer = height * 0.065 + 24;
 
   return (
@@ -31,9 +30,9 @@ export default function W2Bill() {
             title={W2_STEP_TITLES[step - 1] ?? ''}
             step={step}
             formKey={step === 5 ? state.step5FormKey : state.formKeyOfStep(step)}
-            width={width}
             height={height}
-            buttons={buttons}
+            form={state}
+            onPreview={() => workflow.previewPress()}
             after={
               step === 3 ? (
                 <div style={{ display: 'flex', flexDirection: 'column', gap: height * 0.02, marginTop: height * 0.02 }}>
@@ -48,7 +47,7 @@ export default function W2Bill() {
                   <StepRows host={state} rows={[state.controlNumberRow]} gap={height * 0.02} />
                 </div>
               ) : step === 6 ? (
-                <CheckoutButton onTap={() => workflow.checkoutPress()} width={width} height={height} />
+                <CheckoutButton onTap={() => workflow.checkoutPress()} height={height} />
               ) : null
             }
           >

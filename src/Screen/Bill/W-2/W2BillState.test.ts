@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMessageModel } from '@/Model/CommonMessageModel';
 import { calculateModel } from '@/Model/Home/calculate/calculateModel';
 import type { calculateDataController } from '@/Model/Home/calculate/calculateParent';
@@ -178,10 +178,29 @@ describe('W-2 steps', () => {
     expect(state.validateLastStep()).toBe(true);
   });
 
+  it('CHECKOUT with box 17 empty shows its message, checks nothing out, and is disarmed for 2500 ms', () => {
+    vi.useFakeTimers();
+    try {
+      const checkout = vi.spyOn(state, 'checkoutDocument');
+      state.currentStep = 6;
+      type({ employStateIdEditor: '12-3456789', stateWagesTipsEditor: '100' });
+      state.workflow.checkoutPress();
+      expect(messages(6)).toEqual({ '17 State income tax': 'Please enter State income tax' });
+      type({ stateIncomeTaxEditor: '3' });
+      state.workflow.checkoutPress();
+      vi.advanceTimersByTime(2500);
+      expect(checkout).not.toHaveBeenCalled();
+      state.workflow.checkoutPress();
+      expect(checkout).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('PRIVIOUS goes back without a check and keeps what was typed', () => {
     type({ lastYearTaxesEditor: '50' });
     state.next();
-    state.previous();
+    state.privious();
     expect(state.currentStep).toBe(1);
     expect(state.editors.lastYearTaxesEditor.text).toBe('50');
   });
@@ -528,6 +547,14 @@ describe('W-2 restore', () => {
     state.restoreDocument(reply({ state: 'AL' }));
     state.saveDocument();
     expect(workflow.saves).toHaveLength(1);
+  });
+
+  it('a reply without a document says so, changes nothing and leaves the load dialog open', () => {
+    type({ employeesNameEditor: 'Ann' });
+    state.restoreDocument(W2RetrieveUserProgessModel.fromJson({ success: true, data: null }));
+    expect(workflow.cards).toEqual(['Something went wrong. Please try again.']);
+    expect(state.editors.employeesNameEditor.text).toBe('Ann');
+    expect(workflow.loadDialogCloses).toBe(0);
   });
 
   it('a retrieve that succeeds after the screen closed changes nothing and closes nothing', () => {

@@ -15,7 +15,7 @@ import type { StepHost, StepRow } from '@/Screen/Bill/common/stepFields';
 import { TaxFormState } from '@/Screen/Bill/common/TaxFormState';
 import { stateItems, US_STATES } from '@/Screen/Bill/common/usStates';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
-import { BillFormWorkflow, Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { BillFormWorkflow, firstMessage, Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState, Validator } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
@@ -419,7 +419,7 @@ export class _W2BillState
 
   onLoadcalculateError(model: CommonMessageModel): void {
     if (!this.mounted) return;
-    this.workflow.snackBarFun(model.message?.[0]?.message || SOMETHING_WENT_WRONG);
+    this.workflow.snackBarFun(firstMessage(model));
   }
 
   onLoadcalculateErrorMessage(text: string): void {
@@ -519,9 +519,15 @@ export class _W2BillState
     this.workflow.templateBusy = false;
     if (!this.mounted) return;
     const saved = model.data?.last_filled_data;
+    if (!saved) {
+      // A reply without a document has nothing to fill in: saying so beats a dialog that closes
+      // on an unchanged form as if it had loaded. The dialog stays for another try.
+      this.setState(() => (this.retrievedDocument = model));
+      this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
+      return;
+    }
     this.setState(() => {
       this.retrievedDocument = model;
-      if (!saved) return;
       this.workStateValue = restoredChoice(saved.work_state) ?? this.workStateValue;
       this.employeesStateValue = restoredChoice(saved.employees_state) ?? this.employeesStateValue;
       this.companyStateValue = restoredChoice(saved.company_state) ?? this.companyStateValue;
@@ -538,7 +544,7 @@ export class _W2BillState
       this.retirementChkValue = saved.retirement_chk === 'checked';
       this.sickpayChkValue = saved.sickpay_chk === 'checked';
     });
-    this.shownUnchanged = saved ? this.fingerprint() : null;
+    this.shownUnchanged = this.fingerprint();
     this.workflow.closeLoadDialog();
   }
 }

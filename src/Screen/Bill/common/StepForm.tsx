@@ -5,8 +5,8 @@ import type { TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
-import { homesimpleButton } from '@/Widget/buttons';
 import { FormDropDown, MaskedField, StepCheckBox } from './FormFields';
+import { StepButton, StepButtons, StepHeader } from './formParts';
 import type { StepHost, StepRow } from './stepFields';
 
 // The frame both tax forms share: a header with the step's title and badge, the step's fields in
@@ -146,95 +146,22 @@ export interface StepFormProps {
   title: string;
   step: number;
   formKey: GlobalKey<FormState>;
-  /** The screen's width and height, for the gaps and buttons. */
-  width: number;
+  /** The screen's height, for the space under the last field. */
   height: number;
   children: ReactNode;
   /** Drawn in the scrolling area below the step's form, outside it. */
   after?: ReactNode;
-  /** The footer's buttons: at both ends, or one at the right. */
-  buttons: readonly StepButton[];
+  form: { next(): void; privious(): void };
+  /** PREVIEW, in the footer of step 6. */
+  onPreview: () => void;
 }
 
-export interface StepButton {
-  caption: string;
-  onTap: () => void;
-  /** Fraction of the screen width. */
-  widthFactor?: number;
-}
-
-/**
- * The footer of a step: NEXT alone on step 1 (a little narrower), PRIVIOUS and PREVIEW on the
- * last step, PRIVIOUS and NEXT between.
- */
-export function stepButtons(
-  step: number,
-  form: { previous(): void; next(): void },
-  onPreview: () => void,
-): StepButton[] {
-  const previous = { caption: 'Privious', onTap: () => form.previous() };
-  const next = { caption: 'Next', onTap: () => form.next() };
-  if (step === 1) return [{ ...next, widthFactor: 0.38 }];
-  if (step === 6) return [previous, { caption: 'Preview', onTap: onPreview }];
-  return [previous, next];
-}
-
-/** CHECKOUT, in the last step's scrolling area below its form. */
-export function CheckoutButton({ onTap, width, height }: { onTap: () => void; width: number; height: number }) {
-  return (
-    <div style={{ marginTop: height * 0.03 }}>
-      <StepFaceButton button={{ caption: 'Checkout', onTap }} width={width} height={height} />
-    </div>
-  );
-}
-
-/** A button of the step footer: the yellow face, shown in capitals. */
-export function StepFaceButton({ button, width, height }: { button: StepButton; width: number; height: number }) {
-  return (
-    <button
-      type="button"
-      onClick={button.onTap}
-      style={{ margin: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
-    >
-      {homesimpleButton(width * (button.widthFactor ?? 0.4), height * 0.065, button.caption.toUpperCase())}
-    </button>
-  );
-}
-
-/** Header, the step's form in a scrolling area, and the footer. */
-export function StepForm({ title, step, formKey, width, height, children, after, buttons }: StepFormProps) {
+/** The step header, the step's form in a scrolling area, and the footer with the step buttons. */
+export function StepForm({ title, step, formKey, height, children, after, form, onPreview }: StepFormProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 12,
-          padding: '16px 20px 12px',
-        }}
-      >
-        <h2
-          style={{
-            ...AppTextStyle.getTextStyle(AppColors.black, { fontWeight: 600, fontSize: 16, height: 1.35 }),
-            margin: 0,
-            minWidth: 0,
-          }}
-        >
-          {title.toUpperCase()}
-        </h2>
-        <span
-          style={{
-            ...AppTextStyle.getTextStyle(AppColors.white, { fontWeight: 500, fontSize: 13, height: 1.35 }),
-            flex: 'none',
-            background: AppColors.black,
-            borderRadius: 4,
-            padding: '4px 10px',
-          }}
-        >
-          {`Step ${step} Of 6`}
-        </span>
+      <div style={{ flex: 'none', paddingTop: 16, paddingBottom: 12 }}>
+        <StepHeader title={title.toUpperCase()} step={step} of={6} />
       </div>
       <div
         style={{
@@ -251,20 +178,27 @@ export function StepForm({ title, step, formKey, width, height, children, after,
         </Form>
         {after}
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: buttons.length > 1 ? 'space-between' : 'flex-end',
-          background: AppColors.black,
-          padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',
-        }}
-      >
-        {buttons.map((button) => (
-          <StepFaceButton key={button.caption} button={button} width={width} height={height} />
-        ))}
-      </div>
+      <StepButtons step={step} last={6} form={form} lastButton={<StepButton caption="Preview" onTap={onPreview} />} />
+    </div>
+  );
+}
+
+/** A step button given as data (the paystub's footer builds its buttons so). */
+export function StepFaceButton({
+  button,
+}: {
+  button: { caption: string; onTap: () => void; widthFactor?: number };
+  width?: number;
+  height?: number;
+}) {
+  return <StepButton caption={button.caption} onTap={button.onTap} widthFraction={button.widthFactor} />;
+}
+
+/** CHECKOUT, in the last step's scrolling area below its form, at the left. */
+export function CheckoutButton({ onTap, height }: { onTap: () => void; height: number }) {
+  return (
+    <div style={{ marginTop: height * 0.03 }}>
+      <StepButton caption="Checkout" onTap={onTap} />
     </div>
   );
 }

@@ -35,7 +35,8 @@ export abstract class TaxFormState<E extends string> extends State {
     return this.editors[name];
   }
 
-  previous(): void {
+  /** PRIVIOUS: back one step, nothing checked. */
+  privious(): void {
     if (this.currentStep <= 1) return;
     this.setState(() => {
       this.currentStep--;

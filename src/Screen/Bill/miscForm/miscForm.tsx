@@ -1,4 +1,4 @@
-import { CheckoutButton, StepForm, StepRows, stepButtons, TemplatesButton } from '@/Screen/Bill/common/StepForm';
+import { CheckoutButton, StepForm, StepRows, TemplatesButton } from '@/Screen/Bill/common/StepForm';
 import { appValues, useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
@@ -20,7 +20,6 @@ function MiscFormView() {
   const { height } = useScreenSize();
   const step = state.currentStep;
   const workflow = state.workflow;
-  const buttons = stepButtons(step, state, () => workflow.previewPress());
 
   return (
     <Scaffold
@@ -32,20 +31,18 @@ function MiscFormView() {
             title={MISC_STEP_TITLES[step - 1] ?? ''}
             step={step}
             formKey={state.stepFormKeys[step - 1] ?? state.stepFormKeys[0]}
-            width={width}
             height={height}
-            buttons={buttons}
-            after={
-              step === 6 ? (
-                <CheckoutButton onTap={() => workflow.checkoutPress()} width={width} height={height} />
-              ) : null
-            }
+            form={state}
+            onPreview={() => workflow.previewPress()}
+            after={step === 6 ? <CheckoutButton onTap={() => workflow.checkoutPress()} height={height} /> : null}
           >
             <StepRows host={state} rows={state.steps[step - 1] ?? []} gap={height * 0.02} />
           </StepForm>
           <TemplatesButton
             onTap={() => workflow.openTemplatesSheet()}
-            bottom={appValues.appBarHeight + 2 * appValues.statusBarHeight}
+            // Raised by the app bar and twice the status bar, but never onto the footer's buttons
+            // (where there is no status bar, as in a browser, that raise alone would cover them).
+            bottom={Math.max(appValues.appBarHeight + 2 * appValues.statusBarHeight, height * 0.065 + 40)}
           />
         </div>
       }

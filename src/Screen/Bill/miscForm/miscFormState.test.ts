@@ -297,6 +297,12 @@ describe('1099-MISC restore', () => {
     expect(workflow.loadDialogCloses).toBe(1);
   });
 
+  it('a reply without a document says so and leaves the load dialog open', () => {
+    state.restoreDocument(MISCretrieveUserProgessModel.fromJson({ success: true, data: { last_filled_data: null } }));
+    expect(workflow.cards).toEqual(['Something went wrong. Please try again.']);
+    expect(workflow.loadDialogCloses).toBe(0);
+  });
+
   it('a retrieve that succeeds after the screen closed changes nothing', () => {
     state.mounted = false;
     state.restoreDocument(reply({ your_name: 'Ann' }));

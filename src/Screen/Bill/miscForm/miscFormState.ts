@@ -4,6 +4,7 @@ import {
   MISCretrieveUserProgessParent,
 } from '@/Model/Home/MISCretrieveUserProgess/MISCretrieveUserProgessParent';
 import type { JsonObject } from '@/Model/json/jsonText';
+import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { yearItems } from '@/Screen/Bill/common/choices';
 import { required, restoredChoice, unfocus, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
 import { ZIP_MASK } from '@/Screen/Bill/common/masks';
@@ -368,9 +369,15 @@ export class _miscFormState
     this.workflow.templateBusy = false;
     if (!this.mounted) return;
     const saved = model.data?.last_filled_data;
+    if (!saved) {
+      // A reply without a document has nothing to fill in: saying so beats a dialog that closes
+      // on an unchanged form as if it had loaded. The dialog stays for another try.
+      this.setState(() => (this.retrievedDocument = model));
+      this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
+      return;
+    }
     this.setState(() => {
       this.retrievedDocument = model;
-      if (!saved) return;
       this.companyStateValue = restoredChoice(saved.company_state) ?? this.companyStateValue;
       this.yourStateValue = restoredChoice(saved.your_state) ?? this.yourStateValue;
       this.m1099YearValue = saved.m1099_year ?? this.m1099YearValue;
