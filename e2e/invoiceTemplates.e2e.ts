@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp } from './browser.ts';
+import { button, field, fillRow, fillToItems, item, openInvoice } from './invoiceSteps.ts';
 
 // The invoice's whole road as a new user takes it: a logo, the six steps with three rows, a
 // template saved after signing in inside the form, a new form loaded from it, the preview and
@@ -31,27 +32,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const item = (page: Page, n: number) => page.getByRole('group', { name: `Item ${n}` });
-
-async function openInvoice(page: Page, fromHome = true): Promise<void> {
-  if (fromHome) await button(page, /^get started$/i).tap();
-  await page
-    .getByRole('banner')
-    .getByRole('button', { name: /^open menu$/i })
-    .last()
-    .tap();
-  await page.getByRole('navigation').getByText('Invoice', { exact: true }).tap();
-  await page.getByText('Step 1 Of 6').last().waitFor();
-}
-
-async function type(page: Page, label: string, text: string): Promise<void> {
-  await field(page, label).click();
-  await page.keyboard.type(text);
-}
-
 /** Every JSON body the app posted to a path, in order. */
 function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
@@ -70,39 +50,8 @@ function picture(): { name: string; mimeType: string; buffer: Buffer } {
   return { name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
-async function fillRow(page: Page, n: number, description: string, rate: string, qty: string): Promise<void> {
-  const row = item(page, n);
-  await row.getByLabel('Item Description*', { exact: true }).fill(description);
-  await row.getByLabel('Rate*', { exact: true }).click();
-  await page.keyboard.type(rate);
-  await row.getByLabel('QTY*', { exact: true }).click();
-  await page.keyboard.type(qty);
-}
-
 async function fillInvoice(page: Page): Promise<void> {
-  await field(page, 'Name*').fill('Ann Lee');
-  await field(page, 'Email*').fill('ann@shop.com');
-  await field(page, 'Address 1*').fill('1 Main St');
-  await field(page, 'City*').fill('Albany');
-  await field(page, 'State*').selectOption({ label: 'New York' });
-  await type(page, 'Zip*', '12207');
-  await type(page, 'Phone*', '5185551234');
-  await type(page, 'Business Number*', '123456789');
-  await button(page, 'NEXT').tap();
-  await page.getByText('Step 2 Of 6').waitFor();
-  await field(page, 'Name*').fill('Bob Ray');
-  await field(page, 'Email*').fill('bob@shop.com');
-  await field(page, 'Address 1*').fill('2 Side St');
-  await field(page, 'City*').fill('Austin');
-  await field(page, 'Your State*').selectOption({ label: 'Texas' });
-  await type(page, 'Zip*', '73301');
-  await type(page, 'Phone*', '5125550000');
-  await button(page, 'NEXT').tap();
-  await button(page, 'NEXT').tap();
-  await page.getByText('Step 4 Of 6').waitFor();
-  await field(page, 'Tax Rate*').fill('10');
-  await button(page, 'NEXT').tap();
-  await page.getByText('Step 5 Of 6').waitFor();
+  await fillToItems(page);
   await fillRow(page, 1, 'Paint', '0.1', '3');
   await button(page, 'Add item').tap();
   await fillRow(page, 2, 'Brushes', '12.5', '2');
