@@ -1,5 +1,5 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp } from './browser.ts';
 
 const SHOTS = '/tmp/shots-paystub';
@@ -13,17 +13,35 @@ afterAll(async () => {
   await browser?.close();
 });
 
-beforeEach(async () => {
-  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
-});
+// No reset of the stand-in: it serves every browser test file at once, and a reset would wipe the
+// accounts, orders and scripts of the journeys running beside these.
 
-async function script(rule: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${inject('standInUrl')}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  if (!reply.ok) throw new Error(`script refused: ${reply.status}`);
+interface Rule {
+  path: string;
+  /** Without one the request reaches the stand-in, after the delay. */
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/**
+ * The next requests of this page to `path` get the rule's reply, or are held back first. Faults
+ * are made in the page's own network, never in the stand-in that other test files share.
+ */
+async function script(page: Page, { path, status, body, delayMs = 0, times = 1 }: Rule): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route: Route) => {
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (status === undefined) await route.continue().catch(() => {});
+      else
+        await route
+          .fulfill({ status, contentType: 'application/json', body: JSON.stringify(body ?? {}) })
+          .catch(() => {});
+    },
+    { times },
+  );
 }
 
 /** The form opened by its route name, as nothing in the app leads to it. */
@@ -175,7 +193,11 @@ describe('the paystub form as a guest', () => {
   it('shows a failing load once, ends its wait and keeps the form', async () => {
     await withForm(async (page) => {
       await page.getByLabel('Number of paystubs needed').selectOption('2');
-      await script({ path: 'api/v1/userProgress/retrieve', status: 500, body: { message: 'Archive unavailable' } });
+      await script(page, {
+        path: 'api/v1/userProgress/retrieve',
+        status: 500,
+        body: { message: 'Archive unavailable' },
+      });
       await button(page, 'Templates').tap();
       await button(page, 'LOAD TEMPLATE').tap();
       await page.getByLabel('Enter Progress Number').fill('123');
@@ -305,7 +327,7 @@ describe('the paystub form', () => {
       await toEarnings(page, '1');
       await settled(page);
       const before = await figure(statement(page, 1), 'net-pay');
-      await script({ path: 'paystub/calculate', status: 500, body: { message: 'Calculator down' }, times: 2 });
+      await script(page, { path: 'paystub/calculate', status: 500, body: { message: 'Calculator down' }, times: 2 });
       await typeInto(statement(page, 1).getByLabel('Bonus rate'), '25');
       await page.getByText('Calculator down').waitFor();
       await shot(page, '06-calculation-500');
@@ -323,7 +345,7 @@ describe('the paystub form', () => {
       const block = statement(page, 1);
       await typeInto(block.getByLabel('Overtime rate'), '15');
       await settled(page);
-      await script({ path: 'paystub/calculate', delayMs: 2500 });
+      await script(page, { path: 'paystub/calculate', delayMs: 2500 });
       await typeInto(block.getByLabel('Overtime hours'), '2');
       await typeInto(block.getByLabel('Overtime hours'), '0');
       await page.waitForTimeout(3200);
@@ -341,7 +363,7 @@ describe('the paystub form', () => {
       await toEarnings(page, '2');
       await button(page, 'NEXT').tap();
       await page.getByText('Step 5 Of 6').waitFor();
-      await script({ path: 'api/v1/withoutSave/getPreviewHtml', delayMs: 1200 });
+      await script(page, { path: 'api/v1/withoutSave/getPreviewHtml', delayMs: 1200 });
       const sent: unknown[] = [];
       page.on('request', (request) => {
         if (request.url().endsWith('api/v1/withoutSave/getPreviewHtml')) sent.push(request.postDataJSON());
@@ -367,7 +389,7 @@ describe('the paystub form', () => {
     await withForm(async (page) => {
       await toEarnings(page, '1');
       await button(page, 'NEXT').tap();
-      await script({
+      await script(page, {
         path: 'api/v1/withoutSave/getPreviewHtml',
         status: 500,
         body: { message: 'Templates are resting' },
@@ -377,7 +399,7 @@ describe('the paystub form', () => {
       await shot(page, '08-template-500');
       expect(await page.getByText('Step 5 Of 6').isVisible()).toBe(true);
       await page.waitForTimeout(1700);
-      await script({
+      await script(page, {
         path: 'api/v1/withoutSave/getPreviewHtml',
         status: 401,
         body: { message: [{ message: 'Session over' }] },
