@@ -158,7 +158,8 @@ describe('the electric bill with its templates', () => {
       await jkField(page, 'User Email').fill(email);
       await jkField(page, 'Password').fill('secret-1');
       await page.getByRole('button', { name: 'SIGN IN' }).tap();
-      await page.getByRole('status').filter({ hasText: 'Login successfully' }).waitFor();
+      // The sign-in screen leaves once the sign-in is stored; its card may be gone before it is looked for.
+      await page.getByText('Welcome To Tallyquill!', { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
       // The sign-in leaves a home screen alone; the widget page opens again, signed in.
       await page.goto(inject('widgetsUrl'));
       await open('/ElectricBill');
