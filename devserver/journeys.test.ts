@@ -142,7 +142,7 @@ describe('a saved document', () => {
     expect(listed.data.map((entry) => entry.progress_number)).toEqual([saved.data.progress_number]);
 
     const retrieved = await success<{
-      data: { last_filled_data: { from_name: string; items: { items_0: { item_qty: string } } } };
+      data: { last_filled_data: { from_name: string; items: { item_qty: string }[] } };
     }>(
       send(
         InvoiceRetrieveUserProgessParent,
@@ -152,7 +152,7 @@ describe('a saved document', () => {
     );
     expect(retrieved.data.last_filled_data).toMatchObject({
       from_name: 'Ann <Lee>',
-      items: { items_0: { item_qty: '2' } },
+      items: [expect.objectContaining({ item_qty: '2' })],
     });
 
     const preview = await success<{ data: string }>(

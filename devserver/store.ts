@@ -118,11 +118,14 @@ export function emailKey(email: string): string {
 /** At most `limit` attempts per caller in any `windowMs`; attempts over the limit count too. */
 export class RateLimit {
   private readonly attempts = new Map<string, number[]>();
+  // Fields written out: the stand-in runs on Node's type stripping, which refuses parameter properties.
+  readonly limit: number;
+  readonly windowMs: number;
 
-  constructor(
-    readonly limit: number,
-    readonly windowMs: number,
-  ) {}
+  constructor(limit: number, windowMs: number) {
+    this.limit = limit;
+    this.windowMs = windowMs;
+  }
 
   /** Counts an attempt of `caller`; true when it is within the limit. */
   take(caller: string, at = Date.now()): boolean {

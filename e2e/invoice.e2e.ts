@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp } from './browser.ts';
 
 const SHOTS = '/tmp/shots-invoice';
@@ -12,10 +12,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
 });
 
 async function script(rule: Record<string, unknown>): Promise<void> {

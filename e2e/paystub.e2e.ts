@@ -42,7 +42,10 @@ async function withForm(journey: (page: Page) => Promise<void>): Promise<void> {
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const statement = (page: Page, n: number) => page.getByTestId(`statement-${n}`);
-const figure = (block: Locator, id: string) => block.getByTestId(id);
+/** A figure's text; statements out of sight are not laid out, so their text is read as it stands. */
+const figure = (block: Locator, id: string) => ({
+  innerText: async () => (await block.getByTestId(id).textContent()) ?? '',
+});
 const spinners = (page: Page) => page.locator('ion-spinner, [role="progressbar"]');
 
 /** Types into a cell as a person does: a tap, then the keys one by one. */
@@ -147,14 +150,29 @@ describe('the paystub form', () => {
         .getByRole('button', { name: /^Pay Period/ })
         .first()
         .tap();
-      await page.getByRole('dialog', { name: 'Pick a date' }).waitFor();
+      const picker = page.getByRole('dialog', { name: 'Pick a date' });
+      const today = new Date();
+      const month = today.toLocaleString('en-US', { month: 'long' });
+      const first = picker.locator('ion-datetime').getByRole('button', { name: new RegExp(`${month} 1$`) });
+      await first.waitFor();
+      await page.waitForTimeout(400);
       await shot(page, '04c-date-picker');
-      await page.getByLabel('Pay period start').fill('2024-02-01');
-      await button(page, 'OK').tap();
-      await second.getByText('02/01/2024').waitFor();
-      expect(await second.getByText('02/29/2024').count()).toBe(1);
-      expect(await second.getByText('03/01/2024').count()).toBe(1);
-      expect(await statement(page, 1).getByText('02/01/2024').count()).toBe(0);
+      await first.click();
+      await picker.getByRole('button', { name: 'OK' }).click();
+      // Monthly: from the first to the last day of this month, paid on the first of the next.
+      const two = (n: number) => String(n).padStart(2, '0');
+      const y = today.getFullYear();
+      const m = today.getMonth();
+      const last = new Date(y, m + 1, 0).getDate();
+      const next = new Date(y, m + 1, 1);
+      await second.getByText(`${two(m + 1)}/01/${y}`).waitFor();
+      expect(await second.getByText(`${two(m + 1)}/${two(last)}/${y}`).count()).toBe(1);
+      expect(await second.getByText(`${two(next.getMonth() + 1)}/01/${next.getFullYear()}`).count()).toBe(1);
+      expect(
+        await statement(page, 1)
+          .getByText(`${two(m + 1)}/01/${y}`)
+          .count(),
+      ).toBe(0);
     });
   });
 

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, ConsoleMessage } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { launchBrowser, newAppContext } from '../e2e/browser.ts';
+import { paystubTyping } from './benchPaystubTyping.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${root}bench/.out`;
@@ -186,6 +187,8 @@ async function main(): Promise<void> {
       `  start-up    ${kB(startup)} of script before the app's button is usable ` +
         `(${verdict(startup <= TARGET_STARTUP_KB * 1000)} the target of ${TARGET_STARTUP_KB} kB)`,
     );
+
+    await paystubTyping(browser);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -485,21 +485,21 @@ describe('retrieve replies', () => {
     expect(keys(InvoiceRetrieveUserProgessModel).slice(7, 10)).toEqual(['form_name', '_id', 'createdAt']);
   });
 
-  it('reads every invoice item in number order, and the later ones when "items_0" is missing', () => {
+  it('reads every invoice item from "items_0" on, with the first item\'s kinds', () => {
     const read = (items: unknown) =>
       InvoiceRetrieveUserProgessModel.fromJson(reply({ data: { last_filled_data: { items } } })).data?.last_filled_data
         ?.items;
 
-    const three = read({ items_10: { item_qty: '10' }, items_0: { item_qty: '3' }, items_2: { item_qty: '2' } });
-    expect(three?.rows.map((row) => row.item_qty)).toEqual(['3', '2', '10']);
-    expect(three?.toJson()).toEqual({
-      items_0: expect.objectContaining({ item_qty: '3' }),
-      items_1: expect.objectContaining({ item_qty: '2' }),
-      items_2: expect.objectContaining({ item_qty: '10' }),
+    const three = read({ items_0: { item_qty: '3' }, items_1: { item_qty: '2' }, items_2: { item_qty: '10' } });
+    expect(three?.map((row) => row.item_qty)).toEqual(['3', '2', '10']);
+    expect(
+      InvoiceRetrieveUserProgessModel.fromJson(
+        reply({ data: { last_filled_data: { items: { items_1: { item_qty: '1' }, items_0: { item_qty: '0' } } } } }),
+      ).toJson(),
+    ).toMatchObject({
+      data: { last_filled_data: { items: { items_0: { item_qty: '0' }, items_1: { item_qty: '1' } } } },
     });
-    const later = read({ items_1: { item_qty: '1' }, items_2: { item_qty: '2' }, items_note: 7 });
-    expect(later?.items_0).toBeNull();
-    expect(later?.rows.map((row) => row.item_qty)).toEqual(['1', '2']);
+    expect(read({ items_1: { item_qty: '1' }, items_2: { item_qty: '2' } })).toEqual([]);
   });
 
   it.each([
@@ -514,7 +514,7 @@ describe('retrieve replies', () => {
       { items: { items_0: {}, items_1: { item_qty: 4 } } },
       ['items', 'items_1', 'item_qty'],
     ],
-    ['a later item is a text', { items: { items_3: 'x' } }, ['items', 'items_3']],
+    ['a later item is a text', { items: { items_0: {}, items_1: 'x' } }, ['items', 'items_1']],
   ])('refuses an invoice document when %s', (_case, document, path) => {
     let failure: unknown;
     try {

@@ -1,5 +1,5 @@
 import { arrowBack, menu } from 'ionicons/icons';
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import { IonIcon } from './ionic/IonIcon';
 import { useBuildContext } from './NavigatorView';
 import type { BuildContext } from './navigator';
@@ -35,13 +35,14 @@ export function Scaffold(props: ScaffoldProps) {
   const context = useBuildContext();
   const state = useStateObject(() => new _ScaffoldState(), props, context);
   const { appBar, drawer, body, backgroundColor = '#FFFFFF' } = props;
-  const scope: ScaffoldScope = {
-    openDrawer: state.openDrawer,
-    closeDrawer: state.closeDrawer,
-    drawerShown: state.drawerPhase !== 'closed',
-    hasDrawer: drawer !== undefined && drawer !== null,
-    context,
-  };
+  const drawerShown = state.drawerPhase !== 'closed';
+  const hasDrawer = drawer !== undefined && drawer !== null;
+  // The same object while nothing in it changes: a new one would send React through the whole
+  // page looking for its readers at every redraw of the screen.
+  const scope: ScaffoldScope = useMemo(
+    () => ({ openDrawer: state.openDrawer, closeDrawer: state.closeDrawer, drawerShown, hasDrawer, context }),
+    [state.openDrawer, state.closeDrawer, drawerShown, hasDrawer, context],
+  );
   const phase = state.drawerPhase;
   return (
     <ScaffoldContext.Provider value={scope}>

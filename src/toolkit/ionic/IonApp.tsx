@@ -1,19 +1,30 @@
 import { createElement, type ReactNode, useEffect } from 'react';
 
+function defineIonApp(): void {
+  void Promise.all([import('./setupIonic'), import('@ionic/core/components/ion-app.js')]).then(
+    ([{ setupIonic }, { defineCustomElement }]) => {
+      setupIonic();
+      defineCustomElement();
+    },
+  );
+}
+
 /**
  * The root element of the page: overlays are shown inside it, and once defined it starts Ionic's
- * tap, focus and keyboard helpers. It is defined after the first paint, so start-up carries no
- * part of Ionic's script; until then Ionic's core CSS lays it out by its "ion-page" class exactly
- * as the defined element lays itself out.
+ * tap, focus and keyboard helpers. It is defined once the first frame is painted, so start-up
+ * carries no part of Ionic's script; until then Ionic's core CSS lays it out by its "ion-page"
+ * class exactly as the defined element lays itself out.
  */
 export function IonApp({ children }: { children?: ReactNode }) {
   useEffect(() => {
-    void Promise.all([import('./setupIonic'), import('@ionic/core/components/ion-app.js')]).then(
-      ([{ setupIonic }, { defineCustomElement }]) => {
-        setupIonic();
-        defineCustomElement();
-      },
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(defineIonApp);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return createElement('ion-app', { className: 'ion-page' }, children);
 }

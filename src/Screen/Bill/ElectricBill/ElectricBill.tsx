@@ -8,6 +8,7 @@ import {
   StepHeader,
   useScreenHeight,
 } from '@/Screen/Bill/common/formParts';
+import { TemplatesButton } from '@/Screen/Bill/common/StepForm';
 import { Form } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -28,6 +29,7 @@ import {
 const STEP_TITLES = ['Your Information', 'company Information', 'Electric Bill bill Information', 'website 1'];
 const stateItems = ELECTRIC_STATE_NAMES.map((name) => ({ value: name, label: name }));
 const next = TextInputAction.next;
+const MENU_MASK = 'url("/assets/Svg/menu.svg") center / contain no-repeat';
 
 const websiteRequired = (value: string) => (value === '' ? 'Please enter website url' : null);
 const otherWebsiteRequired = (value: string) => (value === '' ? 'Please enter your other website url' : null);
@@ -43,7 +45,17 @@ function ElectricAppBar() {
           onClick={openDrawer}
           style={{ margin: 0, padding: 16, border: 'none', background: 'none', cursor: 'pointer' }}
         >
-          <img src="/assets/Svg/menu.svg" alt="" width={24} height={24} style={{ display: 'block' }} />
+          {/* The picture is drawn as a mask, so it takes the bar's white whatever its own colour. */}
+          <span
+            style={{
+              display: 'block',
+              width: 24,
+              height: 24,
+              background: AppColors.white,
+              WebkitMask: MENU_MASK,
+              mask: MENU_MASK,
+            }}
+          />
         </button>
         <h1
           style={{
@@ -91,12 +103,15 @@ export default function ElectricBill() {
           <div style={{ flex: 'none', paddingTop: gap }}>
             <StepHeader title={(STEP_TITLES[step - 1] ?? '').toUpperCase()} step={step} of={4} />
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-            <Form key={step} formKey={state.formKey}>
-              <div style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 20px 96px` }}>
-                <StepFields state={state} step={step} />
-              </div>
-            </Form>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+              <Form key={step} formKey={state.formKey}>
+                <div style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 20px 96px` }}>
+                  <StepFields state={state} step={step} />
+                </div>
+              </Form>
+            </div>
+            <TemplatesButton onTap={() => state.workflow.openTemplatesSheet()} bottom={12} />
           </div>
           {step === 4 && (
             <div style={{ flex: 'none', padding: '8px 16px' }}>

@@ -12,6 +12,7 @@ import {
   useScreenHeight,
 } from '@/Screen/Bill/common/formParts';
 import { BUSINESS_NUMBER_MASK, PHONE_MASK } from '@/Screen/Bill/common/masks';
+import { TemplatesButton } from '@/Screen/Bill/common/StepForm';
 import { stateItems } from '@/Screen/Bill/common/usStates';
 import type { Validator } from '@/toolkit/Form';
 import { Form } from '@/toolkit/Form';
@@ -81,6 +82,7 @@ export default function InvoiceBill() {
                 </div>
               </Form>
             </div>
+            <TemplatesButton onTap={() => state.workflow.openTemplatesSheet()} bottom={12} />
           </div>
           <StepButtons
             step={step}

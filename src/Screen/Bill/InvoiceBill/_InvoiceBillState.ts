@@ -536,7 +536,7 @@ export class _InvoiceBillState
       if (isOneOf(TERMS, document.from_terms)) this.terms = document.from_terms;
       if (isOneOf(TAX_TYPES, document.tax_type)) this.taxType = document.tax_type;
       if (isOneOf(DISCOUNT_TYPES, document.discount_type)) this.discountType = document.discount_type;
-      const rows = document.items?.rows ?? [];
+      const rows = document.items ?? [];
       if (rows.length > 0) this.items = rows.map(restoredRow);
       this.subtotal = document.sub_total ?? this.subtotal;
       this.discount = document.total_discount ?? this.discount;

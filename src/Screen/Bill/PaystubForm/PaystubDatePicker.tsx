@@ -1,8 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { useState } from 'react';
+import type { CSSProperties } from 'react';
+import { IonDatetime } from '@/toolkit/ionic/IonDatetime';
 import type { BuildContext } from '@/toolkit/navigator';
 import { AppColors } from '@/Utility/AppColors';
-import { AppTextStyle } from '@/Utility/AppTextStyle';
 import type { DatePickerRequest } from './_PaystubFormState';
 
 const ISO_DAY = 'yyyy-MM-dd';
@@ -19,52 +19,29 @@ export async function openPaystubDatePicker(context: BuildContext, request: Date
   return picked ?? null;
 }
 
-const buttonText = AppTextStyle.getTextStyle(AppColors.navy, { fontSize: 15, fontWeight: 600, letterSpacing: 1 });
-
 function DatePickerDialog({ request, onDone }: { request: DatePickerRequest; onDone: (date: Date | null) => void }) {
-  const [value, setValue] = useState(format(request.initial, ISO_DAY));
-  const day = parseISO(value);
-  const inRange = isValid(day) && day >= request.min && day <= request.max;
   return (
     <div
       role="dialog"
       aria-label="Pick a date"
-      style={{
-        background: AppColors.white,
-        borderRadius: 8,
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        minWidth: 280,
-      }}
+      style={{ background: AppColors.white, borderRadius: 8, overflow: 'hidden', maxWidth: 350 }}
     >
-      <input
-        type="date"
-        aria-label="Pay period start"
-        value={value}
+      <IonDatetime
+        presentation="date"
+        // The app's navy in place of Ionic's blue.
+        style={{ '--ion-color-primary': AppColors.navy, '--ion-color-primary-rgb': '15, 27, 45' } as CSSProperties}
+        value={format(request.initial, ISO_DAY)}
         min={format(request.min, ISO_DAY)}
         max={format(request.max, ISO_DAY)}
-        onChange={(event) => setValue(event.currentTarget.value)}
-        style={{ ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16 }), padding: 10 }}
+        showDefaultButtons
+        doneText="OK"
+        cancelText="CANCEL"
+        onIonChange={(event) => {
+          const day = parseISO(String(event.detail.value ?? '').slice(0, 10));
+          onDone(isValid(day) ? day : null);
+        }}
+        onIonCancel={() => onDone(null)}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 20 }}>
-        <button
-          type="button"
-          onClick={() => onDone(null)}
-          style={{ border: 'none', background: 'none', ...buttonText }}
-        >
-          CANCEL
-        </button>
-        <button
-          type="button"
-          disabled={!inRange}
-          onClick={() => onDone(day)}
-          style={{ border: 'none', background: 'none', ...buttonText, opacity: inRange ? 1 : 0.4 }}
-        >
-          OK
-        </button>
-      </div>
     </div>
   );
 }

@@ -44,8 +44,16 @@ export default function PaystubForm() {
       appBar={CustomDecoration.appBar(context, 'PAYSTUB', 5)}
       drawer={CustomDecoration.customDrawer(context)}
       body={
+        // A stacking context of its own keeps the floating button under dialogs opened over the form.
         <div
-          style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
+          style={{
+            position: 'relative',
+            isolation: 'isolate',
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            overflow: 'hidden',
+          }}
         >
           <StepHeader state={state} />
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="paystub-step">

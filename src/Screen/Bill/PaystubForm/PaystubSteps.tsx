@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode, useCallback } from 'react';
 import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
 import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
 import { stateItems } from '@/Screen/Bill/common/usStates';
@@ -113,7 +113,13 @@ function Banner({ text }: { text: string }) {
 }
 
 function Row({ children, columns }: { children: ReactNode; columns: string }) {
-  return <div style={{ display: 'grid', gridTemplateColumns: columns, gap: 4, alignItems: 'center' }}>{children}</div>;
+  return (
+    <div
+      style={{ display: 'grid', gridTemplateColumns: columns, gap: 4, alignItems: 'center', contain: 'layout style' }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function PreviousYtdTable({ state }: { state: _PaystubFormState }) {
@@ -325,14 +331,26 @@ interface BlockProps {
 }
 
 const StatementBlock = memo(function StatementBlock({ state, paystub, index }: BlockProps) {
+  // Stable handlers, so that a redraw of the block passes over the cells whose props stand still.
+  const standardChanged = useCallback(() => state.onStandardCellChanged(index), [state, index]);
+  const customChanged = useCallback(() => state.onCustomCellChanged(), [state]);
+  const pickDate = useCallback(() => void state._selectDate(paystub), [state, paystub]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid={`statement-${index + 1}`}>
-      <DateLine
-        label="Pay Period:  "
-        fields={[paystub.PayPeriod1, paystub.PayPeriod2]}
-        onTap={() => void state._selectDate(paystub)}
-      />
-      <DateLine label="Pay Date: " fields={[paystub.PayDate]} onTap={() => void state._selectDate(paystub)} />
+    <div
+      data-testid={`statement-${index + 1}`}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        // A statement out of sight is neither laid out nor painted, and a change inside one stays
+        // inside it: typing in one of many statements costs what typing in one does.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 1500px',
+        contain: 'layout style paint',
+      }}
+    >
+      <DateLine label="Pay Period:  " first={paystub.PayPeriod1} second={paystub.PayPeriod2} onTap={pickDate} />
+      <DateLine label="Pay Date: " first={paystub.PayDate} onTap={pickDate} />
       <Row columns={STATEMENT_COLUMNS}>
         {['EARNINGS', 'RATE    ', 'HOURS   ', 'TOTAL   ', 'YTD TOTAL'].map((text) => (
           <span key={text} style={{ ...boldLabel, fontSize: 10, whiteSpace: 'pre' }}>
@@ -345,16 +363,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
         return (
           <Row key={LINE_NAMES[at]} columns={STATEMENT_COLUMNS}>
             <span style={cellLabelStyle}>{LINE_NAMES[at]}</span>
-            <Cell
-              controller={rate}
-              label={`${LINE_NAMES[at]} rate`}
-              onChanged={() => state.onStandardCellChanged(index)}
-            />
-            <Cell
-              controller={hours}
-              label={`${LINE_NAMES[at]} hours`}
-              onChanged={() => state.onStandardCellChanged(index)}
-            />
+            <Cell controller={rate} label={`${LINE_NAMES[at]} rate`} onChanged={standardChanged} />
+            <Cell controller={hours} label={`${LINE_NAMES[at]} hours`} onChanged={standardChanged} />
             <FigureBox text={line.total} testId={`${LINE_NAMES[at]}-total`} />
             <FigureBox text={line.ytdTotal} testId={`${LINE_NAMES[at]}-ytd`} />
           </Row>
@@ -366,16 +376,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
           <TitleCell controller={row.titleEditor} label="Custom earning title" />
           <Row columns={STATEMENT_COLUMNS}>
             <span />
-            <Cell
-              controller={row.rateEditor}
-              label="Custom earning rate"
-              onChanged={() => state.onCustomCellChanged()}
-            />
-            <Cell
-              controller={row.hoursEditor}
-              label="Custom earning hours"
-              onChanged={() => state.onCustomCellChanged()}
-            />
+            <Cell controller={row.rateEditor} label="Custom earning rate" onChanged={customChanged} />
+            <Cell controller={row.hoursEditor} label="Custom earning hours" onChanged={customChanged} />
             <FigureBox text={row.total} />
             <FigureBox text="0.00" />
           </Row>
@@ -409,16 +411,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
         <Fragment key={blockKey(row)}>
           <Row columns={DEDUCTION_COLUMNS}>
             <TitleCell controller={row.titleEditor} label="Custom deduction title" />
-            <Cell
-              controller={row.amountEditor}
-              label="Custom deduction"
-              onChanged={() => state.onCustomCellChanged()}
-            />
-            <Cell
-              controller={row.ytdAmountEditor}
-              label="Custom deduction YTD"
-              onChanged={() => state.onCustomCellChanged()}
-            />
+            <Cell controller={row.amountEditor} label="Custom deduction" onChanged={customChanged} />
+            <Cell controller={row.ytdAmountEditor} label="Custom deduction YTD" onChanged={customChanged} />
           </Row>
           {at < state.customDeductionRows.length - 1 && (
             <RemoveMark label="Remove deduction row" onTap={() => state.removeCustomDeductionRow(row)} />
@@ -440,7 +434,7 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
   );
 });
 
-function Cell({
+const Cell = memo(function Cell({
   controller,
   label,
   onChanged,
@@ -462,9 +456,9 @@ function Cell({
       />
     </div>
   );
-}
+});
 
-function TitleCell({ controller, label }: { controller: TextEditingController; label: string }) {
+const TitleCell = memo(function TitleCell({ controller, label }: { controller: TextEditingController; label: string }) {
   return (
     <TableTextField
       ariaLabel={label}
@@ -475,10 +469,21 @@ function TitleCell({ controller, label }: { controller: TextEditingController; l
       keyboardType={KeyboardType.text}
     />
   );
-}
+});
 
 /** A date of a statement: tapping it opens the date picker, never a keyboard. */
-function DateLine({ label, fields, onTap }: { label: string; fields: TextEditingController[]; onTap: () => void }) {
+const DateLine = memo(function DateLine({
+  label,
+  first,
+  second,
+  onTap,
+}: {
+  label: string;
+  first: TextEditingController;
+  second?: TextEditingController;
+  onTap: () => void;
+}) {
+  const fields = second ? [first, second] : [first];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <span style={{ ...labelStyle, whiteSpace: 'pre' }}>{label}</span>
@@ -497,7 +502,7 @@ function DateLine({ label, fields, onTap }: { label: string; fields: TextEditing
       ))}
     </div>
   );
-}
+});
 
 function RemoveMark({ label, onTap }: { label: string; onTap: () => void }) {
   return (

@@ -29,6 +29,7 @@ import { generateRandomnum1, generateRandomString, type RandomIndex } from '@/Sc
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, firstMessage } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState } from '@/toolkit/Form';
+import { unfocus } from '@/toolkit/focus';
 import { GlobalKey } from '@/toolkit/navigator';
 import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
@@ -337,9 +338,7 @@ export class _PaystubFormState
 
   /** Takes the focus from the field that holds it, so the on-screen keyboard closes. */
   unfocus(): void {
-    if (typeof document === 'undefined') return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    unfocus();
   }
 
   /** "Next": step 1 moves on only when its form passes; steps 2 to 4 always. */

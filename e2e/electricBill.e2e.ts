@@ -1,0 +1,142 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openApp } from './browser.ts';
+
+// The electric bill form is opened by its route name only, so its journeys start on the widget
+// page, whose route field pushes any name of the app's route table.
+
+const SHOTS = '/tmp/shots-invoice';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withElectricBill(journey: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openApp(browser, inject('widgetsUrl'));
+  try {
+    await page.getByRole('textbox', { name: 'route name', exact: true }).fill('/ElectricBill');
+    await page.getByRole('button', { name: 'open route', exact: true }).click();
+    await page.getByText('Step 1 Of 4').waitFor();
+    await journey(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const orderSummary = (page: Page) => page.getByRole('heading', { name: 'Order Summary', exact: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+function shown(locator: Locator): Promise<string> {
+  // biome-ignore lint/performance/useDomNodeTextContent: the text as the user reads it
+  return locator.innerText();
+}
+
+async function type(page: Page, label: string, text: string): Promise<void> {
+  await field(page, label).click();
+  await page.keyboard.type(text);
+}
+
+/** From step 1 to step 4 with a few fields filled on the way. */
+async function fillSteps(page: Page): Promise<void> {
+  await field(page, 'Your Name*').fill('Ann Lee');
+  await type(page, 'Your Zip', '35004');
+  await button(page, 'NEXT').tap();
+  await page.getByText('Step 2 Of 4').waitFor();
+  await field(page, 'Company Name*').fill('Bright Power');
+  await field(page, 'Your State*').selectOption({ label: 'Ohio' });
+  await button(page, 'NEXT').tap();
+  await page.getByText('Step 3 Of 4').waitFor();
+  await type(page, 'payment due amount', '12.345');
+  expect(await field(page, 'payment due amount').inputValue()).toBe('12.34');
+  await field(page, 'payment due date picker').fill('2026-07-04');
+  expect(await shown(button(page, 'payment due date'))).toBe('7/4/2026');
+  await shot(page, 'e3-amounts');
+  await button(page, 'NEXT').tap();
+  await page.getByText('Step 4 Of 4').waitFor();
+}
+
+describe('the electric bill form', () => {
+  it('moves through its steps unchecked, and checks only the web addresses at CHECKOUT', async () => {
+    await withElectricBill(async (page) => {
+      expect(await page.getByText(/^\d{10}-\d$/).count()).toBe(1);
+      expect(await field(page, 'Your State*').inputValue()).toBe('Alabama');
+      await shot(page, 'e1-customer');
+      await fillSteps(page);
+      await button(page, 'CHECKOUT').tap();
+      await page.getByText('Please enter website url', { exact: true }).waitFor();
+      await page.getByText('Please enter your other website url', { exact: true }).waitFor();
+      await shot(page, 'e4-checked');
+      await button(page, 'GENERATE NOW').tap();
+      expect(await field(page, 'Add Your Other Website Url').inputValue()).toMatch(/^\d-\d{3} - [A-Z]{3} - \d{4}$/);
+      await button(page, 'PRIVIOUS').tap();
+      await button(page, 'PRIVIOUS').tap();
+      await page.getByText('Step 2 Of 4').waitFor();
+      expect(await field(page, 'Company Name*').inputValue()).toBe('Bright Power');
+      expect(await field(page, 'Your State*').inputValue()).toBe('Ohio');
+    });
+  });
+
+  it('saves and stays; CHECKOUT then opens the order summary at once with that save', async () => {
+    await withElectricBill(async (page) => {
+      await fillSteps(page);
+      await field(page, 'website url').fill('https://power.example');
+      await button(page, 'GENERATE NOW').tap();
+      await button(page, 'SAVE').tap();
+      await page.getByText('your data save successfully').waitFor();
+      await page.waitForTimeout(3000);
+      expect(await page.getByText('Step 4 Of 4').isVisible()).toBe(true);
+      await shot(page, 'e5-saved');
+      await button(page, 'CHECKOUT').tap();
+      await orderSummary(page).waitFor({ timeout: 1500 });
+    });
+  });
+
+  it('refuses an empty SAVE with "Someone Field Add" and sends nothing', async () => {
+    await withElectricBill(async (page) => {
+      await button(page, 'NEXT').tap();
+      await button(page, 'NEXT').tap();
+      await button(page, 'NEXT').tap();
+      await button(page, 'SAVE').tap();
+      await page.getByText('Someone Field Add').waitFor();
+      // The spinner that stood in for SAVE ends with the card.
+      await button(page, 'SAVE').waitFor({ timeout: 3000 });
+    });
+  });
+
+  it('on a never-saved form CHECKOUT saves, then opens the order summary', async () => {
+    await withElectricBill(async (page) => {
+      await fillSteps(page);
+      await field(page, 'website url').fill('https://power.example');
+      await button(page, 'GENERATE NOW').tap();
+      await button(page, 'CHECKOUT').tap();
+      await page.getByText('your data save successfully').waitFor();
+      // 2800 ms after the reply, not the other forms' 1500.
+      await page.waitForTimeout(2000);
+      expect(await orderSummary(page).count()).toBe(0);
+      await orderSummary(page).waitFor({ timeout: 3000 });
+      await shot(page, 'e6-order-summary');
+    });
+  });
+
+  it('keeps everything typed and ends the spinner when the save cannot be sent', async () => {
+    await withElectricBill(async (page) => {
+      await fillSteps(page);
+      await field(page, 'website url').fill('https://power.example');
+      await page.context().setOffline(true);
+      await button(page, 'SAVE').tap();
+      await page.getByText('Please check your internet connection').waitFor();
+      await page.getByText('Please check your internet connectivity and try again').waitFor();
+      await button(page, 'Retry').tap();
+      await button(page, 'SAVE').waitFor({ timeout: 3000 });
+      expect(await field(page, 'website url').inputValue()).toBe('https://power.example');
+    });
+  });
+});
