@@ -212,6 +212,58 @@ describe('the paystub form', () => {
     });
   });
 
+  it('previews a template with the whole form, one request however often it is tapped', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '2');
+      await button(page, 'NEXT').tap();
+      await page.getByText('Step 5 Of 6').waitFor();
+      await script({ path: 'api/v1/withoutSave/getPreviewHtml', delayMs: 1200 });
+      const sent: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('api/v1/withoutSave/getPreviewHtml')) sent.push(request.postDataJSON());
+      });
+      await button(page, 'Template 3').tap();
+      await button(page, 'Template 3').tap();
+      // The preview page opens over the form.
+      await expect.poll(() => page.getByRole('banner').count(), { timeout: 5000 }).toBe(2);
+      await page.waitForTimeout(300);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({
+        form_name: 'Paystub',
+        last_filled_data: { paystub_preview: 3, template: '3', template_theme: 'blue' },
+      });
+      expect(Object.keys((sent[0] as { last_filled_data: { paystubs: object } }).last_filled_data.paystubs)).toEqual([
+        'paystub_0',
+        'paystub_1',
+      ]);
+    });
+  });
+
+  it('shows a template preview failing with its own message and keeps the step', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '1');
+      await button(page, 'NEXT').tap();
+      await script({
+        path: 'api/v1/withoutSave/getPreviewHtml',
+        status: 500,
+        body: { message: 'Templates are resting' },
+      });
+      await button(page, 'Template 1').tap();
+      await page.getByText('Templates are resting').waitFor();
+      await shot(page, '08-template-500');
+      expect(await page.getByText('Step 5 Of 6').isVisible()).toBe(true);
+      await page.waitForTimeout(1700);
+      await script({
+        path: 'api/v1/withoutSave/getPreviewHtml',
+        status: 401,
+        body: { message: [{ message: 'Session over' }] },
+      });
+      await button(page, 'Template 1').tap();
+      await page.getByText('Session over').waitFor();
+      expect(await spinners(page).count()).toBe(0);
+    });
+  });
+
   it('offline shows the connection message and the alert once, and keeps what was typed', async () => {
     await withForm(async (page) => {
       await toEarnings(page, '1');

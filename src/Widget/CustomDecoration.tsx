@@ -7,7 +7,8 @@ import { AppBarLeading } from '@/toolkit/Scaffold';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle, GLYPH_ROOM } from '@/Utility/AppTextStyle';
 import { homesimpleButton, plainButton, simpleButton } from '@/Widget/buttons';
-import { CustomDrawer } from '@/Widget/CustomDrawer';
+import { CustomDrawer, DrawerItemRow } from '@/Widget/CustomDrawer';
+import type { DrawerItem } from '@/Widget/drawerMenu';
 import {
   dropDownmakebillDecoration,
   passwordFieldDecoration,
@@ -153,6 +154,11 @@ export const CustomDecoration = {
   /** The navigation drawer, for a `Scaffold`'s `drawer`. */
   customDrawer(context: BuildContext): ReactNode {
     return <CustomDrawer context={context} />;
+  },
+
+  /** One row of the drawer's menu: its label and an arrow; a tap opens its route. */
+  _drawerItem(context: BuildContext, item: DrawerItem): ReactNode {
+    return <DrawerItemRow key={item.route} context={context} item={item} />;
   },
 
   simpleButton,

@@ -23,8 +23,8 @@ const plainButton: CSSProperties = {
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
-/** `CustomDecoration._drawerItem`: a menu row that opens its route on top of the current page. */
-function DrawerItemRow({ context, item }: { context: BuildContext; item: DrawerItem }) {
+/** A menu row that opens its route on top of the current page (`CustomDecoration._drawerItem`). */
+export function DrawerItemRow({ context, item }: { context: BuildContext; item: DrawerItem }) {
   return (
     <button
       type="button"

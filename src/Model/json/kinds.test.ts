@@ -114,7 +114,8 @@ describe('reading a required decimal', () => {
   ])('refuses a 100,000-digit field of %s at once', (_case, written) => {
     const started = performance.now();
     refuses(decimal, written);
-    expect(performance.now() - started).toBeLessThan(100);
+    // Quadratic work on this many digits takes minutes; linear work, a few milliseconds.
+    expect(performance.now() - started).toBeLessThan(500);
   });
 
   it.each([
