@@ -14,13 +14,32 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function script(rule: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${inject('standInUrl')}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  if (!reply.ok) throw new Error(`script refused: ${reply.status}`);
+const CALCULATE = 'api/v1/invoice/calculate';
+
+/**
+ * The next `times` calculations of this page fail with a 500. Scripted on the page's own network,
+ * not on the stand-in, which the journey files running beside this one share.
+ */
+async function failCalculations(page: Page, times: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(CALCULATE),
+    (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Server down' }) }),
+    { times },
+  );
+}
+
+/** The next calculation of this page answers `ms` late, after any sent behind it. */
+async function delayNextCalculation(page: Page, ms: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(CALCULATE),
+    async (route) => {
+      const reply = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.fulfill({ response: reply }).catch(() => {});
+    },
+    { times: 1 },
+  );
 }
 
 async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
@@ -174,7 +193,7 @@ describe('the invoice totals when the calculation fails', () => {
     await withApp(async (page) => {
       await openInvoice(page);
       await fillToItems(page);
-      await script({ path: 'api/v1/invoice/calculate', status: 500, body: { message: 'Server down' }, times: 3 });
+      await failCalculations(page, 3);
       await fillRow(page, 1, 'Paint', '5', '2');
       await page.getByText('Server down').first().waitFor();
       await button(page, 'NEXT').tap();
@@ -203,7 +222,7 @@ describe('the invoice totals when the calculation fails', () => {
       await row.getByLabel('Rate*').click();
       await page.keyboard.type('4');
       // The reply to quantity 1 comes after the reply to quantity 12.
-      await script({ path: 'api/v1/invoice/calculate', delayMs: 1500 });
+      await delayNextCalculation(page, 1500);
       await row.getByLabel('QTY*').click();
       await page.keyboard.type('1');
       await page.keyboard.type('2');

@@ -76,3 +76,40 @@ export async function expectOneCard(page: Page, text: string): Promise<void> {
 }
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots-ordering/${name}.png` });
+
+/** Signs in through the stand-in's API, for requests a journey makes beside the app. */
+export async function tokenOf(email: string, password: string): Promise<string> {
+  const res = await fetch(`${standIn()}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const reply = (await res.json()) as { data: { accessToken: string } };
+  return reply.data.accessToken;
+}
+
+/** Saves a document of the form as the signed-in user; gives its id and progress number. */
+export async function saveDocument(token: string, formName: string): Promise<{ id: string; progressNumber: string }> {
+  const res = await fetch(`${standIn()}/api/v1/userProgress/save`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      user_type: 'LoggedinUser',
+      last_filled_data: { name: 'Ann Lee', address: '1 Main St' },
+      progress_number: '',
+      form_name: formName,
+    }),
+  });
+  const reply = (await res.json()) as { data: { _id: string; progress_number: string } };
+  return { id: reply.data._id, progressNumber: reply.data.progress_number };
+}
+
+/**
+ * The page of the browser tests that opens any route by name: the order summary there takes its
+ * saved document and bill type from the "order argument" field.
+ */
+export async function openRoute(page: Page, name: string, orderArgument = ''): Promise<void> {
+  await page.getByLabel('order argument').fill(orderArgument);
+  await page.getByLabel('route name').fill(name);
+  await page.getByRole('button', { name: 'open route', exact: true }).tap();
+}

@@ -9,6 +9,7 @@ import { type ConnectionStatus, Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { CapacitorEmbeddedPages, CapacitorSystemOpener } from './embeddedPage';
+import { createDocumentFiles } from './files';
 import { fetchHttp, nativeHttp } from './http';
 import { CanvasImageCompressor, CapacitorImagePicker } from './images';
 import type {
@@ -211,5 +212,6 @@ export function createCapacitorPlatform(): Platform {
     videoPlayers: { network: (url) => new HtmlVideoPlayer(url) },
     embeddedPages: new CapacitorEmbeddedPages(),
     systemOpener: new CapacitorSystemOpener(),
+    documentFiles: createDocumentFiles(),
   };
 }

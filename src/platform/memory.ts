@@ -6,6 +6,7 @@ import type {
   CompressionSettings,
   ConnectionKind,
   Connectivity,
+  DocumentFiles,
   EmbeddedPage,
   EmbeddedPageEvents,
   EmbeddedPages,
@@ -335,6 +336,36 @@ export class MemorySystemOpener implements SystemOpener {
   }
 }
 
+export class MemoryDocumentFiles implements DocumentFiles {
+  system: 'android' | 'other' = 'android';
+  externalDirectory: string | null = '/storage/emulated/0/Android/data/app.tallyquill/files';
+  documents = '/data/app/Documents';
+  readonly folders = new Set<string>();
+  readonly files = new Map<string, Uint8Array>();
+  /** Every path handed to the viewer, in order. */
+  readonly opened: string[] = [];
+
+  async externalStorageDirectory(): Promise<string | null> {
+    return this.externalDirectory;
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return this.documents;
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    this.folders.add(path);
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+
+  async openPdf(path: string): Promise<void> {
+    this.opened.push(path);
+  }
+}
+
 export interface MemoryPlatform extends Platform {
   http: MemoryHttp;
   keyValueStore: MemoryKeyValueStore;
@@ -347,6 +378,7 @@ export interface MemoryPlatform extends Platform {
   videoPlayers: MemoryVideoPlayers;
   embeddedPages: MemoryEmbeddedPages;
   systemOpener: MemorySystemOpener;
+  documentFiles: MemoryDocumentFiles;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -362,5 +394,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     videoPlayers: new MemoryVideoPlayers(),
     embeddedPages: new MemoryEmbeddedPages(),
     systemOpener: new MemorySystemOpener(),
+    documentFiles: new MemoryDocumentFiles(),
   };
 }

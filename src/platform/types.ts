@@ -52,6 +52,7 @@ export interface Platform {
   videoPlayers: VideoPlayers;
   embeddedPages: EmbeddedPages;
   systemOpener: SystemOpener;
+  documentFiles: DocumentFiles;
 }
 
 /** A picture on the device: where it lies, an address an image element can show, and its bytes. */
@@ -178,4 +179,24 @@ export interface EmbeddedPages {
 export interface SystemOpener {
   /** False when no application on the device takes the address. */
   open(url: string): Promise<boolean>;
+}
+
+/**
+ * Where the app keeps the PDF files it saves, and the system viewer that opens them. Paths are
+ * plain absolute paths ("/storage/emulated/0/Documents/..."); the web build has no folders: a
+ * write there is a browser download of the bytes under the path's last segment.
+ */
+export interface DocumentFiles {
+  /** Android keeps the files in shared storage; every other system in the app's documents folder. */
+  readonly system: 'android' | 'other';
+  /** Android: the app's own external storage directory as the platform reports it; null when none. */
+  externalStorageDirectory(): Promise<string | null>;
+  /** The app's documents folder. */
+  documentsDirectory(): Promise<string>;
+  /** Creates the folder and every missing parent; an existing folder is no failure. */
+  makeFolder(path: string): Promise<void>;
+  /** Writes the bytes, replacing a file of that name. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Opens a written PDF in the system's viewer. */
+  openPdf(path: string): Promise<void>;
 }

@@ -38,6 +38,7 @@ import {
   optionalPhoneValidator,
   PICKER_FIRST,
   PICKER_LAST,
+  perItemTaxValidator,
   phoneValidator,
   stateValidator,
   TAX_TYPES,
@@ -459,7 +460,7 @@ function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemMod
           formatters={Formatters.acceptAmount}
           keyboardType={KeyboardType.decimal}
           maxLines={1}
-          validator={(value) => (row.taxed && value === '0' ? 'Please enter Item Tax' : null)}
+          validator={perItemTaxValidator(() => row.taxed)}
           onChanged={() => state.itemChanged()}
         />
       )}

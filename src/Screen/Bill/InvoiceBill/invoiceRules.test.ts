@@ -2,6 +2,7 @@ import { maskitoTransform as masked } from '@maskito/core';
 import { describe, expect, it } from 'vitest';
 import { zipCodeCheck as zipValidator } from '@/Screen/Bill/common/formChecks';
 import { BUSINESS_NUMBER_MASK as businessNumberMask, PHONE_MASK as phoneMask } from '@/Screen/Bill/common/masks';
+import { Formatters, formatEdit, inputFiltersFor } from '@/Widget/Formatters';
 import {
   businessNumberValidator,
   dueDateFor,
@@ -10,6 +11,7 @@ import {
   longDate,
   nonZero,
   optionalPhoneValidator,
+  perItemTaxValidator,
   phoneValidator,
   termLabel,
 } from './invoiceRules';
@@ -48,6 +50,34 @@ describe('invoice field checks', () => {
   it('gives a complete phone 13 characters and a complete business number 11', () => {
     expect(masked('9999999999', phoneMask)).toHaveLength(13);
     expect(masked('999999999', businessNumberMask)).toHaveLength(11);
+  });
+});
+
+describe('item row fields', () => {
+  it.each([
+    [true, '0', 'Please enter Item Tax'],
+    [false, '0', null],
+    [true, '', null],
+    [true, '8', null],
+  ])('a per-item tax of a row taxed %s given %j gives %j', (taxed, value, message) => {
+    expect(perItemTaxValidator(() => taxed)(value) ?? null).toBe(message);
+  });
+
+  it.each([
+    ['12a3', '123'],
+    ['123456', '12345'],
+    ['1.5', '15'],
+  ])('the quantity keeps %j typed as %j', (typed, kept) => {
+    const edit = formatEdit(
+      inputFiltersFor(Formatters.acceptSpace),
+      5,
+      { text: '', selection: { start: 0, end: 0 } },
+      {
+        text: typed,
+        selection: { start: typed.length, end: typed.length },
+      },
+    );
+    expect(edit.text).toBe(kept);
   });
 });
 

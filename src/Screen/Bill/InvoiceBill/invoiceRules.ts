@@ -122,4 +122,10 @@ export const nonZero =
   (value) =>
     value === '0' ? message : null;
 
+/** A row's own tax rate: "0" is refused only while the row is taxed. */
+export const perItemTaxValidator =
+  (taxed: () => boolean): Validator =>
+  (value) =>
+    taxed() && value === '0' ? 'Please enter Item Tax' : null;
+
 export const ITEM_DESCRIPTION_MESSAGE = 'Please enter Item Description';

@@ -1,0 +1,217 @@
+import { readFile } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { routeNames, routePage, topRoute } from './appPages.ts';
+import { launchBrowser, newAppContext } from './browser.ts';
+import {
+  arrived,
+  expectOneCard,
+  FAULTS,
+  field,
+  freshEmail,
+  openRoute,
+  passTime,
+  registerByApi,
+  saveDocument,
+  script,
+  shot,
+  tokenOf,
+} from './journeyKit.ts';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Buyer {
+  email: string;
+  token: string;
+}
+
+/**
+ * A fresh buyer signed in on the route page (the sign-in leaves the home screen alone, so the
+ * page is loaded again, signed in), with the page's own clock.
+ */
+async function withBuyer(journey: (page: Page, buyer: Buyer) => Promise<void>): Promise<void> {
+  const email = freshEmail('buyer');
+  await registerByApi(email, 'secret1');
+  const context = await newAppContext(browser);
+  const page = await context.newPage();
+  try {
+    await page.clock.install();
+    await page.goto(inject('widgetsUrl'));
+    await openRoute(page, '/LoginScreen');
+    await arrived(page, 'Welcome To Tallyquill!');
+    await field(page, 'User Email').fill(email);
+    await field(page, 'Password').fill('secret1');
+    await page.getByRole('button', { name: 'SIGN IN' }).tap();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+    await page.goto(inject('widgetsUrl'));
+    await journey(page, { email, token: await tokenOf(email, 'secret1') });
+  } catch (e) {
+    await shot(page, `failed-${expect.getState().currentTestName?.replace(/\W+/g, '-')}`);
+    throw e;
+  } finally {
+    await context.close();
+  }
+}
+
+const summary = (page: Page) => routePage(page, '/OrderSummaryScreen');
+
+/** Opens the order summary of a newly saved document; gives the document's and the order's ids. */
+async function openSummary(page: Page, buyer: Buyer, formName = 'Invoice'): Promise<{ id: string; orderId: string }> {
+  const { id } = await saveDocument(buyer.token, formName);
+  const [priced] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/api/v1/checkout/orderSummary')),
+    openRoute(page, '/OrderSummaryScreen', `${id}|${formName}`),
+  ]);
+  await summary(page).getByText('Order ID:').waitFor();
+  return { id, orderId: ((await priced.json()) as { data: { _id: string } }).data._id };
+}
+
+/** Completes a zero-total checkout and waits for the thank-you screen's PDF to be made. */
+async function checkOutFree(page: Page) {
+  await applyCoupon(page, 'FREE100');
+  const generated = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/generatepdf'));
+  await pay(page).tap();
+  await expect.poll(() => topRoute(page)).toBe('/ThankYouScreen');
+  const thanks = routePage(page, '/ThankYouScreen');
+  await thanks.getByRole('heading', { name: 'Thank you' }).waitFor();
+  await generated;
+  return thanks;
+}
+
+const pay = (page: Page) => summary(page).getByRole('button', { name: /^(Pay With Crypto|Complete Checkout)$/ });
+
+async function applyCoupon(page: Page, code: string): Promise<void> {
+  await summary(page).getByLabel('Coupon Code').fill(code);
+  await summary(page).getByRole('button', { name: 'Apply' }).tap();
+  await summary(page).getByText('Discount :').waitFor();
+}
+
+describe('ordering journeys', () => {
+  it('prices a saved invoice, takes a free coupon, completes the checkout and downloads the PDF', async () => {
+    await withBuyer(async (page, buyer) => {
+      await openSummary(page, buyer);
+      await shot(page, 'order-summary');
+      expect(await summary(page).getByText('Bill Type:').isVisible()).toBe(true);
+      expect(await pay(page).innerText()).toBe('Pay With Crypto');
+      await summary(page).getByLabel('Coupon Code').fill('FREE100');
+      await summary(page).getByRole('button', { name: 'Apply' }).tap();
+      await summary(page).getByText('100 %').waitFor();
+      expect(await pay(page).innerText()).toBe('Complete Checkout');
+      await shot(page, 'order-summary-coupon');
+      const thanks = await checkOutFree(page);
+      await shot(page, 'thank-you');
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        thanks.getByRole('button', { name: 'Download' }).tap(),
+      ]);
+      expect(download.suggestedFilename()).toMatch(/^Invoice_\d{2}_\d{2}_\d{4}_\d{2}_\d{2}_\d{2}\.pdf$/);
+      const bytes = await readFile((await download.path()) ?? '');
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
+
+      // Back on the order summary, nothing is left spinning.
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/OrderSummaryScreen');
+      expect(await summary(page).getByRole('progressbar').count()).toBe(0);
+    });
+  });
+
+  it('pays a paid order on the stand-in’s hosted page', async () => {
+    await withBuyer(async (page, buyer) => {
+      await openSummary(page, buyer, 'W2 Form');
+      await applyCoupon(page, 'SAVE20');
+      const [payment] = await Promise.all([
+        page.waitForResponse((r) => r.url().endsWith('/checkout/coinbasePayment')),
+        pay(page).tap(),
+      ]);
+      const sent = JSON.parse(payment.request().postData() ?? '{}') as { amount: string };
+      const hostedUrl = ((await payment.json()) as { data: { hosted_url: string } }).data.hosted_url;
+      expect(Number(sent.amount)).toBeGreaterThan(0);
+      await expect.poll(() => topRoute(page)).toBe('/WebViewExample');
+
+      // The hosted page itself, as the web view shows it.
+      const hosted = await page.context().newPage();
+      await hosted.goto(hostedUrl);
+      await hosted.getByRole('button', { name: 'Pay' }).click();
+      await hosted.waitForURL((url) => url.pathname === '/');
+      await hosted.close();
+    });
+  });
+
+  describe('order summary faults: one message, no spinner', () => {
+    it.each(FAULTS)('%s', async (_, reply, text) => {
+      await withBuyer(async (page, buyer) => {
+        const { id } = await saveDocument(buyer.token, 'Invoice');
+        await script({ path: 'api/v1/checkout/orderSummary', ...reply });
+        await openRoute(page, '/OrderSummaryScreen', `${id}|Invoice`);
+        await summary(page).getByRole('progressbar').waitFor();
+        await passTime(page, reply);
+        await expectOneCard(page, text);
+        // A tap on the pay button asks for the order again, which now arrives.
+        await pay(page).tap();
+        await summary(page).getByText('Order ID:').waitFor();
+      });
+    });
+
+    it('offline', async () => {
+      await withBuyer(async (page, buyer) => {
+        const { id } = await openSummary(page, buyer);
+        // Opened once online, so its page is loaded; the second opening is the one that fails.
+        await page.goBack();
+        await expect.poll(() => topRoute(page)).not.toBe('/OrderSummaryScreen');
+        await page.context().setOffline(true);
+        await openRoute(page, '/OrderSummaryScreen', `${id}|Invoice`);
+        await expectOneCard(page, 'Please check your internet connection');
+        await page.getByRole('alertdialog').waitFor();
+      });
+    });
+  });
+
+  describe('coupon faults: one message, no spinner, the code kept', () => {
+    it.each([...FAULTS, ['offline', null, 'Please check your internet connection']] as const)(
+      '%s',
+      async (_, reply, text) => {
+        await withBuyer(async (page, buyer) => {
+          await openSummary(page, buyer);
+          await summary(page).getByLabel('Coupon Code').fill('SAVE20');
+          if (reply) await script({ path: 'api/v1/verifyCoupon', ...reply });
+          else await page.context().setOffline(true);
+          await summary(page).getByRole('button', { name: 'Apply' }).tap();
+          if (reply) await passTime(page, reply);
+          await expectOneCard(page, text);
+          expect(await summary(page).getByLabel('Coupon Code').inputValue()).toBe('SAVE20');
+          expect(await summary(page).getByText('Discount :').count()).toBe(0);
+        });
+      },
+    );
+  });
+
+  describe('download faults: one message, no spinner, still signed in', () => {
+    it.each([...FAULTS, ['offline', null, 'Please check your internet connection']] as const)(
+      '%s',
+      async (_, reply, text) => {
+        await withBuyer(async (page, buyer) => {
+          const { orderId } = await openSummary(page, buyer);
+          const thanks = await checkOutFree(page);
+          if (reply) await script({ path: `api/v1/pdf/${orderId}/download`, ...reply });
+          else await page.context().setOffline(true);
+          await thanks.getByRole('button', { name: 'Download' }).tap();
+          if (reply) await passTime(page, reply);
+          await expectOneCard(page, text);
+          await page.waitForTimeout(500);
+          // Not signed out: the thank-you screen is still there, with no landing page over it.
+          const names = await routeNames(page);
+          expect(names).toContain('/ThankYouScreen');
+          expect(names).not.toContain('/ZuveZozeZoru');
+        });
+      },
+    );
+  });
+});
