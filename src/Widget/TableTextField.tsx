@@ -45,7 +45,8 @@ export function TableTextField(props: TableTextFieldProps) {
       textInputAction="next"
       enabled
       readOnly={false}
-      maxLines={null}
+      // Amounts and titles fit one line; a single-line cell need not measure itself as it is typed in.
+      maxLines={1}
     />
   );
 }

@@ -290,6 +290,18 @@ export function EarningsStep({ state }: { state: _PaystubFormState }) {
   );
 }
 
+/**
+ * Runs a keystroke's calculation once the typed character is on screen: the figures follow a
+ * frame later, and typing never waits for them. Every keystroke still runs its own calculation.
+ */
+function afterPaint(state: _PaystubFormState, run: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (state.mounted) run();
+    }, 0),
+  );
+}
+
 const keys = new WeakMap<object, number>();
 let nextKey = 1;
 /** A number of an object's own, for keys and for telling a replaced editor from the old one. */
@@ -332,8 +344,11 @@ interface BlockProps {
 
 const StatementBlock = memo(function StatementBlock({ state, paystub, index }: BlockProps) {
   // Stable handlers, so that a redraw of the block passes over the cells whose props stand still.
-  const standardChanged = useCallback(() => state.onStandardCellChanged(index), [state, index]);
-  const customChanged = useCallback(() => state.onCustomCellChanged(), [state]);
+  const standardChanged = useCallback(
+    () => afterPaint(state, () => state.onStandardCellChanged(index)),
+    [state, index],
+  );
+  const customChanged = useCallback(() => afterPaint(state, () => state.onCustomCellChanged()), [state]);
   const pickDate = useCallback(() => void state._selectDate(paystub), [state, paystub]);
   return (
     <div
