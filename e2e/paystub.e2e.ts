@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp } from './browser.ts';
 
 const SHOTS = '/tmp/shots-paystub';
@@ -13,9 +13,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-beforeEach(async () => {
-  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
-});
+// No reset of the stand-in: it serves every browser test file at once, and a reset would wipe the
+// accounts, orders and scripts of the journeys running beside these.
 
 async function script(rule: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${inject('standInUrl')}/__control/script`, {
