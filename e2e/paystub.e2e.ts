@@ -224,7 +224,7 @@ describe('the paystub form', () => {
       await button(page, 'Template 3').tap();
       await button(page, 'Template 3').tap();
       // The preview page opens over the form.
-      await expect.poll(() => page.getByRole('banner').count(), { timeout: 5000 }).toBe(2);
+      await page.locator('iframe[title="Preview"]').waitFor({ timeout: 5000 });
       await page.waitForTimeout(300);
       expect(sent).toHaveLength(1);
       expect(sent[0]).toMatchObject({

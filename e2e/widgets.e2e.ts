@@ -264,7 +264,6 @@ describe('the route table', () => {
     '/HomeScreen',
     '/MyOrder',
     '/ZuveZozeZoru',
-    '/PreviewWeb',
     '/miscForm',
     '/ForgotPassword',
     '/OtpScreen',
@@ -285,7 +284,7 @@ describe('the route table', () => {
   ];
 
   /** The forms whose back key opens a home screen over them. */
-  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill', '/PaystubForm', '/InvoiceBill']);
+  const BACK_GUARDED = new Set(['/miscForm', '/W2Bill', '/PaystubForm', '/InvoiceBill', '/UtilityBill']);
 
   const open = async (page: Page, name: string) => {
     await field(page, 'route name').fill(name);
@@ -329,6 +328,16 @@ describe('the route table', () => {
         await expect.poll(() => field(page, 'route name').isVisible(), { message: `back from ${name}` }).toBe(true);
         await expect.poll(() => shownMark(page, name).count(), { message: `back from ${name}` }).toBe(0);
       }
+    });
+  });
+
+  it('opens the preview as a page of its own with its back bar and no app bar', async () => {
+    await withWidgets(async (page) => {
+      await open(page, '/PreviewWeb');
+      await page.frameLocator('iframe[title="Preview"]').getByText('Preview').waitFor();
+      expect(await page.getByRole('banner').count()).toBe(0);
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
+      await expect.poll(() => page.locator('iframe[title="Preview"]').count()).toBe(0);
     });
   });
 

@@ -22,4 +22,15 @@ describe('the phone shells', () => {
       }
     }
   });
+
+  it('say why they ask for the camera and the photo library, and may ask for them', async () => {
+    const plist = await readFile(new URL('../ios/App/App/Info.plist', import.meta.url), 'utf8');
+    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`));
+    }
+    const manifest = await android('AndroidManifest.xml');
+    for (const permission of ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE']) {
+      expect(manifest).toContain(`android.permission.${permission}`);
+    }
+  });
 });

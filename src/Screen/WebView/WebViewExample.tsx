@@ -1,6 +1,86 @@
-import { EmptyFrame } from '@/Screen/EmptyFrame';
+import { useEffect, useRef } from 'react';
+import { settings } from '@/config';
+import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
+import { platform } from '@/platform';
 import type { WebViewExampleData } from '@/Screen/routeArguments';
+import { useBuildContext } from '@/toolkit/NavigatorView';
+import { AppBarLeading, Scaffold } from '@/toolkit/Scaffold';
+import { State, useStateObject } from '@/toolkit/State';
+import { AppColors } from '@/Utility/AppColors';
+import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { devLog } from '@/Widget/devLog';
+import { CustomSnackBar } from '@/Widget/SnackBar/CustomSnackBar';
+import { showTopSnackBar } from '@/Widget/SnackBar/TopSnackBar';
+import { frameStyle, WebFrame } from './WebFrame';
+import { addressTitle, mayOpen } from './webAddress';
 
-export default function WebViewExample(_props: { argument: WebViewExampleData }) {
-  return <EmptyFrame title="" />;
+const loopbackAllowed = import.meta.env.DEV || new URL(settings.apiBaseUrl).hostname === '127.0.0.1';
+
+export class _WebViewExampleState extends State<{ argument: WebViewExampleData }> {
+  get allowed(): boolean {
+    return mayOpen(this.widget.argument.url, loopbackAllowed);
+  }
+}
+
+/** An address (the hosted payment page, the web site) in an in-app web view under the screen's bar. */
+export default function WebViewExample(props: { argument: WebViewExampleData }) {
+  const context = useBuildContext();
+  const state = useStateObject(() => new _WebViewExampleState(), props, context);
+  const { url } = props.argument;
+  const allowed = state.allowed;
+  const title = addressTitle(url, settings.apiBaseUrl);
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!allowed) {
+      showTopSnackBar(context, CustomSnackBar.error(SOMETHING_WENT_WRONG));
+      return;
+    }
+    const box = host.current;
+    if (!box) return;
+    // On the phone a native web view laid over the body, on the web build a frame in it.
+    const page = platform().embeddedPages.create();
+    const leaveHost = new URL(url).host;
+    page
+      .open(url, box, leaveHost, {
+        onLoaded: () => {},
+        // Nothing is watched here: the page goes wherever its links lead.
+        onLeave: (next) => void page.load(next),
+        // The phone's back key closed the native view: it closes the screen with it.
+        onClosed: () => {
+          if (context.route.isActive) context.navigator.removeRoute(context.route);
+        },
+      })
+      .catch((e: unknown) => devLog(`The address screen could not open its page: ${String(e)}`));
+    return () => void page.close();
+  }, [allowed, url, context]);
+
+  return (
+    <Scaffold
+      appBar={
+        <header
+          style={{
+            flex: 'none',
+            height: 56,
+            paddingTop: 'env(safe-area-inset-top)',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 16,
+            background: AppColors.navy,
+            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
+          }}
+        >
+          <AppBarLeading />
+          <h1 style={{ margin: 0, ...AppTextStyle.getTextStyle(AppColors.white, { fontSize: 20, height: 1.35 }) }}>
+            {title}
+          </h1>
+        </header>
+      }
+      body={
+        <WebFrame>
+          <div ref={host} style={frameStyle} />
+        </WebFrame>
+      }
+    />
+  );
 }

@@ -442,7 +442,7 @@ export class BillFormWorkflow implements SnackScreen {
    */
   closeLoadDialog(): void {
     const dialog = this.loadDialog;
-    if (dialog && dialog.isActive && this.context.navigator.top === dialog) {
+    if (dialog?.isActive && this.context.navigator.top === dialog) {
       this.context.navigator.removeRoute(dialog);
     }
     this.loadDialog = null;
@@ -689,6 +689,11 @@ export class BillFormWorkflow implements SnackScreen {
       exitMs: 300,
       barrierDismissible: false,
     });
+  }
+
+  /** The sign-in dialog's e-mail field writes the guest e-mail, and redraws the dialog. */
+  setSignInEmail(value: string): void {
+    this.host.setState(() => (this.guestEmail = value));
   }
 
   setSignInPassword(value: string): void {

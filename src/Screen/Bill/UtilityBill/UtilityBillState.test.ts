@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
+import { memoryImage } from '@/platform/memory';
+import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
+import { openDevice } from '@/testing/device';
+import { mount } from '@/testing/screenHarness';
+import { FormState } from '@/toolkit/Form';
+import { _UtilityBillState, utilityCharges } from './UtilityBillState';
+
+const KEYS = [
+  'application_number',
+  'name',
+  'address',
+  'user_state',
+  'city',
+  'zip',
+  'company_name',
+  'company_address',
+  'company_city',
+  'company_zip',
+  'company_state',
+  'due_payment_amt',
+  'previous_payment',
+  'company_website',
+  'statement_date',
+  'service_number',
+  'delivery_charges',
+  'generation_charges',
+  'due_date',
+  'logo_path',
+  'graph_path',
+];
+
+describe('the delivery and generation charges', () => {
+  it.each([
+    ['100', '63.15', '36.85'],
+    ['12.5', '7.89', '4.61'],
+    ['10.5', '6.63', '3.87'],
+    ['0.01', '0.01', '0.00'],
+    ['', '', ''],
+    ['null', '', ''],
+    ['.', '', ''],
+  ])('of a due amount of "%s" are "%s" and "%s"', (due, delivery, generation) => {
+    expect(utilityCharges(due)).toEqual({ delivery, generation });
+  });
+});
+
+describe('the site address of a stored logo', () => {
+  it.each([
+    ['http://site.test', '/uploads/a.png', 'http://site.test/uploads/a.png'],
+    ['http://site.test/', 'uploads/a.png', 'http://site.test/uploads/a.png'],
+    ['http://site.test/', '//uploads/a.png', 'http://site.test/uploads/a.png'],
+    ['http://site.test', '@evil.test/x.png', 'http://site.test/@evil.test/x.png'],
+    ['http://site.test', '\\\\evil.test/x.png', 'http://site.test/evil.test/x.png'],
+    ['not a root', '/x.png', null],
+  ])('%s and %s join as %s', (root, path, address) => {
+    expect(joinSiteAddress(root, path)).toBe(address);
+  });
+});
+
+async function form(signedIn: boolean) {
+  await openDevice(signedIn ? { login: true } : {}, signedIn ? 'tok' : undefined);
+  const state = new _UtilityBillState(new Date(2024, 2, 3, 10, 0));
+  const harness = mount(state, undefined, '/UtilityBill');
+  const saves: Record<string, unknown>[] = [];
+  const previews: Record<string, unknown>[] = [];
+  vi.spyOn(state.workflow.saveController, 'loadData').mockImplementation((b) => void saves.push(JSON.parse(b)));
+  vi.spyOn(state.workflow.previewController, 'loadData').mockImplementation((b) => void previews.push(JSON.parse(b)));
+  return { state, harness, saves, previews };
+}
+
+function fill(state: _UtilityBillState): void {
+  for (const [editor, text] of [
+    [state.customerName, 'Ana'],
+    [state.customerAddress, '1 Elm'],
+    [state.customerCity, 'Austin'],
+    [state.customerZip, '73301'],
+    [state.companyName, 'Power'],
+    [state.companyAddress, '2 Grid'],
+    [state.companyCity, 'Dallas'],
+    [state.companyZip, '75001'],
+    [state.paymentDue, '100'],
+    [state.previousAmount, '80'],
+    [state.website, 'power.COM'],
+  ] as const) {
+    editor.text = text;
+  }
+  state.customerState = 'TX';
+  state.companyState = 'CA';
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the utility bill bodies', () => {
+  it('carry the 21 entries of the document in their order, the due date 15 days on', async () => {
+    const { state, saves } = await form(true);
+    fill(state);
+    state.pickStatementDate(new Date(2024, 2, 3));
+    state.saveDocument();
+    const body = saves[0];
+    expect(Object.keys(body)).toEqual(['user_type', 'last_filled_data', 'progress_number', 'form_name']);
+    const doc = body.last_filled_data as Record<string, string>;
+    expect(Object.keys(doc)).toEqual(KEYS);
+    expect(doc).toMatchObject({
+      statement_date: '03/03/2024',
+      due_date: '18/03/2024',
+      user_state: 'TX',
+      company_state: 'CA',
+      delivery_charges: '63.15',
+      graph_path: '',
+    });
+  });
+
+  it.each([
+    [
+      'save signed in',
+      true,
+      (s: _UtilityBillState) => s.saveDocument(),
+      { user_type: 'LoggedinUser', progress_number: '42' },
+    ],
+    [
+      'checkout signed in',
+      true,
+      (s: _UtilityBillState) => s.checkoutDocument(),
+      { user_type: 'LoggedinUser', progress_number: '42' },
+    ],
+    [
+      'guest save, also signed in',
+      true,
+      (s: _UtilityBillState) => s.saveDocumentAsGuest(),
+      { user_type: 'GuestUser', user_email: 'a@b.co', progress_number: 'G-1' },
+    ],
+  ] as const)('%s: the envelope', async (_name, signedIn, build, envelope) => {
+    const { state, saves } = await form(signedIn);
+    fill(state);
+    state.workflow.selectedProgressNumber = '42';
+    state.workflow.guestProgressNumber = 'G-1';
+    state.workflow.guestEmail = 'a@b.co';
+    build(state);
+    expect(saves[0]).toMatchObject({ ...envelope, form_name: 'Utility Bill' });
+  });
+
+  it.each([
+    ['an empty form', (s: _UtilityBillState) => s.saveDocument(), 'Someone Field Add'],
+    ['an empty form', (s: _UtilityBillState) => s.previewDocument(), 'Someone Field Add'],
+    [
+      'a form with no state chosen',
+      (s: _UtilityBillState) => {
+        fill(s);
+        s.customerState = null;
+        s.checkoutDocument();
+      },
+      'please fillup to all feild',
+    ],
+  ])('refuse %s with its message and send nothing', async (_name, build, message) => {
+    const { state, harness, saves, previews } = await form(true);
+    state.serviceNumber.text = '';
+    build(state);
+    expect(harness.cards()).toEqual([['error', message]]);
+    expect([saves, previews]).toEqual([[], []]);
+  });
+
+  it('a guest save with a picked logo but nothing else typed is still refused', async () => {
+    const { state, harness, saves } = await form(false);
+    state.serviceNumber.text = '';
+    state.workflow.logoFile = memoryImage('logo.jpg');
+    state.saveDocumentAsGuest();
+    expect(harness.cards()).toEqual([['error', 'Someone Field Add']]);
+    expect(saves).toEqual([]);
+  });
+});
+
+const retrieved = (doc: Record<string, string>) =>
+  RetrieveUserProgessModel.fromJson({ success: true, data: { _id: 'r1', last_filled_data: doc } });
+
+describe('the restore', () => {
+  it('fills the form, keeps a state when the saved one is empty, dates the due date from the restored statement date', async () => {
+    const { state, saves } = await form(true);
+    state.customerState = 'NY';
+    state.restoreDocument(
+      retrieved({
+        name: 'Bo',
+        user_state: '',
+        company_state: 'WA',
+        statement_date: '01/02/2025',
+        service_number: '1-234 - ABC - 5678',
+        due_payment_amt: '12.5',
+        logo_path: '/uploads/l.png',
+        application_number: '0000000000-0',
+      }),
+    );
+    expect(state.customerName.text).toBe('Bo');
+    expect([state.customerState, state.companyState]).toEqual(['NY', 'WA']);
+    expect(state.statementDate.text).toBe('01/02/2025');
+    expect(state.dueDateText).toBe('16/02/2025');
+    expect(state.logoShown).toMatch(/^http:\/\/127\.0\.0\.1:8787\/uploads\/l\.png$/);
+    expect(state.workflow.templateBusy).toBe(false);
+    // The restored logo goes with every save, the guest's and the checkout's too.
+    fill(state);
+    state.checkoutDocument();
+    const doc = saves[0].last_filled_data as Record<string, string>;
+    expect(doc.logo_path).toBe('/uploads/l.png');
+    expect(doc.application_number).toBe(state.accountNumber);
+  });
+
+  it('a logo picked after the restore shows over the restored one', async () => {
+    const { state } = await form(true);
+    state.restoreDocument(retrieved({ logo_path: '/uploads/old.png' }));
+    state.workflow.logoFile = memoryImage('new.jpg');
+    expect(state.logoShown).toBe('memory:new.jpg');
+  });
+
+  it('closes only the load dialog above the form', async () => {
+    const { state, harness } = await form(true);
+    state.workflow._openAlertDialogForSelection();
+    state.restoreDocument(retrieved({ name: 'Bo' }));
+    expect(harness.names()).toEqual(['/UtilityBill']);
+    state.restoreDocument(retrieved({ name: 'Cy' }));
+    expect(harness.names()).toEqual(['/UtilityBill']);
+  });
+});
+
+describe('the steps', () => {
+  it('NEXT moves on only when the step passes; PRIVIOUS goes back without checking', async () => {
+    const { state } = await form(true);
+    const passing = new FormState();
+    state.stepKeys[0].currentState = passing;
+    vi.spyOn(passing, 'validate').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    state.next();
+    expect(state.currentStep).toBe(1);
+    state.next();
+    expect(state.currentStep).toBe(2);
+    state.previous();
+    expect(state.currentStep).toBe(1);
+  });
+
+  it('GENERATE draws a new customer service number and keeps the account number', async () => {
+    const { state } = await form(true);
+    const account = state.accountNumber;
+    state.generate();
+    expect(state.serviceNumber.text).toMatch(/^\d-\d{3} - [A-Z]{3} - \d{4}$/);
+    expect(state.accountNumber).toBe(account);
+  });
+});

@@ -1,0 +1,361 @@
+import { addSeconds, format, isValid, parse } from 'date-fns';
+import { settings } from '@/config';
+import type { CommonMessageModel } from '@/Model/CommonMessageModel';
+import type { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
+import {
+  type retrieveUserProgessDataController,
+  retrieveUserProgessParent,
+} from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
+import type { JsonObject } from '@/Model/json/jsonText';
+import { accountNumber, generateRandomnum1, generateRandomString } from '@/Screen/Bill/common/referenceNumbers';
+import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
+import { BillFormWorkflow, EMPTY_FORM_TEXT, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
+import type { FormState } from '@/toolkit/Form';
+import { GlobalKey } from '@/toolkit/navigator';
+import { State } from '@/toolkit/State';
+import { TextEditingController } from '@/toolkit/TextEditingController';
+
+export const DATE_PATTERN = 'dd/MM/yyyy';
+/** The due date is 15 days after the statement date. */
+const DUE_AFTER_SECONDS = 1_296_000;
+export const STEP_COUNT = 4;
+
+export const STEP_TITLES = ['Your Information', 'company Information', 'UTILITY BILL Information', 'website 1'];
+
+/** The delivery and generation shares of a due amount, each with exactly two decimals. */
+export function utilityCharges(dueAmount: string): { delivery: string; generation: string } {
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(dueAmount);
+  if (dueAmount === '' || dueAmount === 'null' || !match || (match[1] === '' && (match[2] ?? '') === '')) {
+    return { delivery: '', generation: '' };
+  }
+  // In whole ten-thousandths of a hundredth, so the rounding to cents is exact.
+  const decimals = match[2] ?? '';
+  const scaled = BigInt(`${match[1] || '0'}${decimals}`);
+  const scale = 10n ** BigInt(decimals.length);
+  const share = (factor: bigint) => {
+    // amount * factor / 10000, in cents: amount * factor * 100 / (10000 * scale), half up.
+    const numerator = scaled * factor * 100n;
+    const denominator = 10000n * scale;
+    const cents = (numerator * 2n + denominator) / (denominator * 2n);
+    return `${cents / 100n}.${(cents % 100n).toString().padStart(2, '0')}`;
+  };
+  return { delivery: share(6315n), generation: share(3685n) };
+}
+
+/** The four parts of a customer service number: one digit, three digits, three capitals, four digits. */
+export interface ServiceParts {
+  one: string;
+  three: string;
+  capitals: string;
+  four: string;
+}
+
+export function drawServiceParts(): ServiceParts {
+  return {
+    one: generateRandomnum1(1),
+    three: generateRandomnum1(3),
+    four: generateRandomnum1(4),
+    capitals: generateRandomString(),
+  };
+}
+
+export function serviceText(p: ServiceParts): string {
+  return `${p.one}-${p.three} - ${p.capitals} - ${p.four}`;
+}
+
+function present(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value !== '' && value !== 'null';
+}
+
+export class _UtilityBillState
+  extends State
+  implements BillFormHost<RetrieveUserProgessModel>, retrieveUserProgessDataController
+{
+  readonly formKind = 'utility';
+  readonly formName = 'Utility Bill';
+  readonly orderBillType = 'Utility Bill';
+  readonly retrieveController = new retrieveUserProgessParent(this);
+  readonly workflow = new BillFormWorkflow(this);
+
+  currentStep = 1;
+  readonly customerName = new TextEditingController();
+  readonly customerAddress = new TextEditingController();
+  readonly customerCity = new TextEditingController();
+  readonly customerZip = new TextEditingController();
+  customerState: string | null = null;
+  readonly companyName = new TextEditingController();
+  readonly companyAddress = new TextEditingController();
+  readonly companyCity = new TextEditingController();
+  readonly companyZip = new TextEditingController();
+  companyState: string | null = null;
+  statementDate: TextEditingController;
+  statementDateTime: Date;
+  dueDateTime: Date;
+  dueDateText: string;
+  readonly paymentDue = new TextEditingController();
+  readonly previousAmount = new TextEditingController();
+  readonly website = new TextEditingController();
+  readonly accountNumber: string;
+  serviceParts: ServiceParts;
+  serviceNumber: TextEditingController;
+  readonly siteRoot: string;
+  /** The restored logo's address; empty while none. */
+  logoUrl = '';
+  /** The picked logo that a later restore covered; a newer pick shows over the restored one. */
+  private logoFileAtRestore: unknown = null;
+  readonly stepKeys = [0, 1, 2, 3].map(() => new GlobalKey<FormState>());
+
+  constructor(now: Date = new Date()) {
+    super();
+    this.siteRoot = settings.siteRoot.replace(/\/+$/, '');
+    this.serviceParts = drawServiceParts();
+    this.statementDateTime = now;
+    this.statementDate = new TextEditingController(format(now, DATE_PATTERN));
+    this.accountNumber = accountNumber();
+    this.dueDateTime = addSeconds(now, DUE_AFTER_SECONDS);
+    this.dueDateText = format(this.dueDateTime, DATE_PATTERN);
+    this.serviceNumber = new TextEditingController(serviceText(this.serviceParts));
+  }
+
+  override initState(): void {
+    this.workflow.initState();
+  }
+
+  override dispose(): void {
+    this.workflow.dispose();
+  }
+
+  // ---- steps ---------------------------------------------------------------------------------------
+
+  unfocus(): void {
+    if (typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  validateStep(step: number): boolean {
+    return this.stepKeys[step - 1].currentState?.validate() ?? false;
+  }
+
+  validateLastStep(): boolean {
+    return this.validateStep(STEP_COUNT);
+  }
+
+  next(): void {
+    if (this.currentStep === 1) this.unfocus();
+    if (this.currentStep >= STEP_COUNT || !this.validateStep(this.currentStep)) return;
+    this.setState(() => this.currentStep++);
+  }
+
+  previous(): void {
+    if (this.currentStep <= 1) return;
+    this.setState(() => this.currentStep--);
+  }
+
+  chooseCustomerState(code: string): void {
+    this.setState(() => (this.customerState = code));
+  }
+
+  chooseCompanyState(code: string): void {
+    this.setState(() => (this.companyState = code));
+  }
+
+  /** A picked statement date; the due date follows it. */
+  pickStatementDate(date: Date): void {
+    this.setState(() => this.setStatementDate(date));
+  }
+
+  private setStatementDate(date: Date): void {
+    this.statementDateTime = date;
+    this.dueDateTime = addSeconds(date, DUE_AFTER_SECONDS);
+    this.dueDateText = format(this.dueDateTime, DATE_PATTERN);
+    this.statementDate = new TextEditingController(format(date, DATE_PATTERN));
+  }
+
+  /** GENERATE: a new customer service number. */
+  generate(): void {
+    this.setState(() => {
+      this.serviceParts = drawServiceParts();
+      this.serviceNumber = new TextEditingController(serviceText(this.serviceParts));
+    });
+  }
+
+  /** What the logo box shows: a newly picked file over a restored address, else the restored one. */
+  get logoShown(): string | null {
+    const file = this.workflow.logoFile;
+    if (file !== null && file !== this.logoFileAtRestore) return file.url;
+    if (this.logoUrl !== '') return this.logoUrl;
+    return file?.url ?? null;
+  }
+
+  // ---- document and bodies -------------------------------------------------------------------------
+
+  /** The twelve editors of the checks. */
+  private get checkedEditors(): TextEditingController[] {
+    return [
+      this.customerName,
+      this.customerAddress,
+      this.customerCity,
+      this.customerZip,
+      this.companyName,
+      this.companyAddress,
+      this.companyCity,
+      this.companyZip,
+      this.paymentDue,
+      this.previousAmount,
+      this.website,
+      this.serviceNumber,
+    ];
+  }
+
+  private get allEmpty(): boolean {
+    return this.customerState === null && this.companyState === null && this.checkedEditors.every((e) => e.text === '');
+  }
+
+  private get emptyA(): boolean {
+    return this.workflow.logoFile === null && this.allEmpty;
+  }
+
+  private get complete(): boolean {
+    return this.customerState !== null && this.companyState !== null && this.checkedEditors.every((e) => e.text !== '');
+  }
+
+  /** The utility bill's saved document, in its keys' order. */
+  document(): JsonObject {
+    const charges = utilityCharges(this.paymentDue.text);
+    return {
+      application_number: this.accountNumber,
+      name: this.customerName.text,
+      address: this.customerAddress.text,
+      user_state: this.customerState ?? '',
+      city: this.customerCity.text,
+      zip: this.customerZip.text,
+      company_name: this.companyName.text,
+      company_address: this.companyAddress.text,
+      company_city: this.companyCity.text,
+      company_zip: this.companyZip.text,
+      company_state: this.companyState ?? '',
+      due_payment_amt: this.paymentDue.text,
+      previous_payment: this.previousAmount.text,
+      company_website: this.website.text,
+      statement_date: this.statementDate.text,
+      service_number: this.serviceNumber.text,
+      delivery_charges: charges.delivery,
+      generation_charges: charges.generation,
+      due_date: this.dueDateText,
+      // A restored logo stays the document's logo until a new one is uploaded, on every road.
+      logo_path: this.workflow.logoPublicPath,
+      graph_path: '',
+    };
+  }
+
+  saveDocument(): void {
+    this.unfocus();
+    const doc = this.document();
+    if (this.emptyA) {
+      this.workflow.snackBarFun(EMPTY_FORM_TEXT);
+      return;
+    }
+    if (this.workflow.signedIn) this.workflow.sendSave('save', doc);
+    else this.workflow._showModel();
+  }
+
+  saveDocumentAsGuest(): void {
+    this.unfocus();
+    const doc = this.document();
+    if (this.allEmpty) {
+      this.workflow.snackBarFun(EMPTY_FORM_TEXT);
+      return;
+    }
+    this.workflow.sendSave('guest', doc);
+  }
+
+  checkoutDocument(): void {
+    this.unfocus();
+    const doc = this.document();
+    if (!this.complete) {
+      this.workflow.snackBarFun(REQUIRED_FIELDS_TEXT);
+      return;
+    }
+    if (this.workflow.signedIn) this.workflow.sendSave('checkout', doc);
+    else this.workflow._showModel();
+  }
+
+  previewDocument(): void {
+    this.unfocus();
+    const doc = this.document();
+    if (this.emptyA) {
+      this.workflow.snackBarFun(EMPTY_FORM_TEXT);
+      return;
+    }
+    if (this.workflow.signedIn) this.workflow.sendPreview(doc);
+    else this.workflow._showpreviewModel();
+  }
+
+  previewDocumentAsGuest(): void {
+    this.unfocus();
+    const doc = this.document();
+    if (this.emptyA) {
+      this.workflow.snackBarFun(EMPTY_FORM_TEXT);
+      return;
+    }
+    this.workflow.sendPreview(doc);
+  }
+
+  // ---- restore -------------------------------------------------------------------------------------
+
+  onLoadretrieveUserProgessSuccess(reply: RetrieveUserProgessModel): void {
+    this.restoreDocument(reply);
+  }
+
+  restoreDocument(reply: RetrieveUserProgessModel): void {
+    const doc = reply.data?.last_filled_data;
+    if (!doc) {
+      this.workflow.retrieveErrorMessage('Something went wrong. Please try again.');
+      return;
+    }
+    this.setState(() => {
+      this.workflow.templateBusy = false;
+      if (!this.mounted) return;
+      const logoPath = doc.logo_path;
+      const address = present(logoPath) ? joinSiteAddress(this.siteRoot, logoPath) : null;
+      this.logoUrl = address ?? '';
+      // A path that would lead off the site is neither shown nor sent back.
+      this.workflow.logoPublicPath = present(logoPath) && address === null ? '' : (logoPath ?? '');
+      if (address !== null) this.logoFileAtRestore = this.workflow.logoFile;
+      this.customerName.text = doc.name ?? '';
+      this.customerAddress.text = doc.address ?? '';
+      this.customerCity.text = doc.city ?? '';
+      this.customerZip.text = doc.zip ?? '';
+      if (present(doc.user_state)) this.customerState = doc.user_state;
+      this.companyName.text = doc.company_name ?? '';
+      this.companyAddress.text = doc.company_address ?? '';
+      this.companyZip.text = doc.company_zip ?? '';
+      this.companyCity.text = doc.company_city ?? '';
+      if (present(doc.company_state)) this.companyState = doc.company_state;
+      this.paymentDue.text = doc.due_payment_amt ?? '';
+      this.previousAmount.text = doc.previous_payment ?? '';
+      this.website.text = doc.company_website ?? '';
+      this.serviceNumber = new TextEditingController(doc.service_number ?? '');
+      const statement = doc.statement_date ?? '';
+      // The due date follows the restored statement date, so the two never disagree.
+      const parsed = parse(statement, DATE_PATTERN, this.statementDateTime);
+      if (isValid(parsed)) this.setStatementDate(parsed);
+      this.statementDate = new TextEditingController(statement);
+    });
+    this.workflow.closeLoadDialog();
+  }
+
+  onLoadretrieveUserProgessErrorMessage(message: string): void {
+    this.workflow.retrieveErrorMessage(message);
+  }
+
+  onLoadretrieveUserProgessError(model: CommonMessageModel): void {
+    this.workflow.retrieveError(model);
+  }
+
+  onLoadretrieveUserProgessConnection(message: string): void {
+    this.workflow.retrieveConnection(message);
+  }
+}
