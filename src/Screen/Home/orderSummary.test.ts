@@ -149,7 +149,7 @@ describe('order summary', () => {
     expect(state.busy).toBe(false);
     if (opens) {
       expect(names().at(-1)).toBe('/WebViewExample');
-      expect((navigator.top?.settings.arguments as WebViewExampleData).url).toBe(url);
+      expect((navigator.top?.settings.arguments as WebViewExampleData | undefined)?.url).toBe(url);
     } else {
       expect(names().at(-1)).toBe('/OrderSummaryScreen');
       expect(cards()).toEqual([['error', 'Something went wrong. Please try again.']]);
