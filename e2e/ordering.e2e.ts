@@ -123,6 +123,47 @@ describe('ordering journeys', () => {
     });
   });
 
+  it('finds a bought order in the order history and downloads its PDF again', { timeout: 60_000 }, async () => {
+    await withBuyer(async (page, buyer) => {
+      const { id, progressNumber } = await saveDocument(buyer.token, 'Invoice');
+      expect(progressNumber).toMatch(/^\d+$/);
+      await openRoute(page, '/OrderSummaryScreen', `${id}|Invoice`);
+      await summary(page).getByText('Order ID:').waitFor();
+      await checkOutFree(page);
+      await page.goto(inject('widgetsUrl'));
+      await openRoute(page, '/MyOrder');
+      const history = routePage(page, '/MyOrder');
+      const card = history.getByRole('button', { name: `Invoice_${progressNumber}` });
+      await card.waitFor();
+      await shot(page, 'my-order');
+      const [download] = await Promise.all([page.waitForEvent('download'), card.tap()]);
+      expect(download.suggestedFilename()).toMatch(/^Resource_\d{2}_\d{2}_\d{4}_\d{2}_\d{2}_\d{2}\.pdf$/);
+      const bytes = await readFile((await download.path()) ?? '');
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
+    });
+  });
+
+  it('edits the profile', async () => {
+    await withBuyer(async (page) => {
+      await openRoute(page, '/EditProfile');
+      const profile = routePage(page, '/EditProfile');
+      const country = profile.getByLabel('Country');
+      await expect.poll(() => country.isEnabled()).toBe(true);
+      expect(await profile.getByLabel('Email').isDisabled()).toBe(true);
+      await country.fill('Canada');
+      await profile.getByLabel('ZipCode').pressSequentially('12a3456');
+      expect(await profile.getByLabel('ZipCode').inputValue()).toBe('12345');
+      await profile.getByLabel('Your State').selectOption('TX');
+      await shot(page, 'profile');
+      await profile.getByRole('button', { name: 'UPDATE' }).tap();
+      await page.getByRole('status').filter({ hasText: 'your data updated' }).waitFor();
+      await page.goto(inject('widgetsUrl'));
+      await openRoute(page, '/EditProfile');
+      await expect.poll(() => routePage(page, '/EditProfile').getByLabel('Country').inputValue()).toBe('Canada');
+      expect(await routePage(page, '/EditProfile').getByLabel('Your State').inputValue()).toBe('TX');
+    });
+  });
+
   it('pays a paid order on the stand-in’s hosted page', async () => {
     await withBuyer(async (page, buyer) => {
       await openSummary(page, buyer, 'W2 Form');

@@ -325,6 +325,12 @@ describe('the route table', () => {
           await field(page, 'route name').waitFor();
           continue;
         }
+        if (name === '/EditProfile') {
+          // Opened signed out, the profile's request is refused and the sign-in screen opens over it.
+          await page.reload();
+          await field(page, 'route name').waitFor();
+          continue;
+        }
         await expect.poll(() => field(page, 'route name').isVisible(), { message: `back from ${name}` }).toBe(true);
         await expect.poll(() => shownMark(page, name).count(), { message: `back from ${name}` }).toBe(0);
       }

@@ -8,6 +8,7 @@ import type { Browser, ConsoleMessage } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { launchBrowser, newAppContext } from '../e2e/browser.ts';
 import { paystubTyping } from './benchPaystubTyping.ts';
+import { utilityTyping } from './benchUtilityTyping.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${root}bench/.out`;
@@ -189,6 +190,7 @@ async function main(): Promise<void> {
     );
 
     await paystubTyping(browser);
+    await utilityTyping(browser);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

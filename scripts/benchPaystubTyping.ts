@@ -1,117 +1,21 @@
 // Typing latency on the paystub form with three paystubs: hours typed into the Overtime cell of the
-// third earnings statement, each keystroke's Event Timing duration (keydown to the next paint) at
-// 4x CPU slowdown, against the stand-in server so that every keystroke's calculation reply lands
-// too. The form is opened by its route name from the widget page of the browser tests.
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { startStandIn } from '../devserver/standIn.ts';
-import { newAppContext } from '../e2e/browser.ts';
+// third earnings statement; each keystroke also sends a calculation whose reply is drawn.
+import type { Browser } from 'playwright-core';
+import { type TypingLatency, typingLatency } from './benchTyping.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const widgetsConfig = `${root}e2e/fixtures/widgets/vite.config.ts`;
-const outDir = `${root}bench/.out/widgets`;
-const CPU_SLOWDOWN = 4;
-const KEYSTROKES = 60;
-/** A person's pace; each keystroke also sends a calculation whose reply is drawn. */
-const KEY_INTERVAL_MS = 150;
-const TARGET_P95_MS = 50;
-/** Event Timing reports nothing shorter: a keystroke without an entry took at most this long. */
-const THRESHOLD_MS = 16;
-
-export interface TypingLatency {
-  median: number;
-  p95: number;
-  /** Keystrokes whose duration fell under the reporting threshold. */
-  underThreshold: number;
-  keystrokes: number;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[at] ?? Number.NaN;
-}
-
-/** Collects the keydown entries of the page from the moment it is called. */
-async function watchKeydowns(page: Page): Promise<void> {
-  await page.evaluate((threshold) => {
-    const durations: number[] = [];
-    (window as unknown as { keydownDurations: number[] }).keydownDurations = durations;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'keydown') durations.push(entry.duration);
-    }).observe({ type: 'event', durationThreshold: threshold, buffered: false } as PerformanceObserverInit);
-  }, THRESHOLD_MS);
-}
-
-async function measure(browser: Browser, url: string): Promise<TypingLatency> {
-  const context = await newAppContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByLabel('route name').fill('/PaystubForm');
-    await page.getByRole('button', { name: 'open route' }).click();
-    await page.getByText('Step 1 Of 6').waitFor();
-    await page.getByLabel('Number of paystubs needed').selectOption('3');
-    for (let step = 1; step < 4; step++) await page.getByRole('button', { name: 'NEXT', exact: true }).click();
-    const cell = page.getByTestId('statement-3').getByLabel('Overtime hours');
-    await cell.scrollIntoViewIfNeeded();
-    await cell.click();
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await watchKeydowns(page);
+export function paystubTyping(browser: Browser): Promise<TypingLatency> {
+  return typingLatency(browser, {
+    title: 'typing on the paystub form, three paystubs, Overtime hours of the third',
+    route: '/PaystubForm',
+    async field(page) {
+      await page.getByText('Step 1 Of 6').waitFor();
+      await page.getByLabel('Number of paystubs needed').selectOption('3');
+      for (let step = 1; step < 4; step++) await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+      return page.getByTestId('statement-3').getByLabel('Overtime hours');
+    },
     // A digit, then a deletion: the hours stay short however long the run.
-    for (let key = 0; key < KEYSTROKES; key++) {
-      await page.keyboard.press(key % 2 === 0 ? String((key / 2) % 10) : 'Backspace');
-      await page.waitForTimeout(KEY_INTERVAL_MS);
-    }
-    await page.waitForTimeout(500);
-    const measured = await page.evaluate(() => (window as unknown as { keydownDurations: number[] }).keydownDurations);
-    const underThreshold = Math.max(0, KEYSTROKES - measured.length);
-    // Those under the threshold count at the threshold: the figures are upper bounds.
-    const all = [...measured, ...Array<number>(underThreshold).fill(THRESHOLD_MS)];
-    return { median: percentile(all, 50), p95: percentile(all, 95), underThreshold, keystrokes: KEYSTROKES };
-  } finally {
-    await context.close();
-  }
-}
-
-/** Builds the widget page against a stand-in of its own, measures, and prints the figures. */
-export async function paystubTyping(browser: Browser): Promise<TypingLatency> {
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', log: () => {} });
-  const saved = { ...process.env };
-  try {
-    Object.assign(process.env, { NODE_ENV: 'production', VITE_API_BASE_URL: `${standIn.url}/` });
-    console.log('building the paystub typing page…');
-    await build({ configFile: widgetsConfig, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const server = await preview({
-      configFile: widgetsConfig,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-    });
-    try {
-      const url = server.resolvedUrls?.local[0];
-      if (!url) throw new Error('the paystub typing page reported no address');
-      const result = await measure(browser, url);
-      const ms = (value: number) => `${value.toFixed(1)} ms`;
-      console.log(
-        `\ntyping on the paystub form, three paystubs, Overtime hours of the third (Chromium, ${CPU_SLOWDOWN}x CPU ` +
-          `slowdown, ${result.keystrokes} keystrokes, keydown to next paint)`,
-      );
-      console.log(
-        `  median ${ms(result.median)}   p95 ${ms(result.p95)} ` +
-          `(${result.p95 <= TARGET_P95_MS ? 'within' : 'over'} the target of ${TARGET_P95_MS} ms; ` +
-          `${result.underThreshold} keystrokes under the ${THRESHOLD_MS} ms reporting threshold counted at it)`,
-      );
-      return result;
-    } finally {
-      await server.close();
-    }
-  } finally {
-    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
-    Object.assign(process.env, saved);
-    await standIn.close();
-  }
+    key: (index) => (index % 2 === 0 ? String((index / 2) % 10) : 'Backspace'),
+    keystrokes: 60,
+    intervalMs: 150,
+  });
 }

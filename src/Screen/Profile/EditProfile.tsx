@@ -1,5 +1,113 @@
-import { EmptyFrame } from '@/Screen/EmptyFrame';
+import { FormDropDown } from '@/Screen/Bill/common/FormFields';
+import { stateItems } from '@/Screen/Bill/common/usStates';
+import { Form } from '@/toolkit/Form';
+import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
+import { useLayoutWidth } from '@/toolkit/layout';
+import { useBuildContext } from '@/toolkit/NavigatorView';
+import { Scaffold } from '@/toolkit/Scaffold';
+import { useStateObject } from '@/toolkit/State';
+import { useScreenSize } from '@/toolkit/screenSize';
+import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
+import { AppColors } from '@/Utility/AppColors';
+import { AppTextField } from '@/Widget/AppTextField';
+import { plainButton, simpleButton } from '@/Widget/buttons';
+import { CustomDecoration } from '@/Widget/CustomDecoration';
+import { Formatters } from '@/Widget/Formatters';
+import { _EditProfileState } from './editProfileState';
 
 export default function EditProfile() {
-  return <EmptyFrame title="My Profile" />;
+  const context = useBuildContext();
+  const state = useStateObject<_EditProfileState, void>(() => new _EditProfileState(), undefined, context);
+  const screen = useScreenSize();
+  const layoutWidth = useLayoutWidth();
+  const gap = <div style={{ height: 0.02 * screen.height }} />;
+  const text = (
+    label: string,
+    key: keyof _EditProfileState['fields'],
+    formatters: Formatters = Formatters.acceptAll,
+  ) => (
+    <AppTextField
+      label={label}
+      controller={state.fields[key]}
+      formatters={formatters}
+      textInputAction={TextInputAction.next}
+      maxLines={1}
+    />
+  );
+  return (
+    <Scaffold
+      appBar={CustomDecoration.appBar(context, 'Update Profile', 5)}
+      drawer={CustomDecoration.customDrawer(context)}
+      body={
+        state.busy ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IonSpinner
+              name="circular"
+              role="progressbar"
+              aria-label="Loading"
+              style={{ color: AppColors.yellow, width: 36, height: 36 }}
+            />
+          </div>
+        ) : (
+          <div style={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
+            <div style={{ width: layoutWidth || '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
+                <Form formKey={state.formKey}>
+                  {/* Nothing takes typing until the profile has arrived, so it never overwrites what was typed. */}
+                  <fieldset disabled={!state.loaded} style={{ border: 0, margin: 0, padding: 0, minWidth: 0 }}>
+                    {text('Your Name*', 'user_name')}
+                    {gap}
+                    {text('User First name', 'first_name')}
+                    {gap}
+                    {text('User Last Name', 'last_name')}
+                    {gap}
+                    <AppTextField
+                      label="Email"
+                      controller={state.fields.email}
+                      formatters={Formatters.acceptEmailFormat}
+                      keyboardType={KeyboardType.emailAddress}
+                      enabled={false}
+                      maxLines={1}
+                    />
+                    {gap}
+                    {text('phone number', 'phone', Formatters.acceptphoneNumbers)}
+                    {gap}
+                    {text('Address Line 1', 'street_address1')}
+                    {gap}
+                    {text('Address Line 2', 'street_address2')}
+                    {gap}
+                    {text('Country', 'country')}
+                    {gap}
+                    <AppTextField
+                      label="ZipCode"
+                      controller={state.fields.zipcode}
+                      formatters={Formatters.acceptSpace}
+                      keyboardType={KeyboardType.number}
+                      maxLength={5}
+                      maxLines={1}
+                    />
+                    {gap}
+                    <FormDropDown
+                      label="Your State"
+                      value={state.selectedState}
+                      items={stateItems(state.selectedState)}
+                      onChanged={(code) => state.chooseState(code)}
+                    />
+                    <div style={{ height: 0.1 * screen.height }} />
+                  </fieldset>
+                </Form>
+              </div>
+              <button
+                type="button"
+                onClick={() => state._Update()}
+                style={{ ...plainButton, flex: 'none', padding: 20 }}
+              >
+                {simpleButton('100%', 'UPDATE')}
+              </button>
+            </div>
+          </div>
+        )
+      }
+    />
+  );
 }
