@@ -34,9 +34,10 @@ describe('a logo upload', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
   });
 
-  it('of the paystub form answers with the file under "0"', async () => {
+  it('of the paystub form answers with the file under "0" and "1", the two logos it sets', async () => {
     const reply = await upload(logoForm('Paystub'), (await signUp(standIn)).token);
     expect(pickText(reply.body, 'data.0.publicPath')).toMatch(/^\/uploads\//);
+    expect(pickText(reply.body, 'data.1.publicPath')).toBe(pickText(reply.body, 'data.0.publicPath'));
     expect(pick(reply.body, 'data.publicPath')).toBeUndefined();
   });
 

@@ -51,8 +51,9 @@ export function uploadRoutes(app: Hono<StandInEnv>, { data }: StandInContext): v
       size: bytes.byteLength,
       publicPath,
     };
-    // The paystub form uploads through its own controller, whose reply holds the file under "0".
-    const body = formName === 'Paystub' ? { 0: stored } : stored;
+    // The paystub form uploads through its own controller, whose reply holds the payroll
+    // processor's logo under "0" and the employer's under "1": one picture serves as both.
+    const body = formName === 'Paystub' ? { 0: stored, 1: stored } : stored;
     return reply(c, 200, { success: true, message: 'File uploaded', data: body, error: null });
   });
 

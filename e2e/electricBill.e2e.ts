@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp } from './browser.ts';
+import { freshEmail, field as jkField, registerByApi } from './journeyKit.ts';
 
 // The electric bill form is opened by its route name only, so its journeys start on the widget
 // page, whose route field pushes any name of the app's route table.
@@ -138,5 +139,73 @@ describe('the electric bill form', () => {
       await button(page, 'SAVE').waitFor({ timeout: 3000 });
       expect(await field(page, 'website url').inputValue()).toBe('https://power.example');
     });
+  });
+});
+
+describe('the electric bill with its templates', () => {
+  it('saves, previews its document, loads it back intact in a new form and checks out', {
+    timeout: 120_000,
+  }, async () => {
+    const email = freshEmail('electric');
+    await registerByApi(email, 'secret-1');
+    const { context, page } = await openApp(browser, inject('widgetsUrl'));
+    const open = async (name: string) => {
+      await page.getByRole('textbox', { name: 'route name', exact: true }).fill(name);
+      await page.getByRole('button', { name: 'open route', exact: true }).click();
+    };
+    try {
+      await open('/LoginScreen');
+      await jkField(page, 'User Email').fill(email);
+      await jkField(page, 'Password').fill('secret-1');
+      await page.getByRole('button', { name: 'SIGN IN' }).tap();
+      await page.getByRole('status').filter({ hasText: 'Login successfully' }).waitFor();
+      // The sign-in leaves a home screen alone; the widget page opens again, signed in.
+      await page.goto(inject('widgetsUrl'));
+      await open('/ElectricBill');
+      await page.getByText('Step 1 Of 4').waitFor();
+      await fillSteps(page);
+      await field(page, 'website url').fill('https://power.example');
+      await button(page, 'GENERATE NOW').tap();
+      const service = await field(page, 'Add Your Other Website Url').inputValue();
+      const saved = page.waitForResponse((r) => r.url().endsWith('api/v1/userProgress/save'));
+      await button(page, 'SAVE').tap();
+      const reply = (await (await saved).json()) as { data: { progress_number: string } };
+      await page.getByText('your data save successfully').waitFor();
+
+      // Saved, the sheet offers PREVIEW on step 4; it shows the document.
+      await page.waitForTimeout(1600);
+      await button(page, 'Templates').tap();
+      await button(page, 'PREVIEW').tap();
+      await page.frameLocator('iframe[title="Preview"]').getByText('Ann Lee').first().waitFor();
+      await shot(page, 'e7-preview');
+      await page.goto(inject('widgetsUrl'));
+
+      // A new form, loaded from the saved number.
+      await open('/ElectricBill');
+      await page.getByText('Step 1 Of 4').waitFor();
+      await button(page, 'Templates').tap();
+      await button(page, 'LOAD TEMPLATE').tap();
+      const select = page.getByRole('combobox', { name: 'Bill Number' });
+      await select.waitFor();
+      await select.selectOption(reply.data.progress_number);
+      await button(page, 'APPLY').tap();
+      await select.waitFor({ state: 'detached' });
+      expect(await field(page, 'Your Name*').inputValue()).toBe('Ann Lee');
+      expect(await field(page, 'Your Zip').inputValue()).toBe('35004');
+      await button(page, 'NEXT').tap();
+      expect(await field(page, 'Your State*').inputValue()).toBe('Ohio');
+      await button(page, 'NEXT').tap();
+      expect(await field(page, 'payment due amount').inputValue()).toBe('12.34');
+      expect(await shown(button(page, 'payment due date'))).toBe('7/4/2026');
+      await button(page, 'NEXT').tap();
+      expect(await field(page, 'Add Your Other Website Url').inputValue()).toBe(service);
+      await shot(page, 'e8-restored');
+
+      await button(page, 'CHECKOUT').tap();
+      await page.getByText('your data save successfully').waitFor();
+      await orderSummary(page).waitFor({ timeout: 5000 });
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp } from './browser.ts';
+import { button, field, fillRow, fillToItems, fillToOther1, item, openInvoice, type } from './invoiceSteps.ts';
 
 const SHOTS = '/tmp/shots-invoice';
 
@@ -52,36 +53,6 @@ async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-async function openInvoice(page: Page): Promise<void> {
-  await button(page, /^get started$/i).tap();
-  await page
-    .getByRole('banner')
-    .getByRole('button', { name: /^open menu$/i })
-    .tap();
-  await page.getByRole('navigation').getByText('Invoice', { exact: true }).tap();
-  await page.getByText('Step 1 Of 6').waitFor();
-}
-
-/** Types as a person does, key by key. */
-async function type(page: Page, label: string, text: string): Promise<void> {
-  await field(page, label).first().click();
-  await page.keyboard.type(text);
-}
-
-const item = (page: Page, n: number) => page.getByRole('group', { name: `Item ${n}` });
-
-async function fillRow(page: Page, n: number, description: string, rate: string, qty: string): Promise<void> {
-  const row = item(page, n);
-  await row.getByLabel('Item Description*', { exact: true }).fill(description);
-  await row.getByLabel('Rate*', { exact: true }).click();
-  await page.keyboard.type(rate);
-  await row.getByLabel('QTY*', { exact: true }).click();
-  await page.keyboard.type(qty);
-}
 
 /** The summary once no calculation is on its way. */
 const totalsSettled = (page: Page) => page.locator('section[aria-label="Totals"][aria-busy="false"]').waitFor();
@@ -99,16 +70,6 @@ async function summaryLine(page: Page, label: string): Promise<string> {
     .locator('p')
     .filter({ has: page.locator('span', { hasText: new RegExp(`^${label}`) }) });
   return (await shown(line)).replace(/\s+/g, ' ').trim();
-}
-
-/** Steps 1 to 4 filled so that each NEXT passes; ends on step 5. */
-async function fillToItems(page: Page): Promise<void> {
-  await fillToOther1(page);
-  await button(page, 'NEXT').tap();
-  await page.getByText('Step 4 Of 6').waitFor();
-  await field(page, 'Tax Rate*').fill('10');
-  await button(page, 'NEXT').tap();
-  await page.getByText('Step 5 Of 6').waitFor();
 }
 
 describe('the invoice form', () => {
@@ -260,25 +221,3 @@ describe('the invoice totals when the calculation fails', () => {
     });
   });
 });
-
-/** Steps 1 and 2 filled from a fresh form; ends on step 3. */
-async function fillToOther1(page: Page): Promise<void> {
-  await field(page, 'Name*').fill('Ann Lee');
-  await field(page, 'Email*').fill('ann@shop.com');
-  await field(page, 'Address 1*').fill('1 Main St');
-  await field(page, 'City*').fill('Albany');
-  await field(page, 'State*').selectOption({ label: 'New York' });
-  await type(page, 'Zip*', '12207');
-  await type(page, 'Phone*', '5185551234');
-  await type(page, 'Business Number*', '123456789');
-  await button(page, 'NEXT').tap();
-  await page.getByText('Step 2 Of 6').waitFor();
-  await field(page, 'Name*').fill('Bob Ray');
-  await field(page, 'Email*').fill('bob@shop.com');
-  await field(page, 'Address 1*').fill('2 Side St');
-  await field(page, 'City*').fill('Austin');
-  await field(page, 'Your State*').selectOption({ label: 'Texas' });
-  await type(page, 'Zip*', '73301');
-  await button(page, 'NEXT').tap();
-  await page.getByText('Step 3 Of 6').waitFor();
-}

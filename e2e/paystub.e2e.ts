@@ -1,5 +1,5 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp } from './browser.ts';
 
 const SHOTS = '/tmp/shots-paystub';
@@ -13,17 +13,35 @@ afterAll(async () => {
   await browser?.close();
 });
 
-beforeEach(async () => {
-  await fetch(`${inject('standInUrl')}/__control/reset`, { method: 'POST' });
-});
+// No reset of the stand-in: it serves every browser test file at once, and a reset would wipe the
+// accounts, orders and scripts of the journeys running beside these.
 
-async function script(rule: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${inject('standInUrl')}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  if (!reply.ok) throw new Error(`script refused: ${reply.status}`);
+interface Rule {
+  path: string;
+  /** Without one the request reaches the stand-in, after the delay. */
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/**
+ * The next requests of this page to `path` get the rule's reply, or are held back first. Faults
+ * are made in the page's own network, never in the stand-in that other test files share.
+ */
+async function script(page: Page, { path, status, body, delayMs = 0, times = 1 }: Rule): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route: Route) => {
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (status === undefined) await route.continue().catch(() => {});
+      else
+        await route
+          .fulfill({ status, contentType: 'application/json', body: JSON.stringify(body ?? {}) })
+          .catch(() => {});
+    },
+    { times },
+  );
 }
 
 /** The form opened by its route name, as nothing in the app leads to it. */
@@ -43,9 +61,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${n
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const statement = (page: Page, n: number) => page.getByTestId(`statement-${n}`);
 /** A figure's text; statements out of sight are not laid out, so their text is read as it stands. */
-const figure = (block: Locator, id: string) => ({
-  innerText: async () => (await block.getByTestId(id).textContent()) ?? '',
-});
+const figure = async (block: Locator, id: string) => (await block.getByTestId(id).textContent()) ?? '';
 const spinners = (page: Page) => page.locator('ion-spinner, [role="progressbar"]');
 
 /** Types into a cell as a person does: a tap, then the keys one by one. */
@@ -67,6 +83,136 @@ async function toEarnings(page: Page, paystubs: string): Promise<void> {
   for (let step = 1; step < 4; step++) await button(page, 'NEXT').tap();
   await page.getByText(`PAYSTUB- 1 Of ${paystubs}`).waitFor();
 }
+
+/** A 4 x 3 red PNG. */
+function picture(): { name: string; mimeType: string; buffer: Buffer } {
+  const base64 = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAEklEQVR42mN4ZxfyHxkzEBQAAPppHfUC7FPSAAAAAElFTkSuQmCC';
+  return { name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Every JSON body the page posted to a path, in order. */
+function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(path)) {
+      const text = request.postData();
+      if (text) bodies.push(JSON.parse(text) as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+const card = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Opens the form on a fresh page of the same browser profile. */
+async function openFormIn(page: Page): Promise<void> {
+  await page.goto(inject('widgetsUrl'));
+  await page.getByLabel('route name').fill('/PaystubForm');
+  await page.getByRole('button', { name: 'open route' }).tap();
+  await page.getByText('Step 1 Of 6').waitFor();
+}
+
+describe('the paystub form as a guest', () => {
+  it('saves three paystubs with a logo, loads them back whole and checks out to the order summary', {
+    timeout: 120_000,
+  }, async () => {
+    await withForm(async (page) => {
+      const saves = bodiesTo(page, 'api/v1/userProgress/save');
+      await page.getByLabel('Number of paystubs needed').selectOption('3');
+      await button(page, 'NEXT').tap();
+      await typeInto(page.getByLabel('Employee(Company) Name*'), 'Acme Tools');
+      await button(page, 'Employer Logo').tap();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Gallery').tap();
+      await (await chooser).setFiles(picture());
+      await card(page, 'Upload Image Successful').waitFor();
+      await page.getByRole('img', { name: 'Employer logo' }).waitFor();
+      await shot(page, '10-logo');
+      await button(page, 'NEXT').tap();
+      await typeInto(page.getByLabel('Employee Name*'), 'Ann Lee');
+      await page.getByLabel('Yes', { exact: true }).check();
+      await typeInto(page.getByLabel('Last 4 Digits of Bank Checking Account'), '4321');
+      await button(page, 'NEXT').tap();
+      const third = statement(page, 3);
+      await typeInto(third.getByLabel('Overtime rate'), '15');
+      await typeInto(third.getByLabel('Overtime hours'), '7');
+      await settled(page);
+      await page.waitForTimeout(1200);
+
+      await button(page, 'Templates').tap();
+      await button(page, 'SAVE TEMPLATE').tap();
+      await shot(page, '11-save-sheet');
+      await button(page, 'SAVE WITHOUT LOGIN').tap();
+      await page.getByLabel('User Email').fill('ann@example.com');
+      const saved = page.waitForResponse((r) => r.url().endsWith('api/v1/userProgress/save'));
+      await button(page, 'SAVE DATA').tap();
+      const reply = (await (await saved).json()) as { data: { progress_number: string } };
+      await card(page, 'your data save successfully').waitFor();
+      await shot(page, '12-saved');
+      expect(saves[0]).toMatchObject({ user_type: 'GuestUser', user_email: 'ann@example.com', form_name: 'Paystub' });
+      const doc = saves[0].last_filled_data as Record<string, unknown>;
+      expect(doc.template).toBe(3);
+      expect(Object.keys(doc.paystubs as object)).toEqual(['paystub_0', 'paystub_1', 'paystub_2']);
+      expect(doc.employer_logo).toMatch(/^\/uploads\//);
+
+      // A new form, loaded from the number.
+      await openFormIn(page);
+      await button(page, 'Templates').tap();
+      await button(page, 'LOAD TEMPLATE').tap();
+      await page.getByLabel('Enter Progress Number').fill(reply.data.progress_number);
+      await shot(page, '13-load-dialog');
+      await button(page, 'LOAD DATA').tap();
+      await page.getByLabel('Enter Progress Number').waitFor({ state: 'detached' });
+      await page.touchscreen.tap(195, 300);
+      await page.waitForTimeout(500);
+      expect(await page.getByLabel('Number of paystubs needed').inputValue()).toBe('3');
+      await button(page, 'NEXT').tap();
+      expect(await page.getByLabel('Employee(Company) Name*').inputValue()).toBe('Acme Tools');
+      await page.getByRole('img', { name: 'Employer logo' }).waitFor();
+      await shot(page, '14-loaded-company');
+      await button(page, 'NEXT').tap();
+      expect(await page.getByLabel('Yes', { exact: true }).isChecked()).toBe(true);
+      expect(await page.getByLabel('Last 4 Digits of Bank Checking Account').inputValue()).toBe('4321');
+      await button(page, 'NEXT').tap();
+      expect(await statement(page, 3).getByLabel('Overtime rate').inputValue()).toBe('15');
+      expect(await figure(statement(page, 3), 'Overtime-total')).toBe('105.0');
+
+      // Checkout as a guest.
+      await button(page, 'NEXT').tap();
+      await page.waitForTimeout(1600);
+      await button(page, 'CHECKOUT').tap();
+      await button(page, 'Checkout as a guest').tap();
+      await page.getByLabel('User Email').fill('ann@example.com');
+      await button(page, 'CHECKOUT').last().tap();
+      await page.getByText('Order Summary').first().waitFor();
+      await shot(page, '15-order-summary');
+      expect(saves.at(-1)).toMatchObject({ user_type: 'GuestUser', user_email: 'ann@example.com' });
+    });
+  });
+
+  it('shows a failing load once, ends its wait and keeps the form', async () => {
+    await withForm(async (page) => {
+      await page.getByLabel('Number of paystubs needed').selectOption('2');
+      await script(page, {
+        path: 'api/v1/userProgress/retrieve',
+        status: 500,
+        body: { message: 'Archive unavailable' },
+      });
+      await button(page, 'Templates').tap();
+      await button(page, 'LOAD TEMPLATE').tap();
+      await page.getByLabel('Enter Progress Number').fill('123');
+      await button(page, 'LOAD DATA').tap();
+      await card(page, 'Archive unavailable').waitFor();
+      await shot(page, '16-load-500');
+      await page.waitForTimeout(1700);
+      expect(await spinners(page).count()).toBe(0);
+      await page.keyboard.press('Escape');
+      await page.touchscreen.tap(195, 150);
+      await page.waitForTimeout(400);
+      expect(await page.getByLabel('Number of paystubs needed').inputValue()).toBe('2');
+    });
+  });
+});
 
 describe('the paystub form', () => {
   it('takes the pay setup, company and employee, and shows the server figures on the paystub typed in', async () => {
@@ -116,14 +262,14 @@ describe('the paystub form', () => {
       await typeInto(third.getByLabel('Overtime rate'), '15');
       await typeInto(third.getByLabel('Overtime hours'), '7');
       await settled(page);
-      expect(await figure(third, 'Overtime-total').innerText()).toBe('105.0');
-      expect(await figure(third, 'gross-pay').innerText()).toBe('505.0');
-      const ytd = Number(await figure(third, 'Overtime-ytd').innerText());
-      const regularYtd = Number(await figure(third, 'Regular-ytd').innerText());
+      expect(await figure(third, 'Overtime-total')).toBe('105.0');
+      expect(await figure(third, 'gross-pay')).toBe('505.0');
+      const ytd = Number(await figure(third, 'Overtime-ytd'));
+      const regularYtd = Number(await figure(third, 'Regular-ytd'));
       expect(ytd).toBeGreaterThan(0);
       expect(ytd / 105).toBeCloseTo(regularYtd / 400, 1);
-      expect(await figure(statement(page, 1), 'Overtime-ytd').innerText()).toBe('0');
-      expect(await figure(third, 'net-pay').innerText()).not.toBe('0.00');
+      expect(await figure(statement(page, 1), 'Overtime-ytd')).toBe('0');
+      expect(await figure(third, 'net-pay')).not.toBe('0.00');
       await third.getByLabel('Overtime hours').scrollIntoViewIfNeeded();
       await shot(page, '04b-step4-third');
 
@@ -180,15 +326,15 @@ describe('the paystub form', () => {
     await withForm(async (page) => {
       await toEarnings(page, '1');
       await settled(page);
-      const before = await figure(statement(page, 1), 'net-pay').innerText();
-      await script({ path: 'paystub/calculate', status: 500, body: { message: 'Calculator down' }, times: 2 });
+      const before = await figure(statement(page, 1), 'net-pay');
+      await script(page, { path: 'paystub/calculate', status: 500, body: { message: 'Calculator down' }, times: 2 });
       await typeInto(statement(page, 1).getByLabel('Bonus rate'), '25');
       await page.getByText('Calculator down').waitFor();
       await shot(page, '06-calculation-500');
       await settled(page);
       expect(await page.getByText('Calculator down').count()).toBe(1);
       expect(await statement(page, 1).getByLabel('Bonus rate').inputValue()).toBe('25');
-      expect(await figure(statement(page, 1), 'net-pay').innerText()).toBe(before);
+      expect(await figure(statement(page, 1), 'net-pay')).toBe(before);
       expect(await spinners(page).count()).toBe(0);
     });
   });
@@ -199,14 +345,14 @@ describe('the paystub form', () => {
       const block = statement(page, 1);
       await typeInto(block.getByLabel('Overtime rate'), '15');
       await settled(page);
-      await script({ path: 'paystub/calculate', delayMs: 2500 });
+      await script(page, { path: 'paystub/calculate', delayMs: 2500 });
       await typeInto(block.getByLabel('Overtime hours'), '2');
       await typeInto(block.getByLabel('Overtime hours'), '0');
       await page.waitForTimeout(3200);
       await settled(page);
-      expect(await figure(block, 'Overtime-total').innerText()).toBe('300.0');
-      const overtime = Number(await figure(block, 'Overtime-ytd').innerText());
-      const regular = Number(await figure(block, 'Regular-ytd').innerText());
+      expect(await figure(block, 'Overtime-total')).toBe('300.0');
+      const overtime = Number(await figure(block, 'Overtime-ytd'));
+      const regular = Number(await figure(block, 'Regular-ytd'));
       // The late reply was for 2 hours (30.0); the figures must be those of 20 hours (300.0).
       expect(overtime / 300).toBeCloseTo(regular / 400, 1);
     });
@@ -217,7 +363,7 @@ describe('the paystub form', () => {
       await toEarnings(page, '2');
       await button(page, 'NEXT').tap();
       await page.getByText('Step 5 Of 6').waitFor();
-      await script({ path: 'api/v1/withoutSave/getPreviewHtml', delayMs: 1200 });
+      await script(page, { path: 'api/v1/withoutSave/getPreviewHtml', delayMs: 1200 });
       const sent: unknown[] = [];
       page.on('request', (request) => {
         if (request.url().endsWith('api/v1/withoutSave/getPreviewHtml')) sent.push(request.postDataJSON());
@@ -243,7 +389,7 @@ describe('the paystub form', () => {
     await withForm(async (page) => {
       await toEarnings(page, '1');
       await button(page, 'NEXT').tap();
-      await script({
+      await script(page, {
         path: 'api/v1/withoutSave/getPreviewHtml',
         status: 500,
         body: { message: 'Templates are resting' },
@@ -253,7 +399,7 @@ describe('the paystub form', () => {
       await shot(page, '08-template-500');
       expect(await page.getByText('Step 5 Of 6').isVisible()).toBe(true);
       await page.waitForTimeout(1700);
-      await script({
+      await script(page, {
         path: 'api/v1/withoutSave/getPreviewHtml',
         status: 401,
         body: { message: [{ message: 'Session over' }] },
@@ -280,7 +426,7 @@ describe('the paystub form', () => {
       expect(await page.getByText('Please check your internet connectivity and try again').count()).toBe(0);
       await page.context().setOffline(false);
       expect(await statement(page, 1).getByLabel('Tips rate').inputValue()).toBe('3');
-      expect(await figure(statement(page, 1), 'Tips-total').innerText()).toBe('12.0');
+      expect(await figure(statement(page, 1), 'Tips-total')).toBe('12.0');
     });
   });
 });

@@ -795,7 +795,7 @@ describe('the saved document', () => {
     expect([state.empYTDValue, state.prevYtdDeductionTotal]).toEqual([null, '374.33']);
   });
 
-  it('refuses a logo path that would lead to another site', () => {
+  it('keeps a logo path that names another site on the site root', () => {
     const { state } = openForm();
 
     state.restoreDocument(
@@ -805,7 +805,7 @@ describe('the saved document', () => {
       }),
     );
 
-    expect(state.employerLogoAddress).toBe('');
+    expect(state.employerLogoAddress).toBe('http://127.0.0.1:8787/evil.example/x.png');
   });
 
   it('ends the load wait when the retrieve fails', () => {

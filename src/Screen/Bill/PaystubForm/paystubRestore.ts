@@ -13,6 +13,7 @@ import type {
   Paystub0,
   Regular,
 } from '@/Model/Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessModel';
+import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import type { _PaystubFormState } from './_PaystubFormState';
 import {
@@ -116,7 +117,7 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
   if (stored(doc.employer_state)) s.employerStateValue = doc.employer_state;
   if (stored(doc.employer_logo)) {
     s.employerLogoValue = doc.employer_logo;
-    s.employerLogoAddress = joinSiteRoot(s.siteRootAddress, doc.employer_logo) ?? s.employerLogoAddress;
+    s.employerLogoAddress = joinSiteAddress(s.siteRootAddress, doc.employer_logo) ?? s.employerLogoAddress;
   }
   if (stored(doc.payroll_processor_logo)) s.payrollProcessorLogoValue = doc.payroll_processor_logo;
 
@@ -198,19 +199,4 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
   s.paystubNeedValue = String(s.paystubs.length);
 
   for (const [key, field] of REFERENCE_KEYS) s[field] = editor(doc[key]);
-}
-
-/**
- * The site root and a stored path, joined with one "/". A path that would lead to another site
- * (a full address, "//host", a backslash) is refused.
- */
-export function joinSiteRoot(root: string, path: string): string | null {
-  const trimmed = path.replace(/^\/+/, '');
-  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed) || path.startsWith('//') || path.includes('\\')) return null;
-  const joined = `${root.replace(/\/+$/, '')}/${trimmed}`;
-  try {
-    return new URL(joined).origin === new URL(root).origin ? joined : null;
-  } catch {
-    return null;
-  }
 }
