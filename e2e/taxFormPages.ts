@@ -122,3 +122,27 @@ export async function fillMisc(page: Page): Promise<void> {
   await next(page, MISC, 6);
   await field(page, MISC, 'State income').fill('900.50');
 }
+
+export interface Fault {
+  status?: number;
+  body?: unknown;
+  /** Never answers, so the app's own reply time-out has to end the request. */
+  hang?: boolean;
+}
+
+/**
+ * The page's next request to the path gets the fault. Scripted on the page's own network, not on
+ * the stand-in, which the journey files running beside this one share.
+ */
+export async function fault(page: Page, path: string, { status = 200, body, hang = false }: Fault): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      if (hang) return;
+      await route
+        .fulfill({ status, contentType: 'application/json', body: JSON.stringify(body ?? {}) })
+        .catch(() => {});
+    },
+    { times: 1 },
+  );
+}

@@ -2,12 +2,13 @@
 
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { script, withApp } from './appPages.ts';
+import { withApp } from './appPages.ts';
 import { launchBrowser } from './browser.ts';
 import {
   badge,
   button,
   choice,
+  fault,
   field,
   form,
   INCOME,
@@ -122,7 +123,7 @@ describe('W-2 form', () => {
     await withApp(browser, async (page) => {
       await openForm(page, 'W-2 Form', W2);
       await typeInto(page, W2, INCOME, '42000');
-      await script({ path: 'api/v1/w2Tax/calculate', ...reply });
+      await fault(page, 'api/v1/w2Tax/calculate', reply);
       await field(page, W2, INCOME).press('Enter');
       await page.getByText(message, { exact: true }).waitFor();
       expect(await redCards(page).count()).toBe(1);
@@ -158,7 +159,7 @@ describe('W-2 form', () => {
       async (page) => {
         await openForm(page, 'W-2 Form', W2);
         await typeInto(page, W2, INCOME, '42000');
-        await script({ path: 'api/v1/w2Tax/calculate', delayMs: 120_000 });
+        await fault(page, 'api/v1/w2Tax/calculate', { hang: true });
         await field(page, W2, INCOME).press('Enter');
         // The request is on its way before the minute is skipped.
         await page.waitForTimeout(1000);

@@ -197,6 +197,7 @@ export class _W2BillState
         keyboardType: KeyboardType.decimal,
         validator: incomeCheck,
         onAction: 'calculate',
+        labelAbove: true,
       },
       stateDropDown('Your state*', 'workStateValue'),
     ],

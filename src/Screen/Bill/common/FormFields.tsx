@@ -86,10 +86,21 @@ export interface MaskedFieldProps {
   validator?: Validator;
   /** The keyboard's action key; without one the key does nothing and the focus stays. */
   onAction?: () => void;
+  /** Writes the label out above the box, whole, instead of inside it. */
+  labelAbove?: boolean;
 }
 
 /** A text field whose typing a mask shapes (fixed characters inserted, extra digits refused). */
-export function MaskedField({ label, hint, controller, mask, keyboardType, validator, onAction }: MaskedFieldProps) {
+export function MaskedField({
+  label,
+  hint,
+  controller,
+  mask,
+  keyboardType,
+  validator,
+  onAction,
+  labelAbove = false,
+}: MaskedFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const errorText = useFormField(validator, () => controller.text);
   const maskRef = useMaskito({ options: mask });
@@ -107,9 +118,10 @@ export function MaskedField({ label, hint, controller, mask, keyboardType, valid
     onAction?.();
   };
 
-  return (
+  const boxLabel = labelAbove ? '' : label;
+  const box = (
     <DecoratedField
-      decoration={hint ? textFormFieldhintText(hint, label) : textFormFieldmakebillDecoration(label)}
+      decoration={hint ? textFormFieldhintText(hint, boxLabel) : textFormFieldmakebillDecoration(boxLabel)}
       isEmpty={value.text === ''}
       errorText={errorText}
     >
@@ -132,6 +144,23 @@ export function MaskedField({ label, hint, controller, mask, keyboardType, valid
         style={bare}
       />
     </DecoratedField>
+  );
+  if (!labelAbove) return box;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <span
+        aria-hidden="true"
+        style={{
+          ...textFormFieldmakebillDecoration(label).labelStyle,
+          fontSize: 15,
+          lineHeight: 1.35,
+          paddingLeft: 16,
+        }}
+      >
+        {label}
+      </span>
+      {box}
+    </div>
   );
 }
 

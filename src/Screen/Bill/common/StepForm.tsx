@@ -92,6 +92,7 @@ function drawRow<E extends string, C extends string, K extends string>(
           keyboardType={row.keyboardType}
           validator={row.validator}
           onAction={row.onAction === 'calculate' ? onCalculate : undefined}
+          labelAbove={row.labelAbove}
         />
       );
     case 'checkbox':

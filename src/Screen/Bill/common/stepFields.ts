@@ -52,6 +52,8 @@ export type StepRow<E extends string, C extends string, K extends string> =
       keyboardType: KeyboardType;
       validator?: Validator;
       onAction?: 'calculate';
+      /** A question too long for the field's box is written out above it instead. */
+      labelAbove?: boolean;
     }
   | { kind: 'checkbox'; label: string; check: K }
   | { kind: 'checkboxRow'; boxes: readonly { label: string; check: K }[] }
