@@ -33,6 +33,18 @@ describe('a scripted reply', () => {
     expect((await call(standIn, 'POST', 'health')).status).toBe(418);
   });
 
+  it('with "bodyContains" answers only the request whose body holds the text, which its route still reads', async () => {
+    standIn.control.script({ path: 'api/v1/auth/login', status: 500, body: '{}', bodyContains: 'mine@example.com' });
+    const other = await call(standIn, 'POST', 'api/v1/auth/login', {
+      json: { email: 'other@example.com', password: 'x' },
+    });
+    expect(other.status).toBe(401);
+    const mine = await call(standIn, 'POST', 'api/v1/auth/login', {
+      json: { email: 'mine@example.com', password: 'x' },
+    });
+    expect(mine.status).toBe(500);
+  });
+
   it('waits before it answers', async () => {
     standIn.control.script({ path: 'health', status: 200, body: '{}', delayMs: 300 });
     const started = Date.now();

@@ -26,6 +26,11 @@ export interface Script {
   bodyBase64?: string;
   /** How many requests it answers; 1 when left out. */
   times?: number;
+  /**
+   * Only a request whose body holds this text matches: a journey's own address or id, so that
+   * journeys running side by side against one stand-in do not take each other's scripts.
+   */
+  bodyContains?: string;
 }
 
 interface Armed extends Script {
@@ -57,11 +62,20 @@ export class Scripts {
     this.armed.push(check(script));
   }
 
+  /** Whether a script for the path needs the request's body to tell whether it matches. */
+  needsBody(path: string): boolean {
+    const wanted = trimPath(path);
+    return this.armed.some((held) => held.path === wanted && held.bodyContains !== undefined);
+  }
+
   /** The first script that matches, used up by this request. */
-  take(method: string, path: string): Script | undefined {
+  take(method: string, path: string, body = ''): Script | undefined {
     const wanted = trimPath(path);
     const script = this.armed.find(
-      (held) => held.path === wanted && (held.method === undefined || held.method === method),
+      (held) =>
+        held.path === wanted &&
+        (held.method === undefined || held.method === method) &&
+        (held.bodyContains === undefined || body.includes(held.bodyContains)),
     );
     if (!script) return undefined;
     script.remaining -= 1;
@@ -97,7 +111,8 @@ function scriptedResponse(script: Script & { status: number }): Response {
 
 export function scriptedReplies(scripts: Scripts): MiddlewareHandler<StandInEnv> {
   return async (c, next) => {
-    const script = scripts.take(c.req.method, c.req.path);
+    const body = scripts.needsBody(c.req.path) ? await c.req.text() : '';
+    const script = scripts.take(c.req.method, c.req.path, body);
     if (!script) return next();
     // Unreferenced, so that a pending delay does not keep a stopped stand-in's process alive.
     if (script.delayMs) await sleep(script.delayMs, undefined, { ref: false });

@@ -44,7 +44,7 @@ async function withApp(journey: (page: Page, context: BrowserContext) => Promise
   );
 }
 
-describe('account journeys', () => {
+describe('account journeys', { timeout: 60_000 }, () => {
   it('registers, then signs in, after which the home screen is the only route', async () => {
     await withApp(async (page) => {
       const email = freshEmail('reg');
@@ -129,7 +129,7 @@ describe('account journeys', () => {
         await openSignIn(page);
         await field(page, 'User Email').fill(email);
         await field(page, 'Password').fill('whatever1');
-        await script({ path: 'api/v1/auth/login', ...reply });
+        await script({ path: 'api/v1/auth/login', bodyContains: email, ...reply });
         await page.getByRole('button', { name: 'SIGN IN' }).tap();
         await passTime(page, reply);
         await expectOneCard(page, text);

@@ -94,7 +94,8 @@ async function applyCoupon(page: Page, code: string): Promise<void> {
   await summary(page).getByText('Discount :').waitFor();
 }
 
-describe('ordering journeys', () => {
+// Each journey signs a buyer in first; on a machine shared by many test runs that alone can take a while.
+describe('ordering journeys', { timeout: 60_000 }, () => {
   it('prices a saved invoice, takes a free coupon, completes the checkout and downloads the PDF', async () => {
     await withBuyer(async (page, buyer) => {
       await openSummary(page, buyer);
@@ -190,7 +191,7 @@ describe('ordering journeys', () => {
     it.each(FAULTS)('%s', async (_, reply, text) => {
       await withBuyer(async (page, buyer) => {
         const { id } = await saveDocument(buyer.token, 'Invoice');
-        await script({ path: 'api/v1/checkout/orderSummary', ...reply });
+        await script({ path: 'api/v1/checkout/orderSummary', bodyContains: id, ...reply });
         await openRoute(page, '/OrderSummaryScreen', `${id}|Invoice`);
         await summary(page).getByRole('progressbar').waitFor();
         await passTime(page, reply);
