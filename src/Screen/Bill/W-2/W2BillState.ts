@@ -517,16 +517,10 @@ export class _W2BillState
    * progress numbers stay; no calculation is asked for.
    */
   restoreDocument(model: W2RetrieveUserProgessModel): void {
-    this.workflow.templateBusy = false;
-    if (!this.mounted) return;
-    const saved = model.data?.last_filled_data;
-    if (!saved) {
-      // A reply without a document has nothing to fill in: saying so beats a dialog that closes
-      // on an unchanged form as if it had loaded. The dialog stays for another try.
-      this.setState(() => (this.retrievedDocument = model));
-      this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
-      return;
-    }
+    const saved = this.documentToRestore(model.data?.last_filled_data, () => {
+      this.retrievedDocument = model;
+    });
+    if (!saved) return;
     this.setState(() => {
       this.retrievedDocument = model;
       this.workStateValue = restoredChoice(saved.work_state) ?? this.workStateValue;

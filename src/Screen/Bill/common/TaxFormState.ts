@@ -1,5 +1,6 @@
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { JsonObject } from '@/Model/json/jsonText';
+import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import type { BillFormWorkflow } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import { EMPTY_FORM_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { SaveBuilder } from '@/Screen/Bill/workflow/billForms';
@@ -81,5 +82,22 @@ export abstract class TaxFormState<E extends string> extends State {
   protected saveOrAsk(builder: SaveBuilder, document: JsonObject): void {
     if (Preference.getLogin()) this.workflow.sendSave(builder, document);
     else this.workflow._showModel();
+  }
+
+  /**
+   * The first steps of every restore: the load's spinner ends and a screen that has gone takes
+   * nothing. A reply without a document has nothing to fill in: saying so beats a dialog that
+   * closes on an unchanged form as if it had loaded, so the dialog stays for another try.
+   * Returns the document to fill in, or undefined.
+   */
+  protected documentToRestore<D>(saved: D | null | undefined, keepReply: () => void): D | undefined {
+    this.workflow.templateBusy = false;
+    if (!this.mounted) return undefined;
+    if (!saved) {
+      this.setState(keepReply);
+      this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
+      return undefined;
+    }
+    return saved;
   }
 }

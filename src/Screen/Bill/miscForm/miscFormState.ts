@@ -4,7 +4,6 @@ import {
   MISCretrieveUserProgessParent,
 } from '@/Model/Home/MISCretrieveUserProgess/MISCretrieveUserProgessParent';
 import type { JsonObject } from '@/Model/json/jsonText';
-import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { yearItems } from '@/Screen/Bill/common/choices';
 import { required, restoredChoice, unfocus, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
 import { ZIP_MASK } from '@/Screen/Bill/common/masks';
@@ -366,16 +365,10 @@ export class _miscFormState
 
   /** Fills the form from a retrieved document; the step and the progress numbers stay. */
   restoreDocument(model: MISCretrieveUserProgessModel): void {
-    this.workflow.templateBusy = false;
-    if (!this.mounted) return;
-    const saved = model.data?.last_filled_data;
-    if (!saved) {
-      // A reply without a document has nothing to fill in: saying so beats a dialog that closes
-      // on an unchanged form as if it had loaded. The dialog stays for another try.
-      this.setState(() => (this.retrievedDocument = model));
-      this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
-      return;
-    }
+    const saved = this.documentToRestore(model.data?.last_filled_data, () => {
+      this.retrievedDocument = model;
+    });
+    if (!saved) return;
     this.setState(() => {
       this.retrievedDocument = model;
       this.companyStateValue = restoredChoice(saved.company_state) ?? this.companyStateValue;
