@@ -172,8 +172,9 @@ describe('the 1099-MISC save meeting failures', () => {
         await page.waitForTimeout(1000);
         await page.clock.fastForward(61_000);
         await page.getByText(text, { exact: true }).waitFor();
-        await shot(page, `misc-save-${_.replaceAll(' ', '-')}`);
+        // Counted before the screenshot, which takes long enough on a busy machine for the card to go.
         expect(await redCards(page).count()).toBe(1);
+        await shot(page, `misc-save-${_.replaceAll(' ', '-')}`);
         await page.clock.fastForward(2_000);
         expect(await page.getByRole('progressbar').count()).toBe(0);
         expect(await field(page, MISC, 'State income').inputValue()).toBe('900.50');
