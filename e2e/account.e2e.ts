@@ -66,8 +66,10 @@ describe('account journeys', { timeout: 60_000 }, () => {
 
       await field(page, 'User Email').fill(email);
       await field(page, 'Password').fill('secret1');
-      await page.getByRole('button', { name: 'SIGN IN' }).tap();
-      await page.getByRole('progressbar').waitFor();
+      await Promise.all([
+        page.waitForRequest((r) => r.url().endsWith('/api/v1/auth/login')),
+        page.getByRole('button', { name: 'SIGN IN' }).tap(),
+      ]);
       await page.getByRole('status').filter({ hasText: 'Login successfully' }).waitFor();
       await seen(page, 'Welcome To Tallyquill!').waitFor({ state: 'hidden', timeout: 5000 });
       // Signed in: the app bar has no "Login" pill, and back has nowhere to go.

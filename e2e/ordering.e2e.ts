@@ -192,8 +192,12 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
       await withBuyer(async (page, buyer) => {
         const { id } = await saveDocument(buyer.token, 'Invoice');
         await script({ path: 'api/v1/checkout/orderSummary', bodyContains: id, ...reply });
-        await openRoute(page, '/OrderSummaryScreen', `${id}|Invoice`);
-        await summary(page).getByRole('progressbar').waitFor();
+        // A fast fault can come back before a spinner is ever drawn: wait for the request itself.
+        await Promise.all([
+          page.waitForRequest((r) => r.url().endsWith('/api/v1/checkout/orderSummary')),
+          openRoute(page, '/OrderSummaryScreen', `${id}|Invoice`),
+        ]);
+        if ('delayMs' in reply) await summary(page).getByRole('progressbar').waitFor();
         await passTime(page, reply);
         await expectOneCard(page, text);
         // A tap on the pay button asks for the order again, which now arrives.
