@@ -161,3 +161,26 @@ describe('the layout band', () => {
     });
   });
 });
+
+describe('the app bar', () => {
+  it.each([
+    ['the phone', PHONE],
+    ['a narrow phone', { width: 320, height: 700 }],
+  ])(
+    'on %s keeps the "Login" pill as far from the right edge as the menu icon is from the left',
+    async (_, viewport) => {
+      await withApp({ viewport }, async (page) => {
+        await getStarted(page).click();
+        // Polled, so that a page still sliding in is measured once it has come to rest.
+        const insets = async () => {
+          const pill = await loginPill(page).boundingBox();
+          const icon = await menuButton(page).locator('ion-icon').boundingBox();
+          const band = await page.getByTestId('app-band').boundingBox();
+          if (!pill || !icon || !band) return null;
+          return { left: icon.x - band.x, right: band.x + band.width - (pill.x + pill.width) };
+        };
+        await expect.poll(insets).toEqual({ left: 16, right: 16 });
+      });
+    },
+  );
+});
