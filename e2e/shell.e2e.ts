@@ -1,22 +1,15 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, type OpenAppOptions, openApp, PHONE } from './browser.ts';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { type OpenAppOptions, openApp, PHONE } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 
 const SIGNED_OUT_MENU = ['Home', 'Utility Bill', 'W-2 Form', 'Invoice', 'MISC 1099', 'Pricing', "FAQ's"];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Runs a journey in a fresh profile, closing it however the journey ends. */
 async function withApp(options: OpenAppOptions, journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser, inject('appUrl'), options);
+  const { context, page } = await openApp(browser(), inject('appUrl'), options);
   try {
     await journey(page);
   } finally {
