@@ -1,4 +1,5 @@
-import { CheckoutButton, StepForm, StepRows, TemplatesButton } from '@/Screen/Bill/common/StepForm';
+import { CheckoutButton, StepForm, StepRows } from '@/Screen/Bill/common/StepForm';
+import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
@@ -53,7 +54,7 @@ export default function W2Bill() {
           >
             <StepRows host={state} rows={rows} gap={height * 0.02} onCalculate={() => state._calculate()} />
           </StepForm>
-          <TemplatesButton onTap={() => workflow.openTemplatesSheet()} bottom={footer + 16} />
+          <TemplatesButton workflow={workflow} bottom={footer + 16} />
         </div>
       }
     />

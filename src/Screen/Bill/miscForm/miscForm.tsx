@@ -1,4 +1,5 @@
-import { CheckoutButton, StepForm, StepRows, TemplatesButton } from '@/Screen/Bill/common/StepForm';
+import { CheckoutButton, StepForm, StepRows } from '@/Screen/Bill/common/StepForm';
+import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { appValues, useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
@@ -39,7 +40,7 @@ function MiscFormView() {
             <StepRows host={state} rows={state.steps[step - 1] ?? []} gap={height * 0.02} />
           </StepForm>
           <TemplatesButton
-            onTap={() => workflow.openTemplatesSheet()}
+            workflow={workflow}
             // Raised by the app bar and twice the status bar, but never onto the footer's buttons
             // (where there is no status bar, as in a browser, that raise alone would cover them).
             bottom={Math.max(appValues.appBarHeight + 2 * appValues.statusBarHeight, height * 0.065 + 40)}
