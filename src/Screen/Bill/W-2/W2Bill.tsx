@@ -29,7 +29,7 @@ export default function W2Bill() {
           <StepForm
             title={W2_STEP_TITLES[step - 1] ?? ''}
             step={step}
-            formKey={step === 5 ? state.step5FormKey : state.formKeyOfStep(step)}
+            formKey={state.stepFormKeys[step - 1] ?? state.stepFormKeys[0]}
             height={height}
             form={state}
             onPreview={() => workflow.previewPress()}

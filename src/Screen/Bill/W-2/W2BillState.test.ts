@@ -26,14 +26,7 @@ function open(): void {
   state = new TestW2();
   state.mounted = true;
   workflow = recordWorkflow(state.workflow);
-  fields = mountStepForms(state, state.steps, [
-    state.step1FormKey,
-    state.step2FormKey,
-    state.step3FormKey,
-    state.step4FormKey,
-    state.step5FormKey,
-    state.step6FormKey,
-  ]);
+  fields = mountStepForms(state, state.steps, state.stepFormKeys);
 }
 
 const type = (editors: Partial<Record<W2EditorName, string>>) => {
