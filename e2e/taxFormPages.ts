@@ -1,8 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
 import { openFromDrawer, routePage, topRoute } from './appPages.ts';
-import { launchBrowser } from './browser.ts';
 
 // What the W-2 and 1099-MISC journeys share: opening a form, its fields and buttons, filling it.
 
@@ -12,18 +11,6 @@ mkdirSync(SHOTS, { recursive: true });
 // No reset of the stand-in: it serves every browser test file at once, and a reset would wipe the
 // accounts and orders of journeys running beside these. Addresses are made unique instead.
 export const uniqueEmail = (tag: string) => `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-
-/** The browser of a file's journeys: launched before the first, closed after the last. */
-export function journeyBrowser(): () => Browser {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  return () => browser as Browser;
-}
 
 export const W2 = '/W2Bill';
 export const MISC = '/miscForm';

@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { withApp } from './appPages.ts';
+import { fileBrowser } from './browserHooks.ts';
 import {
   badge,
   button,
@@ -10,7 +11,6 @@ import {
   field,
   form,
   INCOME,
-  journeyBrowser,
   MISC,
   next,
   openForm,
@@ -21,7 +21,7 @@ import {
   W2,
 } from './taxFormPages.ts';
 
-const browser = journeyBrowser();
+const browser = fileBrowser();
 
 describe('W-2 form', () => {
   it('walks the six steps with their checks; the income action fills the tax boxes', async () => {

@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { topRoute, withApp } from './appPages.ts';
+import { fileBrowser } from './browserHooks.ts';
 import {
   bodiesTo,
   button,
@@ -10,7 +11,6 @@ import {
   fillMisc,
   fillW2,
   form,
-  journeyBrowser,
   MISC,
   openForm,
   PASSWORD,
@@ -23,7 +23,7 @@ import {
   W2,
 } from './taxFormPages.ts';
 
-const browser = journeyBrowser();
+const browser = fileBrowser();
 
 const FORMS = [
   { name: 'W-2', entry: 'W-2 Form', route: W2, fill: fillW2, formName: 'W2 Form', check: '16 State,Wages,tips etc*' },
