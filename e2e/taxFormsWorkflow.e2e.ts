@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { topRoute, withApp } from './appPages.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, listedItems } from './formWidgets.ts';
+import { bodiesTo } from './journeyKit.ts';
 import {
-  bodiesTo,
   button,
   fault,
   field,
