@@ -2,6 +2,7 @@ import { Fragment, memo, type ReactNode, useCallback } from 'react';
 import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
 import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
 import { stateItems } from '@/Screen/Bill/common/usStates';
+import { useStateValue } from '@/toolkit/State';
 import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
@@ -315,24 +316,20 @@ function blockKey(object: object): number {
 }
 
 /**
- * What a block shows besides its editors' texts (which the cells follow themselves). A keystroke
- * in one block redraws only the blocks whose figures changed, so typing stays quick with many
- * paystubs.
+ * What a block is made of: its date editors and the custom rows. The cells follow their editors'
+ * texts and the figures their values (`Figure`) by themselves, so a redraw of the form passes over
+ * the blocks whose make-up stands, and a calculation redraws only the figures it changed.
  */
 function blockSignature(state: _PaystubFormState, paystub: CustompaystubForm): string {
-  const parts: (string | number)[] = [
-    paystub.Grosspay,
-    paystub.GrossYtd,
-    blockKey(paystub.PayPeriod1),
-    blockKey(paystub.PayPeriod2),
-    blockKey(paystub.PayDate),
-  ];
-  for (const line of paystub.earning.lines) parts.push(line.total, line.ytdTotal);
-  for (const row of state.customEarningRows) parts.push(blockKey(row), row.total);
+  const parts: number[] = [blockKey(paystub.PayPeriod1), blockKey(paystub.PayPeriod2), blockKey(paystub.PayDate)];
+  for (const row of state.customEarningRows) parts.push(blockKey(row));
   for (const row of state.customDeductionRows) parts.push(blockKey(row));
-  for (const row of STATEMENT_DEDUCTION_ROWS) parts.push(state[row.total], state[row.ytd]);
-  parts.push(state.deductionTotalValue, state.deductionYtdTotalValue, state.netPayValue, state.netYtdPayValue);
   return parts.join('|');
+}
+
+/** A figure of a statement, redrawn when its own value changes and not with the rest of its block. */
+function Figure({ state, read, testId }: { state: _PaystubFormState; read: () => string; testId?: string }) {
+  return <FigureBox text={useStateValue(state, read)} testId={testId} />;
 }
 
 interface BlockProps {
@@ -380,8 +377,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
             <span style={cellLabelStyle}>{LINE_NAMES[at]}</span>
             <Cell controller={rate} label={`${LINE_NAMES[at]} rate`} onChanged={standardChanged} />
             <Cell controller={hours} label={`${LINE_NAMES[at]} hours`} onChanged={standardChanged} />
-            <FigureBox text={line.total} testId={`${LINE_NAMES[at]}-total`} />
-            <FigureBox text={line.ytdTotal} testId={`${LINE_NAMES[at]}-ytd`} />
+            <Figure state={state} read={() => line.total} testId={`${LINE_NAMES[at]}-total`} />
+            <Figure state={state} read={() => line.ytdTotal} testId={`${LINE_NAMES[at]}-ytd`} />
           </Row>
         );
       })}
@@ -393,7 +390,7 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
             <span />
             <Cell controller={row.rateEditor} label="Custom earning rate" onChanged={customChanged} />
             <Cell controller={row.hoursEditor} label="Custom earning hours" onChanged={customChanged} />
-            <FigureBox text={row.total} />
+            <Figure state={state} read={() => row.total} />
             <FigureBox text="0.00" />
           </Row>
           {at < state.customEarningRows.length - 1 && (
@@ -404,8 +401,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       <AddButton text="ADD EARNINGS" onTap={() => state.addCustomEarningRow()} />
       <Row columns={STATEMENT_COLUMNS}>
         <span style={{ ...boldLabel, gridColumn: '1 / 4', textAlign: 'right' }}>GROSS PAY</span>
-        <FigureBox text={paystub.Grosspay} testId="gross-pay" />
-        <FigureBox text={paystub.GrossYtd} testId="gross-ytd" />
+        <Figure state={state} read={() => paystub.Grosspay} testId="gross-pay" />
+        <Figure state={state} read={() => paystub.GrossYtd} testId="gross-ytd" />
       </Row>
       <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColors.black}`, margin: 0 }} />
       <Row columns={DEDUCTION_COLUMNS}>
@@ -418,8 +415,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       {STATEMENT_DEDUCTION_ROWS.map((row) => (
         <Row key={row.label} columns={DEDUCTION_COLUMNS}>
           <span style={cellLabelStyle}>{row.label}</span>
-          <FigureBox text={state[row.total]} testId={`${row.label}-current`} />
-          <FigureBox text={state[row.ytd]} testId={`${row.label}-ytd`} />
+          <Figure state={state} read={() => state[row.total]} testId={`${row.label}-current`} />
+          <Figure state={state} read={() => state[row.ytd]} testId={`${row.label}-ytd`} />
         </Row>
       ))}
       {state.customDeductionRows.map((row, at) => (
@@ -437,13 +434,13 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       <AddButton text="ADD DEDUCTIONS" onTap={() => state.addCustomDeductionRow()} />
       <Row columns={DEDUCTION_COLUMNS}>
         <span style={boldLabel}>DEDUCTION TOTAL</span>
-        <FigureBox text={state.deductionTotalValue} />
-        <FigureBox text={state.deductionYtdTotalValue} />
+        <Figure state={state} read={() => state.deductionTotalValue} />
+        <Figure state={state} read={() => state.deductionYtdTotalValue} />
       </Row>
       <Row columns={DEDUCTION_COLUMNS}>
         <span style={boldLabel}>NETPAY</span>
-        <FigureBox text={state.netPayValue} testId="net-pay" />
-        <FigureBox text={state.netYtdPayValue} testId="net-ytd" />
+        <Figure state={state} read={() => state.netPayValue} testId="net-pay" />
+        <Figure state={state} read={() => state.netYtdPayValue} testId="net-ytd" />
       </Row>
     </div>
   );

@@ -567,6 +567,21 @@ describe('calculation replies', () => {
     expect(state.prevYtdDeductionTotal).toBe('374.33');
   });
 
+  it("of a keystroke's calculation redraw the statements' figures and not the form; a form redraw reaches them too", () => {
+    const { state, sent } = openForm();
+    const redraws = { form: 0, figures: 0 };
+    state.subscribe(() => redraws.form++);
+    state.subscribeValues(() => redraws.figures++);
+
+    state.onStandardCellChanged(0);
+    answer(sent.calculation.at(-1) as Sent, 'onLoadcalculatePaystubSuccess', calculationReply({}));
+    expect(redraws).toEqual({ form: 0, figures: 2 });
+
+    state.onPrevYtdEarningChanged();
+    answer(sent.prevYtd.at(-1) as Sent, 'onLoadprevYtdcalculateSuccess', prevYtdReply({}));
+    expect(redraws).toEqual({ form: 2, figures: 4 });
+  });
+
   it('ignore a reply that comes after the screen has gone', () => {
     const { state, sent } = openForm();
     state.mounted = false;
