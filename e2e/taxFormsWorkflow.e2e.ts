@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { topRoute, withApp } from './appPages.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { bodiesTo } from './journeyKit.ts';
 import {
-  bodiesTo,
   button,
   fault,
   field,
