@@ -77,3 +77,40 @@ export async function script(body: Record<string, unknown>): Promise<void> {
   });
   if (!reply.ok) throw new Error(`script refused: ${await reply.text()}`);
 }
+
+/** The top snack bar's cards, red and green. */
+export const snackCards = (page: Page) => page.locator('[data-testid^="snack-"]');
+
+/**
+ * Waits until nothing on the page moves: no page or sheet transition runs (spinners and other
+ * endless animations aside) and every snack card has come to rest, its drop-in over. The card is
+ * moved by script on each frame, so it counts as at rest once it stands still between two looks.
+ */
+export async function settled(page: Page): Promise<void> {
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+          const cards = [...document.querySelectorAll('[data-testid^="snack-"]')].map((card) => {
+            const box = card.getBoundingClientRect();
+            return [box.left, box.top, box.width, box.height];
+          });
+          return moving ? null : JSON.stringify(cards);
+        });
+        const still = now !== null && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 10_000, interval: 60 },
+    )
+    .toBe(true);
+}
+
+/** Waits for every snack card to have slid away: each leaves only after its lock has ended. */
+export async function cardsGone(page: Page): Promise<void> {
+  await expect.poll(() => snackCards(page).count(), { timeout: 15_000 }).toBe(0);
+}

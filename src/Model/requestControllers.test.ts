@@ -687,7 +687,10 @@ describe('the paystub retrieve', () => {
     ['a reply that is not JSON', { status: 200, type: 'application/json', body: '{"data":' }, GENERIC],
     ['a reply that does not fit', json(200, { data: { last_filled_data: { template: '2' } } }), GENERIC],
   ])('tells the form of %s, so that its load dialog stops waiting', async (_case, reply, text) => {
-    settings.replyTimeoutMs = 100;
+    // Only the late reply meets a short reply time. Its timer starts before the request leaves and
+    // the server's delay only once it has arrived, so the time-out comes first however slow the
+    // machine; the other replies keep the whole minute, so that a slow one is not taken for late.
+    if (reply.delayMs !== undefined) settings.replyTimeoutMs = 100;
     const r = row(PaystubretrieveUserProgessParent);
     answer(r, reply);
 

@@ -34,6 +34,8 @@ const NOT_FOUND: Canned = { status: 404, type: 'text/html', body: '<html>Not fou
 export class CannedServer {
   readonly answers = new Map<string, Answer>();
   readonly received: Received[] = [];
+  /** The requests whose reply has been written out in full, in the order they were finished. */
+  readonly answered: Received[] = [];
   private readonly server = createServer((req, res) => this.answer(req, res));
   private port = 0;
 
@@ -63,6 +65,7 @@ export class CannedServer {
   reset(): void {
     this.answers.clear();
     this.received.length = 0;
+    this.answered.length = 0;
   }
 
   private answer(req: IncomingMessage, res: ServerResponse): void {
@@ -85,7 +88,9 @@ export class CannedServer {
       setTimeout(() => {
         // No kept-alive connection outlives the reply, so a refused port is refused at once.
         res.writeHead(reply.status, { Connection: 'close', ...(reply.type ? { 'Content-Type': reply.type } : {}) });
-        res.end(typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body));
+        res.end(typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body), () =>
+          this.answered.push(request),
+        );
       }, reply.delayMs ?? 0);
     });
   }
