@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 import { button, field, fillRow, fillToItems, item, openInvoice } from './invoiceSteps.ts';
 
 // The invoice's whole road as a new user takes it: a logo, the six steps with three rows, a
@@ -12,15 +13,7 @@ const PASSWORD = 'secret-1';
 let accounts = 0;
 const newAddress = () => `inv${Date.now()}-${accounts++}@example.com`;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function register(email: string): Promise<void> {
   const form = new URLSearchParams({ user_name: 'Ann', email, password: PASSWORD, confirm_password: PASSWORD });
@@ -68,7 +61,7 @@ describe('the invoice with the bill form workflow', () => {
   }, async () => {
     const email = newAddress();
     await register(email);
-    const { context, page } = await openApp(browser, inject('appUrl'));
+    const { context, page } = await openApp(browser(), inject('appUrl'));
     try {
       const saves = bodiesTo(page, 'api/v1/userProgress/save');
       await openInvoice(page);

@@ -1,23 +1,16 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 
 // The shared widgets on their own page, in the app's root frame, on the phone.
 
 const RED = 'rgb(238, 62, 84)';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function withWidgets(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser, inject('widgetsUrl'));
+  const { context, page } = await openApp(browser(), inject('widgetsUrl'));
   try {
     await page.getByRole('button', { name: 'validate', exact: true }).waitFor();
     await journey(page);
