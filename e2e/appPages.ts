@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { newAppContext, openApp } from './browser.ts';
+import { openApp } from './browser.ts';
 
 /** Where the journeys of the front screens leave their screenshots. */
 export const SHOTS = '/tmp/shots-home';
@@ -16,20 +16,8 @@ export async function withApp(
   journey: (page: Page) => Promise<void>,
   { fakeClock = false }: { fakeClock?: boolean } = {},
 ): Promise<void> {
-  if (!fakeClock) {
-    const { context, page } = await openApp(browser, inject('appUrl'));
-    try {
-      await journey(page);
-    } finally {
-      await context.close();
-    }
-    return;
-  }
-  const context = await newAppContext(browser);
+  const { context, page } = await openApp(browser, inject('appUrl'), { fakeClock });
   try {
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(inject('appUrl'));
     await journey(page);
   } finally {
     await context.close();
@@ -86,7 +74,7 @@ export const snackCards = (page: Page) => page.locator('[data-testid^="snack-"]'
  * endless animations aside) and every snack card has come to rest, its drop-in over. The card is
  * moved by script on each frame, so it counts as at rest once it stands still between two looks.
  */
-export async function settled(page: Page): Promise<void> {
+export async function atRest(page: Page): Promise<void> {
   let last: string | null = null;
   await expect
     .poll(
@@ -113,4 +101,13 @@ export async function settled(page: Page): Promise<void> {
 /** Waits for every snack card to have slid away: each leaves only after its lock has ended. */
 export async function cardsGone(page: Page): Promise<void> {
   await expect.poll(() => snackCards(page).count(), { timeout: 15_000 }).toBe(0);
+}
+
+/**
+ * Stops the page's own clock (installed before the app loaded): from here its timers fire only as
+ * far as the journey moves the clock on, however slowly the machine runs.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  // Set a little ahead of the page's time, which runs on while this request travels to it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
 }

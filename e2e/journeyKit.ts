@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { cardsGone, script, settled } from './appPages.ts';
+import { atRest, cardsGone, script } from './appPages.ts';
 
 export { script };
 
@@ -83,7 +83,7 @@ export async function expectOneCard(page: Page, text: string): Promise<void> {
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await atRest(page);
   await page.screenshot({ path: `/tmp/shots-ordering/${name}.png` });
 }
 
