@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { openFromDrawer, routePage, topRoute } from './appPages.ts';
+import { atRest, openFromDrawer, routePage, topRoute } from './appPages.ts';
 
 // What the W-2 and 1099-MISC journeys share: opening a form, its fields and buttons, filling it.
 
@@ -26,7 +26,10 @@ export async function openForm(page: Page, entry: 'W-2 Form' | 'MISC 1099', rout
 }
 
 export const form = (page: Page, route: string) => routePage(page, route);
-export const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+export async function shot(page: Page, name: string): Promise<void> {
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 export const button = (page: Page, route: string, name: string) =>
   form(page, route).getByRole('button', { name, exact: true });
 export const field = (page: Page, route: string, label: string) =>
