@@ -54,7 +54,7 @@ export const seen = (page: Page, text: string) => page.getByText(text, { exact: 
 /** Waits for a screen's text, then for its page to finish sliding in over the one beneath. */
 export async function arrived(page: Page, text: string): Promise<void> {
   await seen(page, text).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await atRest(page);
 }
 
 /** The splash, then the home screen, then the app bar's "Login" pill. */

@@ -656,9 +656,11 @@ describe('timing', () => {
 
   it('reports two requests on one controller each, in the order their replies come', async () => {
     const r = row(previewPageParent);
+    // The first reply goes out only once the second has gone out in full, however slow the machine.
+    const secondAnswered = () => vi.waitFor(() => expect(server.answered).toHaveLength(1), { timeout: 4000 });
     answer(r, (request) =>
       request.body === 'first'
-        ? { ...json(200, { data: '<p>first</p>' }), delayMs: 200 }
+        ? { ...json(200, { data: '<p>first</p>' }), after: secondAnswered(), delayMs: 50 }
         : json(200, { data: '<p>second</p>' }),
     );
     const { listener, calls } = screen();

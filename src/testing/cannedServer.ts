@@ -10,6 +10,8 @@ export interface Canned {
   type?: string;
   body: string | number[];
   delayMs?: number;
+  /** Held back until this has settled, then for `delayMs`. */
+  after?: Promise<unknown>;
   /** Closes the connection without answering. */
   hangUp?: boolean;
 }
@@ -85,13 +87,16 @@ export class CannedServer {
         req.socket.destroy();
         return;
       }
-      setTimeout(() => {
-        // No kept-alive connection outlives the reply, so a refused port is refused at once.
-        res.writeHead(reply.status, { Connection: 'close', ...(reply.type ? { 'Content-Type': reply.type } : {}) });
-        res.end(typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body), () =>
-          this.answered.push(request),
-        );
-      }, reply.delayMs ?? 0);
+      const send = () =>
+        setTimeout(() => {
+          // No kept-alive connection outlives the reply, so a refused port is refused at once.
+          res.writeHead(reply.status, { Connection: 'close', ...(reply.type ? { 'Content-Type': reply.type } : {}) });
+          res.end(typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body), () =>
+            this.answered.push(request),
+          );
+        }, reply.delayMs ?? 0);
+      if (reply.after) reply.after.then(send, send);
+      else send();
     });
   }
 }
