@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useScreenSize } from '@/toolkit/screenSize';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
-import { CheckoutButton, StepForm, StepRows, TemplatesButton } from './StepForm';
+import { CheckoutButton, StepForm, StepRows } from './StepForm';
 import { TAX_FORM_STEPS, type TaxFormKinds, type TaxFormState } from './TaxFormState';
 
 export interface TaxFormPageProps<T extends TaxFormKinds> {
@@ -62,7 +63,7 @@ export function TaxFormPage<T extends TaxFormKinds>({
           >
             <StepRows host={state} rows={state.steps[step - 1] ?? []} gap={height * 0.02} onCalculate={onCalculate} />
           </StepForm>
-          <TemplatesButton onTap={() => workflow.openTemplatesSheet()} bottom={Math.max(templatesLeast, footer + 16)} />
+          <TemplatesButton workflow={workflow} bottom={Math.max(templatesLeast, footer + 16)} />
         </div>
       }
     />
