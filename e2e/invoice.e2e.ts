@@ -25,10 +25,10 @@ async function failCalculations(page: Page, times: number): Promise<void> {
 }
 
 /**
- * The next calculation of this page answers `ms` late, after any sent behind it; gives when that
- * late reply has been handed to the page.
+ * The next calculation of this page answers `ms` late, after any sent behind it; gives a wait for
+ * that late reply to have been handed to the page.
  */
-async function delayNextCalculation(page: Page, ms: number): Promise<Promise<void>> {
+async function delayNextCalculation(page: Page, ms: number): Promise<() => Promise<void>> {
   let handed = () => {};
   const late = new Promise<void>((resolve) => {
     handed = resolve;
@@ -43,7 +43,7 @@ async function delayNextCalculation(page: Page, ms: number): Promise<Promise<voi
     },
     { times: 1 },
   );
-  return late;
+  return () => late;
 }
 
 async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
@@ -189,7 +189,7 @@ describe('the invoice totals when the calculation fails', () => {
       await row.getByLabel('Rate*').click();
       await page.keyboard.type('4');
       // The reply to quantity 1 comes after the reply to quantity 12.
-      const late = await delayNextCalculation(page, 1500);
+      const lateReply = await delayNextCalculation(page, 1500);
       await row.getByLabel('QTY*').click();
       await page.keyboard.type('1');
       await page.keyboard.type('2');
@@ -197,7 +197,7 @@ describe('the invoice totals when the calculation fails', () => {
       await totalsSettled(page);
       expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ 48.00');
       // The late reply has come, and the page has had a moment to take it.
-      await late;
+      await lateReply();
       await page.waitForTimeout(300);
       expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ 48.00');
     });
