@@ -3,9 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { cardsGone, topRoute, withApp } from './appPages.ts';
 import { fileBrowser } from './browserHooks.ts';
-import { nextRequest } from './journeyKit.ts';
+import { bodiesTo, nextRequest } from './journeyKit.ts';
 import {
-  bodiesTo,
   button,
   fault,
   field,
