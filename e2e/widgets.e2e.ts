@@ -73,16 +73,24 @@ const drawn = (page: Page) =>
       }),
   );
 
+/**
+ * Holds the page's clock, so that its time moves only as far as the journey moves it however busy
+ * the machine, then presses for an error card; gives the card, just put in.
+ */
+async function errorCardOnHeldClock(page: Page): Promise<Locator> {
+  await stopClock(page);
+  await watchCardClock(page);
+  await press(page, 'error card');
+  const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+  await card.waitFor();
+  return card;
+}
+
 describe('the top snack bar', () => {
   it('drops an error card in at the top of the band, red, and takes it away by itself after about 2 s', async () => {
     await withWidgets(
       async (page) => {
-        // The page's time moves only as far as the journey moves it, however busy the machine.
-        await stopClock(page);
-        await watchCardClock(page);
-        await press(page, 'error card');
-        const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
-        await card.waitFor();
+        const card = await errorCardOnHeldClock(page);
 
         // Between 1 s and 1.5 s the card holds still at its place.
         await page.clock.runFor(1200);
@@ -114,11 +122,7 @@ describe('the top snack bar', () => {
   it('takes a card away early when it is tapped', async () => {
     await withWidgets(
       async (page) => {
-        await stopClock(page);
-        await watchCardClock(page);
-        await press(page, 'error card');
-        const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
-        await card.waitFor();
+        const card = await errorCardOnHeldClock(page);
         // Past the first tenth of the entry the card covers its own place; it is still bouncing,
         // so it never counts as stable and the tap has to be forced.
         await page.clock.runFor(150);
