@@ -1,12 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { emailValidator } from '@/Screen/Auth/validators';
-import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { KeyboardType, type TextEditingController, type TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AccountTextField, type AccountTextFieldProps } from '@/Widget/AccountTextField';
 import { plainButton, simpleButton } from '@/Widget/buttons';
+import { LoadingIndicator } from '@/Widget/LoadingIndicator';
 
 export interface AccountFrameProps {
   background: string;
@@ -106,12 +106,7 @@ export function AccountButton({ text, busy, onTap }: { text: string; busy: boole
   if (busy) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: '9px 0' }}>
-        <IonSpinner
-          name="circular"
-          role="progressbar"
-          aria-label="Loading"
-          style={{ color: AppColors.yellow, width: 36, height: 36 }}
-        />
+        <LoadingIndicator />
       </div>
     );
   }

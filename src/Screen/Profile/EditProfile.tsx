@@ -2,18 +2,17 @@ import { Fragment } from 'react';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import { stateItems } from '@/Screen/Bill/common/usStates';
 import { Form } from '@/toolkit/Form';
-import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
 import { useScreenSize } from '@/toolkit/screenSize';
 import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
-import { AppColors } from '@/Utility/AppColors';
 import { AppTextField, type AppTextFieldProps } from '@/Widget/AppTextField';
 import { plainButton, simpleButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
+import { LoadingIndicator } from '@/Widget/LoadingIndicator';
 import { _EditProfileState, PROFILE_FIELDS, type ProfileField } from './editProfileState';
 
 type ProfileRow = Pick<
@@ -63,12 +62,7 @@ export default function EditProfile() {
       body={
         state.busy ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner
-              name="circular"
-              role="progressbar"
-              aria-label="Loading"
-              style={{ color: AppColors.yellow, width: 36, height: 36 }}
-            />
+            <LoadingIndicator />
           </div>
         ) : (
           <div style={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
