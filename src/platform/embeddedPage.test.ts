@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { isLeaveMessage, leaveWatchScript } from './embeddedPage';
+import { describe, expect, it, vi } from 'vitest';
+import { CapacitorEmbeddedPages, isLeaveMessage, leaveWatchScript } from './embeddedPage';
+
+const inAppBrowser = vi.hoisted(() => ({
+  addListener: async () => ({ remove: async () => {} }),
+  openWebView: vi.fn(async (_options: Record<string, unknown>) => ({ id: 'view-1' })),
+  close: async () => {},
+}));
+
+vi.mock('@capgo/inappbrowser', () => ({ InAppBrowser: inAppBrowser, ToolBarType: { BLANK: 'blank' } }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  Capacitor: { isNativePlatform: () => true },
+}));
 
 /** A page at `pageUrl` with one link; gives what a tap on it did. */
 function tapLink(href: string, pageUrl = 'https://chat.example/chat/embed/') {
@@ -33,5 +45,38 @@ describe('the link watch in an embedded page', () => {
     expect(prevented).toBe(leaves);
     expect(posted).toHaveLength(leaves ? 1 : 0);
     if (leaves) expect(isLeaveMessage(posted[0])).toBe(true);
+  });
+});
+
+/** An animation on `target` that ends when `end` is called, or never (a spinner). */
+function animation(target: unknown, endless = false) {
+  let end = () => {};
+  const finished = new Promise<void>((resolve) => {
+    end = resolve;
+  });
+  const endTime = endless ? Number.POSITIVE_INFINITY : 300;
+  return { effect: { target, getComputedTiming: () => ({ endTime }) }, finished, end };
+}
+
+describe('the native page over a screen body', () => {
+  it('is laid over the body where it rests once the page has slid in, not where the slide began', async () => {
+    let left = 390;
+    const route = { contains: () => true };
+    const slide = animation(route);
+    const spinner = animation({ contains: () => false }, true);
+    const endlessAbove = animation(route, true);
+    const host = {
+      ownerDocument: { getAnimations: () => [slide, spinner, endlessAbove] },
+      getBoundingClientRect: () => ({ left, top: 100, width: 390, height: 688 }),
+    } as unknown as HTMLElement;
+    const events = { onLoaded: () => {}, onLeave: () => {}, onClosed: () => {} };
+    const opening = new CapacitorEmbeddedPages().create().open('https://chat.example/', host, 'chat.example', events);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(inAppBrowser.openWebView).not.toHaveBeenCalled();
+    left = 0;
+    slide.end();
+    await opening;
+    expect(inAppBrowser.openWebView).toHaveBeenCalledOnce();
+    expect(inAppBrowser.openWebView.mock.calls[0][0]).toMatchObject({ x: 0, y: 100, width: 390, height: 688 });
   });
 });

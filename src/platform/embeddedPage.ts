@@ -37,6 +37,20 @@ export function leaveWatchScript(host: string): string {
 })(window);`;
 }
 
+/**
+ * The host's box once what moves it has come to rest: a page that has just been pushed is still
+ * sliding in, and a native view laid over its first box would stay where the slide began.
+ * Animations that never end (a spinner's) are not waited for.
+ */
+export async function restingBox(host: HTMLElement): Promise<DOMRect> {
+  const moving = host.ownerDocument.getAnimations().filter((animation) => {
+    const effect = animation.effect as KeyframeEffect | null;
+    return effect?.target?.contains(host) === true && effect.getComputedTiming().endTime !== Number.POSITIVE_INFINITY;
+  });
+  await Promise.allSettled(moving.map((animation) => animation.finished));
+  return host.getBoundingClientRect();
+}
+
 class NativeEmbeddedPage implements EmbeddedPage {
   readonly scriptable = true;
   private id: string | undefined;
@@ -45,7 +59,7 @@ class NativeEmbeddedPage implements EmbeddedPage {
 
   async open(url: string, host: HTMLElement, leaveHost: string, events: EmbeddedPageEvents): Promise<void> {
     const { InAppBrowser, ToolBarType } = await import('@capgo/inappbrowser');
-    const box = host.getBoundingClientRect();
+    const box = await restingBox(host);
     const mine = (event: { id?: string }) => event.id === undefined || event.id === this.id;
     this.listeners = await Promise.all([
       InAppBrowser.addListener('browserPageLoaded', (event) => {
