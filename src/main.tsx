@@ -1,8 +1,7 @@
-import '@ionic/core/css/core.css';
+// Only what the splash screen's first frame needs; the rest follows it (lateStyles.ts).
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import '@/fonts';
+import '@fontsource/poppins/500.css';
 import '@/app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
@@ -18,7 +17,7 @@ function main(): void {
   if (!container) throw new Error('index.html has no #root');
   // The frame fills the window: knowing its width before the first render spares the splash a
   // second render and layout once MyApp has measured it (MyApp keeps measuring).
-  setAvailableWidth(document.documentElement.clientWidth);
+  setAvailableWidth(window.innerWidth);
   createRoot(container).render(<MyApp />);
 }
 

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode, useEffect } from 'react';
+import { afterFirstPaint } from '@/toolkit/afterFirstPaint';
 
 function defineIonApp(): void {
   void Promise.all([import('./setupIonic'), import('@ionic/core/components/ion-app.js')]).then(
@@ -16,15 +17,6 @@ function defineIonApp(): void {
  * class exactly as the defined element lays itself out.
  */
 export function IonApp({ children }: { children?: ReactNode }) {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(defineIonApp);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFirstPaint(defineIonApp), []);
   return createElement('ion-app', { className: 'ion-page' }, children);
 }
