@@ -27,7 +27,8 @@ export class _MyAppState {
     navigatorKey.currentState = this.navigator;
     ApiHandler.setBaseUrl();
     // The first pages are built while the store opens; they see its defaults until then. A store
-    // that never opens leaves them on those defaults, and its failure goes to the log.
+    // that never opens leaves them on those defaults, and its failure goes to the log. Nothing
+    // waits for it, so it starts in a task of its own, once the first page is in the document.
     setTimeout(() => {
       this.initSP().catch((e: unknown) => {
         devLog(`The preference store did not open: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);

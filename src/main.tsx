@@ -17,7 +17,7 @@ function main(): void {
   if (!container) throw new Error('index.html has no #root');
   // The frame fills the window: knowing its width before the first render spares the splash a
   // second render and layout once MyApp has measured it (MyApp keeps measuring).
-  setAvailableWidth(window.innerWidth);
+  setAvailableWidth(document.documentElement.clientWidth);
   createRoot(container).render(<MyApp />);
 }
 
