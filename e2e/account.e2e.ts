@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { withApp as withFreshApp } from './appPages.ts';
-import { launchBrowser } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 import {
   arrived,
   expectOneCard,
@@ -18,20 +18,12 @@ import {
   standIn,
 } from './journeyKit.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Runs a journey on a fresh profile with the page's own clock, leaving a screenshot when it fails. */
 async function withApp(journey: (page: Page, context: BrowserContext) => Promise<void>) {
   await withFreshApp(
-    browser,
+    browser(),
     async (page) => {
       try {
         await journey(page, page.context());

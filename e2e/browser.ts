@@ -67,8 +67,31 @@ export async function chromiumExecutable(): Promise<string> {
   return Packaged.executablePath();
 }
 
+/**
+ * The packaged Chromium is unpacked into the temporary folder by whichever process needs it first;
+ * another test process (or another checkout's run) starting it in that moment finds the file still
+ * open for writing (ETXTBSY). That passes in a moment, so such a start is tried again.
+ */
+async function retryWhileBusy<T>(start: () => Promise<T>, tries = 10): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await start();
+    } catch (e: unknown) {
+      const busy =
+        e instanceof Error && /ETXTBSY|EBUSY/.test(`${(e as NodeJS.ErrnoException).code ?? ''} ${e.message}`);
+      if (!busy || attempt >= tries) throw e;
+      await new Promise((resolve) => setTimeout(resolve, 300 * attempt));
+    }
+  }
+}
+
+/** Resolves (and, for the packaged build, unpacks) the browser once, before the test files start it. */
+export const prepareChromium = (): Promise<string> => retryWhileBusy(chromiumExecutable);
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: await chromiumExecutable(), headless: true, args: [...CHROMIUM_ARGS] });
+  return retryWhileBusy(async () =>
+    chromium.launch({ executablePath: await chromiumExecutable(), headless: true, args: [...CHROMIUM_ARGS] }),
+  );
 }
 
 /** The phone the app is designed for. */

@@ -1,6 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 import { freshEmail, field as jkField, registerByApi } from './journeyKit.ts';
 
 // The electric bill form is opened by its route name only, so its journeys start on the widget
@@ -8,18 +9,10 @@ import { freshEmail, field as jkField, registerByApi } from './journeyKit.ts';
 
 const SHOTS = '/tmp/shots-invoice';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function withElectricBill(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser, inject('widgetsUrl'));
+  const { context, page } = await openApp(browser(), inject('widgetsUrl'));
   try {
     await page.getByRole('textbox', { name: 'route name', exact: true }).fill('/ElectricBill');
     await page.getByRole('button', { name: 'open route', exact: true }).click();
@@ -148,7 +141,7 @@ describe('the electric bill with its templates', () => {
   }, async () => {
     const email = freshEmail('electric');
     await registerByApi(email, 'secret-1');
-    const { context, page } = await openApp(browser, inject('widgetsUrl'));
+    const { context, page } = await openApp(browser(), inject('widgetsUrl'));
     const open = async (name: string) => {
       await page.getByRole('textbox', { name: 'route name', exact: true }).fill(name);
       await page.getByRole('button', { name: 'open route', exact: true }).click();

@@ -1,20 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { openFromDrawer, openHome, routeNames, routePage, SHOTS, script, topRoute, withApp } from './appPages.ts';
-import { launchBrowser } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 
 // The landing page's journeys live here too: they script the same plan request, and the files of
 // one run share the stand-in, while the journeys of one file run one after another.
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const PLANS = ['Utility Bill', "W-2 Form's", '1099 MISC', 'Invoice', 'Paystub'];
 
@@ -78,7 +70,7 @@ const redCards = (page: Page) => page.locator('.tq-overlay').getByText(/.+/);
 
 describe('the pricing screen', () => {
   it('shows the plans in a carousel that starts on the first, snaps and loops both ways', async () => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await openPricing(page);
       await pricing(page).locator('article').first().waitFor();
       expect(
@@ -110,7 +102,7 @@ describe('the pricing screen', () => {
     ['1099 MISC', '/miscForm'],
     ['Paystub', '/UtilityBill'],
   ])('"Create Document" of %s opens %s on top', async (plan, route) => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await openPricing(page);
       const card = pricing(page).locator(`article[aria-label="${plan}"]`);
       await card.waitFor();
@@ -127,7 +119,7 @@ describe('the pricing screen', () => {
   });
 
   it('shows one message and no spinner when the plans request fails with 500', async () => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await openHome(page);
       await openPricingScripted(page, { status: 500, body: { success: false, message: 'Down for upkeep' } }, () =>
         page.getByText('Down for upkeep').isVisible(),
@@ -141,7 +133,7 @@ describe('the pricing screen', () => {
 
   it('shows "Request timeout" and no spinner when the plans take longer than a minute', async () => {
     await withApp(
-      browser,
+      browser(),
       async (page) => {
         await openHome(page);
         // Still waiting a second later: the delay holds the request.
@@ -183,7 +175,7 @@ async function signOutByUnauthorized(page: Page): Promise<void> {
 
 describe('the landing page after a forced sign-out', () => {
   it('shows the pill and the page, loads the clip standing still, then plays, pauses and resumes it', async () => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await signOutByUnauthorized(page);
       const top = landing(page);
       await top.getByRole('button', { name: 'Login', exact: true }).waitFor();
@@ -216,7 +208,7 @@ describe('the landing page after a forced sign-out', () => {
   });
 
   it('opens the utility bill form on top without pausing the clip; the landing page stays beneath', async () => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await signOutByUnauthorized(page);
       await landing(page).getByRole('button', { name: 'Play' }).tap();
       await landing(page).getByRole('button', { name: 'MAKE YOUR BILL' }).tap();
@@ -229,7 +221,7 @@ describe('the landing page after a forced sign-out', () => {
 
 describe('the support chat', () => {
   it('opens the chat service page in a frame under the app bar', async () => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await openHome(page);
       await page.getByRole('button', { name: 'Chat For Any Questions!' }).tap();
       await expect.poll(() => topRoute(page)).toBe('/CrispChat');

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startStandIn } from '../devserver/standIn.ts';
+import { prepareChromium } from './browser.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -28,6 +29,7 @@ const widgetsConfig = fileURLToPath(new URL('fixtures/widgets/vite.config.ts', i
  * `npm start` and beside another checkout's tests.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  await prepareChromium();
   const standIn = await startStandIn({ port: 0, host: '127.0.0.1', log: () => {}, controlApi: true });
   const outDir = await mkdtemp(join(tmpdir(), 'tallyquill-e2e-'));
   const cleanUp = async () => {

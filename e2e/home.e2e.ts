@@ -1,19 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openFromDrawer, openHome, routeNames, routePage, SHOTS, topRoute, withApp as withAppIn } from './appPages.ts';
-import { launchBrowser } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 
-let browser: Browser;
+const browser = fileBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const withApp = (journey: (page: Page) => Promise<void>) => withAppIn(browser, journey);
+const withApp = (journey: (page: Page) => Promise<void>) => withAppIn(browser(), journey);
 
 const question = (page: Page, text: string | RegExp) => page.getByRole('button', { name: text });
 

@@ -1,19 +1,12 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 import { button, field, fillRow, fillToItems, fillToOther1, item, openInvoice, type } from './invoiceSteps.ts';
 
 const SHOTS = '/tmp/shots-invoice';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const CALCULATE = 'api/v1/invoice/calculate';
 
@@ -44,7 +37,7 @@ async function delayNextCalculation(page: Page, ms: number): Promise<void> {
 }
 
 async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser, inject('appUrl'));
+  const { context, page } = await openApp(browser(), inject('appUrl'));
   try {
     await journey(page);
   } finally {

@@ -1,7 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 import { button, field, fillRow, fillToItems, item, openInvoice } from './invoiceSteps.ts';
+import { bodiesTo, registerByApi } from './journeyKit.ts';
 
 // The invoice's whole road as a new user takes it: a logo, the six steps with three rows, a
 // template saved after signing in inside the form, a new form loaded from it, the preview and
@@ -12,37 +14,14 @@ const PASSWORD = 'secret-1';
 let accounts = 0;
 const newAddress = () => `inv${Date.now()}-${accounts++}@example.com`;
 
-let browser: Browser;
+const browser = fileBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function register(email: string): Promise<void> {
-  const form = new URLSearchParams({ user_name: 'Ann', email, password: PASSWORD, confirm_password: PASSWORD });
-  const reply = await fetch(`${inject('standInUrl')}/api/v1/auth/register`, { method: 'POST', body: form });
-  expect(reply.ok).toBe(true);
-}
+const register = (email: string) => registerByApi(email, PASSWORD, 'Ann');
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-/** Every JSON body the app posted to a path, in order. */
-function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(path)) {
-      const text = request.postData();
-      if (text) bodies.push(JSON.parse(text) as Record<string, unknown>);
-    }
-  });
-  return bodies;
-}
 
 function picture(): { name: string; mimeType: string; buffer: Buffer } {
   // 4 x 3 red PNG.
@@ -68,7 +47,7 @@ describe('the invoice with the bill form workflow', () => {
   }, async () => {
     const email = newAddress();
     await register(email);
-    const { context, page } = await openApp(browser, inject('appUrl'));
+    const { context, page } = await openApp(browser(), inject('appUrl'));
     try {
       const saves = bodiesTo(page, 'api/v1/userProgress/save');
       await openInvoice(page);

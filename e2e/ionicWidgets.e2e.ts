@@ -1,23 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 
 // The toolkit's Ionic wrappers on the phone: each opens, takes a choice and hands it to React.
 
 const SHOTS = '/tmp/shots-ionic';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function withIonicWidgets(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser, inject('widgetsUrl'));
+  const { context, page } = await openApp(browser(), inject('widgetsUrl'));
   try {
     await page.getByRole('textbox', { name: 'route name', exact: true }).fill('/ionic');
     await page.getByRole('button', { name: 'open route', exact: true }).click();

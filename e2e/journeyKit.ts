@@ -4,7 +4,7 @@ import { script } from './appPages.ts';
 
 export { script };
 
-// What the account and ordering journeys share: the stand-in's control API, the ways into the
+// What the journeys share: the stand-in's control API, the ways into the
 // app, and the checks every fault journey makes.
 
 export const standIn = () => inject('standInUrl');
@@ -36,6 +36,18 @@ export async function registerByApi(email: string, password: string, name = 'Ann
     body: new URLSearchParams({ user_name: name, email, password, confirm_password: password }),
   });
   if (!res.ok) throw new Error(`register refused: ${await res.text()}`);
+}
+
+/** Every JSON body the app posts to a path, in order. */
+export function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(path)) {
+      const text = request.postData();
+      if (text) bodies.push(JSON.parse(text) as Record<string, unknown>);
+    }
+  });
+  return bodies;
 }
 
 /** The field with the label on the page in view; covered pages stay mounted, hidden, beneath it. */

@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { routeNames, routePage, topRoute } from './appPages.ts';
-import { launchBrowser, newAppContext } from './browser.ts';
+import { newAppContext } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 import {
   arrived,
   expectOneCard,
@@ -18,15 +19,7 @@ import {
   tokenOf,
 } from './journeyKit.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 interface Buyer {
   email: string;
@@ -40,7 +33,7 @@ interface Buyer {
 async function withBuyer(journey: (page: Page, buyer: Buyer) => Promise<void>): Promise<void> {
   const email = freshEmail('buyer');
   await registerByApi(email, 'secret1');
-  const context = await newAppContext(browser);
+  const context = await newAppContext(browser());
   const page = await context.newPage();
   try {
     await page.clock.install();

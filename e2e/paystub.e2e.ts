@@ -1,17 +1,10 @@
-import type { Browser, Locator, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Locator, Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 
 const SHOTS = '/tmp/shots-paystub';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 // No reset of the stand-in: it serves every browser test file at once, and a reset would wipe the
 // accounts, orders and scripts of the journeys running beside these.
@@ -46,7 +39,7 @@ async function script(page: Page, { path, status, body, delayMs = 0, times = 1 }
 
 /** The form opened by its route name, as nothing in the app leads to it. */
 async function withForm(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser, inject('widgetsUrl'));
+  const { context, page } = await openApp(browser(), inject('widgetsUrl'));
   try {
     await page.getByLabel('route name').fill('/PaystubForm');
     await page.getByRole('button', { name: 'open route' }).tap();

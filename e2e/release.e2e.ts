@@ -1,18 +1,10 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function bundleText(): Promise<string> {
   const assets = join(inject('appDir'), 'assets');
@@ -32,7 +24,7 @@ describe('the release build', () => {
   });
 
   it('runs under a policy that allows scripts from the app alone and requests to the app and the API', async () => {
-    const { context, page } = await openApp(browser, inject('appUrl'));
+    const { context, page } = await openApp(browser(), inject('appUrl'));
     try {
       const refused: string[] = [];
       page.on('console', (message) => {

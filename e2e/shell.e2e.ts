@@ -1,22 +1,15 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, type OpenAppOptions, openApp, PHONE } from './browser.ts';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { type OpenAppOptions, openApp, PHONE } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 
 const SIGNED_OUT_MENU = ['Home', 'Utility Bill', 'W-2 Form', 'Invoice', 'MISC 1099', 'Pricing', "FAQ's"];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Runs a journey in a fresh profile, closing it however the journey ends. */
 async function withApp(options: OpenAppOptions, journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser, inject('appUrl'), options);
+  const { context, page } = await openApp(browser(), inject('appUrl'), options);
   try {
     await journey(page);
   } finally {
@@ -160,4 +153,27 @@ describe('the layout band', () => {
       expect(box?.x).toBe((viewport.width - width) / 2);
     });
   });
+});
+
+describe('the app bar', () => {
+  it.each([
+    ['the phone', PHONE],
+    ['a narrow phone', { width: 320, height: 700 }],
+  ])(
+    'on %s keeps the "Login" pill as far from the right edge as the menu icon is from the left',
+    async (_, viewport) => {
+      await withApp({ viewport }, async (page) => {
+        await getStarted(page).click();
+        // Polled, so that a page still sliding in is measured once it has come to rest.
+        const insets = async () => {
+          const pill = await loginPill(page).boundingBox();
+          const icon = await menuButton(page).locator('ion-icon').boundingBox();
+          const band = await page.getByTestId('app-band').boundingBox();
+          if (!pill || !icon || !band) return null;
+          return { left: icon.x - band.x, right: band.x + band.width - (pill.x + pill.width) };
+        };
+        await expect.poll(insets).toEqual({ left: 16, right: 16 });
+      });
+    },
+  );
 });

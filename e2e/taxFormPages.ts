@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import { openFromDrawer, routePage, topRoute } from './appPages.ts';
+import { registerByApi } from './journeyKit.ts';
 
 // What the W-2 and 1099-MISC journeys share: opening a form, its fields and buttons, filling it.
 
@@ -54,23 +55,7 @@ export const INCOME = 'How Much Did You Make before Taxes Last Year?';
 export const PASSWORD = 'secret-1';
 export const SAVE_PATH = 'api/v1/userProgress/save';
 
-export async function register(email: string): Promise<void> {
-  const fields = new URLSearchParams({ user_name: 'Ana', email, password: PASSWORD, confirm_password: PASSWORD });
-  const reply = await fetch(`${inject('standInUrl')}/api/v1/auth/register`, { method: 'POST', body: fields });
-  expect(reply.ok).toBe(true);
-}
-
-/** Every JSON body the app posts to a path, in order. */
-export function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(path)) {
-      const text = request.postData();
-      if (text) bodies.push(JSON.parse(text) as Record<string, unknown>);
-    }
-  });
-  return bodies;
-}
+export const register = (email: string) => registerByApi(email, PASSWORD, 'Ana');
 
 export const saveReply = (page: Page) =>
   page

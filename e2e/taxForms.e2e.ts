@@ -1,9 +1,8 @@
 // The W-2 and 1099-MISC steps and the W-2 calculation, at 390 x 844 against the stand-in.
 
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { withApp } from './appPages.ts';
-import { launchBrowser } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 import {
   badge,
   button,
@@ -22,19 +21,11 @@ import {
   W2,
 } from './taxFormPages.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 describe('W-2 form', () => {
   it('walks the six steps with their checks; the income action fills the tax boxes', async () => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await openForm(page, 'W-2 Form', W2);
       await shot(page, 'w2-step1');
       await button(page, W2, 'NEXT').tap();
@@ -120,7 +111,7 @@ describe('W-2 form', () => {
       'Something went wrong. Please try again.',
     ],
   ])('a calculation answering %s shows one message and keeps every box', async (_, reply, message) => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await openForm(page, 'W-2 Form', W2);
       await typeInto(page, W2, INCOME, '42000');
       await fault(page, 'api/v1/w2Tax/calculate', reply);
@@ -134,7 +125,7 @@ describe('W-2 form', () => {
   });
 
   it('a calculation offline shows the connection message; nothing typed is lost', async () => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await openForm(page, 'W-2 Form', W2);
       await typeInto(page, W2, INCOME, '42000');
       // Once online first, as a user who opened the app with a connection.
@@ -155,7 +146,7 @@ describe('W-2 form', () => {
 
   it('a calculation that takes longer than a minute shows "Request timeout" and changes nothing', async () => {
     await withApp(
-      browser,
+      browser(),
       async (page) => {
         await openForm(page, 'W-2 Form', W2);
         await typeInto(page, W2, INCOME, '42000');
@@ -175,7 +166,7 @@ describe('W-2 form', () => {
 
 describe('1099-MISC form', () => {
   it('walks the six steps: steps 2, 4 and 5 are checked, 1 and 3 are not', async () => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await openForm(page, 'MISC 1099', MISC);
       expect(await form(page, MISC).getByText('1099-MISC INFORMATION').count()).toBe(1);
       expect(await choice(page, MISC, 'What Year?').inputValue()).toBe('2023');

@@ -1,11 +1,10 @@
 // The W-2 and 1099-MISC forms with the bill form workflow: save, load, preview, checkout.
 
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topRoute, withApp } from './appPages.ts';
-import { launchBrowser } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
+import { bodiesTo } from './journeyKit.ts';
 import {
-  bodiesTo,
   button,
   fault,
   field,
@@ -24,15 +23,7 @@ import {
   W2,
 } from './taxFormPages.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const FORMS = [
   { name: 'W-2', entry: 'W-2 Form', route: W2, fill: fillW2, formName: 'W2 Form', check: '16 State,Wages,tips etc*' },
@@ -43,7 +34,7 @@ describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, 
   const tag = name.toLowerCase();
 
   it('a guest saves, previews, loads back and checks out', { timeout: 90_000 }, async () => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       const saves = bodiesTo(page, SAVE_PATH);
       await openForm(page, entry, route);
       await fill(page);
@@ -104,7 +95,7 @@ describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, 
   }, async () => {
     const email = uniqueEmail(tag);
     await register(email);
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       const saves = bodiesTo(page, SAVE_PATH);
       await openForm(page, entry, route);
       await fill(page);
@@ -159,7 +150,7 @@ describe('the 1099-MISC save meeting failures', () => {
     ['a time-out', { hang: true }, 'Request timeout'],
   ])('a guest save answering %s shows one message and keeps the form', { timeout: 60_000 }, async (_, reply, text) => {
     await withApp(
-      browser,
+      browser(),
       async (page) => {
         await openForm(page, 'MISC 1099', MISC);
         await fillMisc(page);
@@ -184,7 +175,7 @@ describe('the 1099-MISC save meeting failures', () => {
   });
 
   it('offline, the save shows the connection message and keeps the form', { timeout: 60_000 }, async () => {
-    await withApp(browser, async (page) => {
+    await withApp(browser(), async (page) => {
       await openForm(page, 'MISC 1099', MISC);
       await fillMisc(page);
       await button(page, MISC, 'Templates').tap();

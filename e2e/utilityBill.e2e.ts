@@ -1,18 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 
 const SHOTS = '/tmp/shots-workflow';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 // The stand-in is shared with the other journey files running beside this one: nothing here
 // resets it, and every account is a new address.
@@ -20,7 +13,7 @@ let accounts = 0;
 const newAddress = () => `ana${Date.now()}-${accounts++}@example.com`;
 
 async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser, inject('appUrl'));
+  const { context, page } = await openApp(browser(), inject('appUrl'));
   try {
     await journey(page);
   } catch (e) {

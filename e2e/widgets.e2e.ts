@@ -1,23 +1,16 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './browser.ts';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp } from './browser.ts';
+import { fileBrowser } from './browserHooks.ts';
 
 // The shared widgets on their own page, in the app's root frame, on the phone.
 
 const RED = 'rgb(238, 62, 84)';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function withWidgets(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser, inject('widgetsUrl'));
+  const { context, page } = await openApp(browser(), inject('widgetsUrl'));
   try {
     await page.getByRole('button', { name: 'validate', exact: true }).waitFor();
     await journey(page);
@@ -368,4 +361,47 @@ describe('the route table', () => {
       await expect.poll(() => field(page, 'route name').isVisible()).toBe(true);
     });
   });
+});
+
+describe('the templates button', () => {
+  it.each(['/UtilityBill', '/InvoiceBill', '/ElectricBill', '/W2Bill', '/miscForm', '/PaystubForm'])(
+    'on %s is the one yellow circle on its shadowed base, above the bottom bar',
+    async (name) => {
+      await withWidgets(async (page) => {
+        await field(page, 'route name').fill(name);
+        await press(page, 'open route');
+        const button = page.getByRole('button', { name: 'Templates', exact: true });
+        await button.waitFor();
+        const look = await button.evaluate((base: HTMLElement) => {
+          const circle = base.firstElementChild as HTMLElement;
+          const [b, c] = [getComputedStyle(base), getComputedStyle(circle)];
+          return {
+            base: { width: base.offsetWidth, radius: b.borderRadius, shadow: b.boxShadow !== 'none' },
+            circle: {
+              width: circle.offsetWidth,
+              height: circle.offsetHeight,
+              radius: c.borderRadius,
+              fill: c.backgroundColor,
+            },
+            picture: circle.querySelector('img')?.getAttribute('src'),
+          };
+        });
+        expect(look).toEqual({
+          base: { width: 64, radius: '45px', shadow: true },
+          circle: { width: 56, height: 56, radius: '28px', fill: 'rgb(240, 192, 0)' },
+          picture: '/assets/Svg/preview.svg',
+        });
+        // Polled, so that a page still sliding in is measured once it has come to rest.
+        const place = async () => {
+          const next = await boxOf(page.getByRole('button', { name: 'NEXT', exact: true }));
+          const templates = await boxOf(button);
+          return {
+            aboveBottomBar: templates.y + templates.height < next.y,
+            rightGap: Math.round(390 - (templates.x + templates.width)),
+          };
+        };
+        await expect.poll(place).toEqual({ aboveBottomBar: true, rightGap: name === '/UtilityBill' ? 15 : 12 });
+      });
+    },
+  );
 });

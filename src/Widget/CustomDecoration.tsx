@@ -67,7 +67,8 @@ function AppBar({ context, title, elevation }: { context: BuildContext; title: s
         >
           {title}
         </h1>
-        <div style={{ justifySelf: 'end' }}>
+        {/* The same 16 from the edge as the leading icon and the title. */}
+        <div style={{ justifySelf: 'end', paddingInlineEnd: 16 }}>
           {!signedIn && (
             <button
               type="button"

@@ -1,29 +1,10 @@
-import type { ReactNode } from 'react';
+import { StrokeIcon } from '@/Widget/StrokeIcon';
 
 // Two symbols the icon font lacks, drawn on a 24-unit grid in the current text colour.
 
 interface IconProps {
   size: number;
   color: string;
-}
-
-/** The stroke-drawn frame both symbols share. */
-function StrokeIcon({ size, color, children }: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      {children}
-    </svg>
-  );
 }
 
 /** A Wi-Fi fan with an exclamation mark beside it: connected, but no internet. */

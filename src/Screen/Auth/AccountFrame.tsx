@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
-import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
+import { Fragment, type ReactNode } from 'react';
+import { emailValidator } from '@/Screen/Auth/validators';
 import { useLayoutWidth } from '@/toolkit/layout';
+import { KeyboardType, type TextEditingController, type TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { AccountTextField, type AccountTextFieldProps } from '@/Widget/AccountTextField';
 import { plainButton, simpleButton } from '@/Widget/buttons';
+import { LoadingIndicator } from '@/Widget/LoadingIndicator';
 
 export interface AccountFrameProps {
   background: string;
@@ -74,17 +77,36 @@ export function AccountFrame(props: AccountFrameProps) {
   );
 }
 
+/** The frame of the forgot-password, one-time code and new-password screens: one title, no subtitle. */
+export function PasswordResetFrame({
+  title,
+  action,
+  children,
+}: {
+  title: string;
+  action: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <AccountFrame
+      background={AppColors.deepNavy}
+      topGap="15dvh"
+      title={title}
+      titleSize={25}
+      formGap="6.5dvh"
+      action={action}
+    >
+      {children}
+    </AccountFrame>
+  );
+}
+
 /** The wide yellow button, or a yellow progress indicator in its place while its request runs. */
 export function AccountButton({ text, busy, onTap }: { text: string; busy: boolean; onTap: () => void }) {
   if (busy) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: '9px 0' }}>
-        <IonSpinner
-          name="circular"
-          role="progressbar"
-          aria-label="Loading"
-          style={{ color: AppColors.yellow, width: 36, height: 36 }}
-        />
+        <LoadingIndicator />
       </div>
     );
   }
@@ -120,3 +142,27 @@ export function AccountFooter({ label, onTap }: { label: string; onTap: () => vo
 
 /** The gap between two rows of an account form. */
 export const rowGap = <div style={{ height: '2dvh' }} />;
+
+/** The dark fields of an account form, top to bottom, a row gap between two. */
+export function AccountFields({ fields }: { fields: readonly AccountTextFieldProps[] }) {
+  return fields.map((field, index) => (
+    <Fragment key={field.hint}>
+      {index > 0 && rowGap}
+      <AccountTextField {...field} />
+    </Fragment>
+  ));
+}
+
+/** The "User Email" field: e-mail keyboard, every character taken, the shared e-mail check. */
+export function emailField(
+  controller: TextEditingController,
+  textInputAction?: TextInputAction,
+): AccountTextFieldProps {
+  return {
+    hint: 'User Email',
+    controller,
+    validator: emailValidator,
+    keyboardType: KeyboardType.emailAddress,
+    textInputAction,
+  };
+}

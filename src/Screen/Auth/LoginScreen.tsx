@@ -1,13 +1,12 @@
-import { AccountButton, AccountFooter, AccountFrame, rowGap } from '@/Screen/Auth/AccountFrame';
+import { AccountButton, AccountFields, AccountFooter, AccountFrame, emailField } from '@/Screen/Auth/AccountFrame';
 import { _LoginScreenState } from '@/Screen/Auth/loginScreenState';
-import { emailValidator, passwordValidator } from '@/Screen/Auth/validators';
+import { passwordValidator } from '@/Screen/Auth/validators';
 import { Form } from '@/toolkit/Form';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { useStateObject } from '@/toolkit/State';
-import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
+import { TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import { AccountTextField } from '@/Widget/AccountTextField';
 
 export default function LoginScreen() {
   const state = useStateObject<_LoginScreenState, void>(() => new _LoginScreenState(), undefined, useBuildContext());
@@ -25,19 +24,16 @@ export default function LoginScreen() {
       }
     >
       <Form formKey={state.formKey}>
-        <AccountTextField
-          hint="User Email"
-          controller={state.email}
-          validator={emailValidator}
-          keyboardType={KeyboardType.emailAddress}
-          textInputAction={TextInputAction.next}
-        />
-        {rowGap}
-        <AccountTextField
-          hint="Password"
-          controller={state.password}
-          validator={passwordValidator}
-          password={{ hidden: state.passwordHidden, onEye: () => state._togglePasswordView() }}
+        <AccountFields
+          fields={[
+            emailField(state.email, TextInputAction.next),
+            {
+              hint: 'Password',
+              controller: state.password,
+              validator: passwordValidator,
+              password: { hidden: state.passwordHidden, onEye: () => state._togglePasswordView() },
+            },
+          ]}
         />
       </Form>
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 8 }}>

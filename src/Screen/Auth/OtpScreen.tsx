@@ -1,21 +1,16 @@
-import { AccountButton, AccountFrame } from '@/Screen/Auth/AccountFrame';
+import { AccountButton, PasswordResetFrame } from '@/Screen/Auth/AccountFrame';
 import { _OtpScreenState, OTP_LENGTH } from '@/Screen/Auth/passwordResetStates';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { useStateObject } from '@/toolkit/State';
 import { KeyboardType } from '@/toolkit/TextEditingController';
-import { AppColors } from '@/Utility/AppColors';
 import { AccountTextField } from '@/Widget/AccountTextField';
 import { Formatters } from '@/Widget/Formatters';
 
 export default function OtpScreen() {
   const state = useStateObject<_OtpScreenState, void>(() => new _OtpScreenState(), undefined, useBuildContext());
   return (
-    <AccountFrame
-      background={AppColors.deepNavy}
-      topGap="15dvh"
+    <PasswordResetFrame
       title="Enter Otp"
-      titleSize={25}
-      formGap="6.5dvh"
       action={<AccountButton text="Change Password" busy={false} onTap={() => state._SendOtp()} />}
     >
       <AccountTextField
@@ -25,6 +20,6 @@ export default function OtpScreen() {
         formatters={Formatters.acceptSpace}
         maxLength={OTP_LENGTH}
       />
-    </AccountFrame>
+    </PasswordResetFrame>
   );
 }

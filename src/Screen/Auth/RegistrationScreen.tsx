@@ -1,18 +1,19 @@
-import { AccountButton, AccountFooter, AccountFrame, rowGap } from '@/Screen/Auth/AccountFrame';
-import { _RegistrationScreenState } from '@/Screen/Auth/registrationScreenState';
 import {
-  emailValidator,
-  newPasswordValidator,
-  registrationConfirmValidator,
-  userNameValidator,
-} from '@/Screen/Auth/validators';
+  AccountButton,
+  AccountFields,
+  AccountFooter,
+  AccountFrame,
+  emailField,
+  rowGap,
+} from '@/Screen/Auth/AccountFrame';
+import { _RegistrationScreenState } from '@/Screen/Auth/registrationScreenState';
+import { newPasswordValidator, registrationConfirmValidator, userNameValidator } from '@/Screen/Auth/validators';
 import { Form } from '@/toolkit/Form';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { useStateObject } from '@/toolkit/State';
 import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import { AccountTextField } from '@/Widget/AccountTextField';
 
 export default function RegistrationScreen() {
   const state = useStateObject<_RegistrationScreenState, void>(
@@ -43,35 +44,30 @@ export default function RegistrationScreen() {
           {'Persional information'.toUpperCase()}
         </h2>
         {rowGap}
-        <AccountTextField
-          hint="Your Name*"
-          controller={state.userName}
-          validator={userNameValidator}
-          keyboardType={KeyboardType.text}
-          textInputAction={TextInputAction.next}
-        />
-        {rowGap}
-        <AccountTextField
-          hint="User Email"
-          controller={state.email}
-          validator={emailValidator}
-          keyboardType={KeyboardType.emailAddress}
-          textInputAction={TextInputAction.next}
-        />
-        {rowGap}
-        <AccountTextField
-          hint="Password"
-          controller={state.password}
-          validator={newPasswordValidator}
-          textInputAction={TextInputAction.next}
-          password={{ hidden: state.passwordHidden, onEye: () => state._togglePasswordView() }}
-        />
-        {rowGap}
-        <AccountTextField
-          hint="Confirm Password"
-          controller={state.confirmPassword}
-          validator={registrationConfirmValidator(() => state.password.text)}
-          password={{ hidden: state.confirmHidden, onEye: () => state._togglePasswordView1() }}
+        <AccountFields
+          fields={[
+            {
+              hint: 'Your Name*',
+              controller: state.userName,
+              validator: userNameValidator,
+              keyboardType: KeyboardType.text,
+              textInputAction: TextInputAction.next,
+            },
+            emailField(state.email, TextInputAction.next),
+            {
+              hint: 'Password',
+              controller: state.password,
+              validator: newPasswordValidator,
+              textInputAction: TextInputAction.next,
+              password: { hidden: state.passwordHidden, onEye: () => state._togglePasswordView() },
+            },
+            {
+              hint: 'Confirm Password',
+              controller: state.confirmPassword,
+              validator: registrationConfirmValidator(() => state.password.text),
+              password: { hidden: state.confirmHidden, onEye: () => state._togglePasswordView1() },
+            },
+          ]}
         />
       </Form>
     </AccountFrame>

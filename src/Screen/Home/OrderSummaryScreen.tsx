@@ -5,7 +5,6 @@ import { LoginPill, MenuButton } from '@/Screen/Home/common/ScreenHeader';
 import { _OrderSummaryScreenState, couponValidator } from '@/Screen/Home/orderSummaryState';
 import type { OrderSummaryScreenData } from '@/Screen/routeArguments';
 import { Form } from '@/toolkit/Form';
-import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
@@ -16,6 +15,7 @@ import { AppTextField } from '@/Widget/AppTextField';
 import { homesimpleButton, plainButton, simpleButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
+import { LoadingIndicator } from '@/Widget/LoadingIndicator';
 
 const rowText = (bold = false) =>
   AppTextStyle.getTextStyle(AppColors.black, { fontSize: 14, fontWeight: bold ? 700 : 500, height: 1.35 });
@@ -125,12 +125,7 @@ export default function OrderSummaryScreen({ argument }: { argument: OrderSummar
             <div style={{ paddingTop: 12 }}>
               {state.busy ? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-                  <IonSpinner
-                    name="circular"
-                    role="progressbar"
-                    aria-label="Loading"
-                    style={{ color: AppColors.yellow, width: 36, height: 36 }}
-                  />
+                  <LoadingIndicator />
                 </div>
               ) : (
                 <OrderRows state={state} />

@@ -1,6 +1,5 @@
 import type { pricingOfferData } from '@/Model/pricingOffer/pricingOfferModel';
 import { PlanCarousel } from '@/Screen/Home/common/PlanCarousel';
-import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { appValues, useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import type { BuildContext } from '@/toolkit/navigator';
@@ -10,6 +9,7 @@ import { useScreenSize } from '@/toolkit/screenSize';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
+import { LoadingIndicator } from '@/Widget/LoadingIndicator';
 import { _PricingDetailState, planRoute, priceLine } from './pricingDetailState';
 
 /** The page's own app bar: the menu button and the title, never the sign-in pill. */
@@ -135,12 +135,7 @@ export default function PricingDetail() {
   if (state.busy) {
     content = (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner
-          name="circular"
-          role="progressbar"
-          aria-label="Loading"
-          style={{ color: AppColors.yellow, width: 36, height: 36 }}
-        />
+        <LoadingIndicator />
       </div>
     );
   } else if (state.plans.length > 0) {

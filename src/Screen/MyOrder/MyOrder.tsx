@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import { openPaystubDatePicker } from '@/Screen/Bill/PaystubForm/PaystubDatePicker';
-import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
@@ -12,6 +11,7 @@ import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { homesimpleButton, plainButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
+import { LoadingIndicator } from '@/Widget/LoadingIndicator';
 import { _MyOrderState, FORM_CHOICES } from './myOrderState';
 
 /** A date field: it shows the day and opens the date picker when tapped; typing changes nothing. */
@@ -86,12 +86,7 @@ export default function MyOrder() {
           <div style={{ height: 0.03 * screen.height }} />
           {state.busy ? (
             <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <IonSpinner
-                name="circular"
-                role="progressbar"
-                aria-label="Loading"
-                style={{ color: AppColors.deepNavy, width: 36, height: 36 }}
-              />
+              <LoadingIndicator color={AppColors.deepNavy} />
             </div>
           ) : orders ? (
             <ul

@@ -1,19 +1,53 @@
+import { Fragment } from 'react';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import { stateItems } from '@/Screen/Bill/common/usStates';
 import { Form } from '@/toolkit/Form';
-import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
 import { useScreenSize } from '@/toolkit/screenSize';
 import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
-import { AppColors } from '@/Utility/AppColors';
-import { AppTextField } from '@/Widget/AppTextField';
+import { AppTextField, type AppTextFieldProps } from '@/Widget/AppTextField';
 import { plainButton, simpleButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
-import { _EditProfileState } from './editProfileState';
+import { LoadingIndicator } from '@/Widget/LoadingIndicator';
+import { _EditProfileState, PROFILE_FIELDS, type ProfileField } from './editProfileState';
+
+type ProfileRow = Pick<
+  AppTextFieldProps,
+  'label' | 'formatters' | 'keyboardType' | 'textInputAction' | 'enabled' | 'maxLength'
+>;
+
+const textRow = (label: string): ProfileRow => ({
+  label,
+  formatters: Formatters.acceptAll,
+  textInputAction: TextInputAction.next,
+});
+
+/** How each profile field is shown and what it takes; the rows follow the form's order of the fields. */
+const PROFILE_ROWS: Record<ProfileField, ProfileRow> = {
+  user_name: textRow('Your Name*'),
+  first_name: textRow('User First name'),
+  last_name: textRow('User Last Name'),
+  email: {
+    label: 'Email',
+    formatters: Formatters.acceptEmailFormat,
+    keyboardType: KeyboardType.emailAddress,
+    enabled: false,
+  },
+  phone: { ...textRow('phone number'), formatters: Formatters.acceptphoneNumbers },
+  street_address1: textRow('Address Line 1'),
+  street_address2: textRow('Address Line 2'),
+  country: textRow('Country'),
+  zipcode: {
+    label: 'ZipCode',
+    formatters: Formatters.acceptSpace,
+    keyboardType: KeyboardType.number,
+    maxLength: 5,
+  },
+};
 
 export default function EditProfile() {
   const context = useBuildContext();
@@ -21,19 +55,6 @@ export default function EditProfile() {
   const screen = useScreenSize();
   const layoutWidth = useLayoutWidth();
   const gap = <div style={{ height: 0.02 * screen.height }} />;
-  const text = (
-    label: string,
-    key: keyof _EditProfileState['fields'],
-    formatters: Formatters = Formatters.acceptAll,
-  ) => (
-    <AppTextField
-      label={label}
-      controller={state.fields[key]}
-      formatters={formatters}
-      textInputAction={TextInputAction.next}
-      maxLines={1}
-    />
-  );
   return (
     <Scaffold
       appBar={CustomDecoration.appBar(context, 'Update Profile', 5)}
@@ -41,12 +62,7 @@ export default function EditProfile() {
       body={
         state.busy ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner
-              name="circular"
-              role="progressbar"
-              aria-label="Loading"
-              style={{ color: AppColors.yellow, width: 36, height: 36 }}
-            />
+            <LoadingIndicator />
           </div>
         ) : (
           <div style={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
@@ -55,38 +71,12 @@ export default function EditProfile() {
                 <Form formKey={state.formKey}>
                   {/* Nothing takes typing until the profile has arrived, so it never overwrites what was typed. */}
                   <fieldset disabled={!state.loaded} style={{ border: 0, margin: 0, padding: 0, minWidth: 0 }}>
-                    {text('Your Name*', 'user_name')}
-                    {gap}
-                    {text('User First name', 'first_name')}
-                    {gap}
-                    {text('User Last Name', 'last_name')}
-                    {gap}
-                    <AppTextField
-                      label="Email"
-                      controller={state.fields.email}
-                      formatters={Formatters.acceptEmailFormat}
-                      keyboardType={KeyboardType.emailAddress}
-                      enabled={false}
-                      maxLines={1}
-                    />
-                    {gap}
-                    {text('phone number', 'phone', Formatters.acceptphoneNumbers)}
-                    {gap}
-                    {text('Address Line 1', 'street_address1')}
-                    {gap}
-                    {text('Address Line 2', 'street_address2')}
-                    {gap}
-                    {text('Country', 'country')}
-                    {gap}
-                    <AppTextField
-                      label="ZipCode"
-                      controller={state.fields.zipcode}
-                      formatters={Formatters.acceptSpace}
-                      keyboardType={KeyboardType.number}
-                      maxLength={5}
-                      maxLines={1}
-                    />
-                    {gap}
+                    {PROFILE_FIELDS.map((key) => (
+                      <Fragment key={key}>
+                        <AppTextField controller={state.fields[key]} maxLines={1} {...PROFILE_ROWS[key]} />
+                        {gap}
+                      </Fragment>
+                    ))}
                     <FormDropDown
                       label="Your State"
                       value={state.selectedState}

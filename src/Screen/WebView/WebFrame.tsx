@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appValues, DEFAULT_APP_BAR_HEIGHT } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { AppColors } from '@/Utility/AppColors';
+import { StrokeIcon } from '@/Widget/StrokeIcon';
 
 /**
  * What both web view screens show below their top: a strip as high as the status bar, a white
@@ -28,17 +29,9 @@ export function WebFrame({ children }: { children: ReactNode }) {
           cursor: 'pointer',
         }}
       >
-        <svg
-          width="24"
-          height="24"
-          viewBox="0 0 24 24"
-          fill="none"
-          stroke={AppColors.black}
-          strokeWidth="2.4"
-          aria-hidden="true"
-        >
-          <path d="M20 12H5M11 5l-7 7l7 7" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+        <StrokeIcon size={24} color={AppColors.black} strokeWidth={2.4}>
+          <path d="M20 12H5M11 5l-7 7l7 7" />
+        </StrokeIcon>
       </button>
       <div style={{ flex: 1, minHeight: 0, padding: '0 10px', display: 'flex' }}>{children}</div>
     </div>

@@ -1,8 +1,13 @@
 import { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
 import type { Ref } from 'react';
-import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement, useIonElement } from './ionElement';
-
-type Events = HTMLIonCheckboxElementEventMap;
+import {
+  CONTROL_EVENTS,
+  type IonBaseProps,
+  type IonControlEventProps,
+  type IonProperties,
+  ionElement,
+  useIonElement,
+} from './ionElement';
 
 const PROPERTIES = [
   'checked',
@@ -18,17 +23,14 @@ const PROPERTIES = [
 
 export interface IonCheckboxProps
   extends IonBaseProps,
-    IonProperties<HTMLIonCheckboxElement, (typeof PROPERTIES)[number]> {
-  onIonChange?: IonEventHandler<Events['ionChange']>;
-  onIonFocus?: IonEventHandler<Events['ionFocus']>;
-  onIonBlur?: IonEventHandler<Events['ionBlur']>;
-}
+    IonProperties<HTMLIonCheckboxElement, (typeof PROPERTIES)[number]>,
+    IonControlEventProps<HTMLIonCheckboxElementEventMap> {}
 
 const checkbox = ionElement<IonCheckboxProps>({
   tag: 'ion-checkbox',
   define: defineCustomElement,
   properties: PROPERTIES,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+  events: CONTROL_EVENTS,
 });
 
 /** A tick box; its children are its label, and `onIonChange` receives `event.detail.checked`. */

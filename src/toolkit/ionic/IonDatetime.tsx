@@ -1,6 +1,14 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import type { Ref } from 'react';
-import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement, useIonElement } from './ionElement';
+import {
+  CONTROL_EVENTS,
+  type IonBaseProps,
+  type IonControlEventProps,
+  type IonEventHandler,
+  type IonProperties,
+  ionElement,
+  useIonElement,
+} from './ionElement';
 
 type Events = HTMLIonDatetimeElementEventMap;
 
@@ -27,18 +35,16 @@ const PROPERTIES = [
 
 export interface IonDatetimeProps
   extends IonBaseProps,
-    IonProperties<HTMLIonDatetimeElement, (typeof PROPERTIES)[number]> {
-  onIonChange?: IonEventHandler<Events['ionChange']>;
+    IonProperties<HTMLIonDatetimeElement, (typeof PROPERTIES)[number]>,
+    IonControlEventProps<Events> {
   onIonCancel?: IonEventHandler<Events['ionCancel']>;
-  onIonFocus?: IonEventHandler<Events['ionFocus']>;
-  onIonBlur?: IonEventHandler<Events['ionBlur']>;
 }
 
 const datetime = ionElement<IonDatetimeProps>({
   tag: 'ion-datetime',
   define: defineCustomElement,
   properties: PROPERTIES,
-  events: { onIonChange: 'ionChange', onIonCancel: 'ionCancel', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+  events: { ...CONTROL_EVENTS, onIonCancel: 'ionCancel' },
 });
 
 /**

@@ -1,6 +1,14 @@
 import { defineCustomElement } from '@ionic/core/components/ion-select.js';
 import type { Ref } from 'react';
-import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement, useIonElement } from './ionElement';
+import {
+  CONTROL_EVENTS,
+  type IonBaseProps,
+  type IonControlEventProps,
+  type IonEventHandler,
+  type IonProperties,
+  ionElement,
+  useIonElement,
+} from './ionElement';
 
 type Events = HTMLIonSelectElementEventMap;
 
@@ -25,25 +33,19 @@ const PROPERTIES = [
   'color',
 ] as const satisfies readonly (keyof HTMLIonSelectElement)[];
 
-export interface IonSelectProps extends IonBaseProps, IonProperties<HTMLIonSelectElement, (typeof PROPERTIES)[number]> {
-  onIonChange?: IonEventHandler<Events['ionChange']>;
+export interface IonSelectProps
+  extends IonBaseProps,
+    IonProperties<HTMLIonSelectElement, (typeof PROPERTIES)[number]>,
+    IonControlEventProps<Events> {
   onIonCancel?: IonEventHandler<Events['ionCancel']>;
   onIonDismiss?: IonEventHandler<Events['ionDismiss']>;
-  onIonFocus?: IonEventHandler<Events['ionFocus']>;
-  onIonBlur?: IonEventHandler<Events['ionBlur']>;
 }
 
 const select = ionElement<IonSelectProps>({
   tag: 'ion-select',
   define: defineCustomElement,
   properties: PROPERTIES,
-  events: {
-    onIonChange: 'ionChange',
-    onIonCancel: 'ionCancel',
-    onIonDismiss: 'ionDismiss',
-    onIonFocus: 'ionFocus',
-    onIonBlur: 'ionBlur',
-  },
+  events: { ...CONTROL_EVENTS, onIonCancel: 'ionCancel', onIonDismiss: 'ionDismiss' },
 });
 
 /**

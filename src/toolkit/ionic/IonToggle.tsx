@@ -1,8 +1,13 @@
 import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 import type { Ref } from 'react';
-import { type IonBaseProps, type IonEventHandler, type IonProperties, ionElement, useIonElement } from './ionElement';
-
-type Events = HTMLIonToggleElementEventMap;
+import {
+  CONTROL_EVENTS,
+  type IonBaseProps,
+  type IonControlEventProps,
+  type IonProperties,
+  ionElement,
+  useIonElement,
+} from './ionElement';
 
 const PROPERTIES = [
   'checked',
@@ -16,17 +21,16 @@ const PROPERTIES = [
   'color',
 ] as const satisfies readonly (keyof HTMLIonToggleElement)[];
 
-export interface IonToggleProps extends IonBaseProps, IonProperties<HTMLIonToggleElement, (typeof PROPERTIES)[number]> {
-  onIonChange?: IonEventHandler<Events['ionChange']>;
-  onIonFocus?: IonEventHandler<Events['ionFocus']>;
-  onIonBlur?: IonEventHandler<Events['ionBlur']>;
-}
+export interface IonToggleProps
+  extends IonBaseProps,
+    IonProperties<HTMLIonToggleElement, (typeof PROPERTIES)[number]>,
+    IonControlEventProps<HTMLIonToggleElementEventMap> {}
 
 const toggle = ionElement<IonToggleProps>({
   tag: 'ion-toggle',
   define: defineCustomElement,
   properties: PROPERTIES,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+  events: CONTROL_EVENTS,
 });
 
 /** An on/off switch; its children are its label, and `onIonChange` receives `event.detail.checked`. */

@@ -34,6 +34,17 @@ export type IonProperties<El, K extends keyof El> = Partial<Pick<El, K>>;
 /** An Ionic event handler: Ionic's events are CustomEvents whose detail carries the news. */
 export type IonEventHandler<Detail = unknown> = (event: CustomEvent<Detail>) => void;
 
+/** The events a form control sends when its value changes and when it takes or loses focus. */
+type ControlEventMap = Record<'ionChange' | 'ionFocus' | 'ionBlur', unknown>;
+
+export interface IonControlEventProps<Events extends ControlEventMap> {
+  onIonChange?: IonEventHandler<Events['ionChange']>;
+  onIonFocus?: IonEventHandler<Events['ionFocus']>;
+  onIonBlur?: IonEventHandler<Events['ionBlur']>;
+}
+
+export const CONTROL_EVENTS = { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' } as const;
+
 interface ElementSpec<P> {
   tag: string;
   /** The element module's `defineCustomElement`; it defines the element and those it draws. */

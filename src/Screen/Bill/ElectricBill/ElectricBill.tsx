@@ -8,7 +8,7 @@ import {
   StepHeader,
   useScreenHeight,
 } from '@/Screen/Bill/common/formParts';
-import { TemplatesButton } from '@/Screen/Bill/common/StepForm';
+import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { Form } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -111,7 +111,7 @@ export default function ElectricBill() {
                 </div>
               </Form>
             </div>
-            <TemplatesButton onTap={() => state.workflow.openTemplatesSheet()} bottom={12} />
+            <TemplatesButton workflow={state.workflow} bottom={12} />
           </div>
           {step === 4 && (
             <div style={{ flex: 'none', padding: '8px 16px' }}>

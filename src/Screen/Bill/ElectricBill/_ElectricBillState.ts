@@ -1,13 +1,9 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
-import {
-  type retrieveUserProgessDataController,
-  retrieveUserProgessParent,
-} from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
+import { retrieveUserProgessParent } from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
 import type { JsonObject } from '@/Model/json/jsonText';
-import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
+import { RetrieveUserProgessFormState, restoredEditor } from '@/Screen/Bill/common/BillFormState';
 import { unfocus } from '@/Screen/Bill/common/formChecks';
 import { accountNumber, serviceNumber } from '@/Screen/Bill/common/referenceNumbers';
 import { US_STATES } from '@/Screen/Bill/common/usStates';
@@ -16,7 +12,6 @@ import { BillFormWorkflow, EMPTY_FORM_TEXT } from '@/Screen/Bill/workflow/BillFo
 import { OrderSummaryScreenData } from '@/Screen/routeArguments';
 import type { FormState } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
-import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 
 export const ELECTRIC_FORM_NAME = 'Electric Bill'.toUpperCase();
@@ -41,10 +36,7 @@ type SaveKind = 'save' | 'checkout';
  * stored user id, and a checkout that sends the form again unless it is unchanged since the last
  * save that succeeded.
  */
-export class _ElectricBillState
-  extends State
-  implements retrieveUserProgessDataController, BillFormHost<RetrieveUserProgessModel>
-{
+export class _ElectricBillState extends RetrieveUserProgessFormState implements BillFormHost<RetrieveUserProgessModel> {
   readonly formKind = 'electric';
   readonly formName = ELECTRIC_FORM_NAME;
   readonly orderBillType = undefined;
@@ -87,14 +79,6 @@ export class _ElectricBillState
     this.dueDate = new TextEditingController(shortDate(now));
   }
 
-  override initState(): void {
-    this.workflow.initState();
-  }
-
-  override dispose(): void {
-    this.workflow.dispose();
-  }
-
   /** `documentSaved`: a save of this form has succeeded. */
   get documentSaved(): boolean {
     return this.workflow.documentSaved;
@@ -102,10 +86,6 @@ export class _ElectricBillState
 
   get busy(): boolean {
     return this.workflow.templateBusy;
-  }
-
-  unfocus(): void {
-    unfocus();
   }
 
   validateLastStep(): boolean {
@@ -117,12 +97,6 @@ export class _ElectricBillState
   next(): void {
     this.setState(() => {
       if (this.currentStep < 4) this.currentStep = (this.currentStep + 1) as ElectricStep;
-    });
-  }
-
-  privious(): void {
-    this.setState(() => {
-      if (this.currentStep > 1) this.currentStep = (this.currentStep - 1) as ElectricStep;
     });
   }
 
@@ -267,10 +241,6 @@ export class _ElectricBillState
     this._preview();
   }
 
-  restoreDocument(reply: RetrieveUserProgessModel): void {
-    this.onLoadretrieveUserProgessSuccess(reply);
-  }
-
   // ---- Restore ----
 
   /**
@@ -279,55 +249,31 @@ export class _ElectricBillState
    * read by those. A text the document lacks leaves its field as it is; the application number,
    * the logo and the step stay.
    */
-  onLoadretrieveUserProgessSuccess(model: RetrieveUserProgessModel): void {
-    const document = model.data?.last_filled_data;
-    if (!this.mounted) {
-      this.workflow.templateBusy = false;
-      return;
-    }
-    if (!document) {
-      this.setState(() => {
-        this.workflow.templateBusy = false;
-      });
-      this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
-      return;
-    }
+  restoreDocument(model: RetrieveUserProgessModel): void {
+    const document = this.documentToRestore(model.data?.last_filled_data);
+    if (!document) return;
     this.setState(() => {
-      const editor = (current: TextEditingController, saved: string | null) =>
-        saved === null ? current : new TextEditingController(saved);
-      this.name = editor(this.name, document.name);
-      this.address = editor(this.address, document.address);
-      this.city = editor(this.city, document.city);
-      this.zip = editor(this.zip, document.zip);
-      this.companyName = editor(this.companyName, document.company_name);
-      this.companyAddress = editor(this.companyAddress, document.company_address);
-      this.companyCity = editor(this.companyCity, document.company_city);
-      this.companyZip = editor(this.companyZip, document.company_zip);
-      this.paymentDue = editor(this.paymentDue, document.paymentduemount ?? document.due_payment_amt);
-      this.previousAmount = editor(this.previousAmount, document.privousstateemount ?? document.previous_payment);
-      this.website = editor(this.website, document.company_website);
-      this.dueDate = editor(this.dueDate, document.statement_date);
-      this.otherWebsite = editor(this.otherWebsite, document.service_number);
+      this.name = restoredEditor(this.name, document.name);
+      this.address = restoredEditor(this.address, document.address);
+      this.city = restoredEditor(this.city, document.city);
+      this.zip = restoredEditor(this.zip, document.zip);
+      this.companyName = restoredEditor(this.companyName, document.company_name);
+      this.companyAddress = restoredEditor(this.companyAddress, document.company_address);
+      this.companyCity = restoredEditor(this.companyCity, document.company_city);
+      this.companyZip = restoredEditor(this.companyZip, document.company_zip);
+      this.paymentDue = restoredEditor(this.paymentDue, document.paymentduemount ?? document.due_payment_amt);
+      this.previousAmount = restoredEditor(
+        this.previousAmount,
+        document.privousstateemount ?? document.previous_payment,
+      );
+      this.website = restoredEditor(this.website, document.company_website);
+      this.dueDate = restoredEditor(this.dueDate, document.statement_date);
+      this.otherWebsite = restoredEditor(this.otherWebsite, document.service_number);
       const stateName = (saved: string | null, current: string) =>
         saved !== null && ELECTRIC_STATE_NAMES.includes(saved) ? saved : current;
       this.customerState = stateName(document.state ?? document.user_state, this.customerState);
       this.companyState = stateName(document.company_state, this.companyState);
     });
     this.workflow.closeLoadDialog();
-    this.setState(() => {
-      this.workflow.templateBusy = false;
-    });
-  }
-
-  onLoadretrieveUserProgessError(model: CommonMessageModel): void {
-    this.workflow.retrieveError(model);
-  }
-
-  onLoadretrieveUserProgessErrorMessage(message: string): void {
-    this.workflow.retrieveErrorMessage(message);
-  }
-
-  onLoadretrieveUserProgessConnection(message: string): void {
-    this.workflow.retrieveConnection(message);
   }
 }

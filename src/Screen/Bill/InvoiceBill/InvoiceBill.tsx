@@ -12,8 +12,8 @@ import {
   useScreenHeight,
 } from '@/Screen/Bill/common/formParts';
 import { BUSINESS_NUMBER_MASK, PHONE_MASK } from '@/Screen/Bill/common/masks';
-import { TemplatesButton } from '@/Screen/Bill/common/StepForm';
 import { stateItems } from '@/Screen/Bill/common/usStates';
+import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import type { Validator } from '@/toolkit/Form';
 import { Form } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
@@ -83,7 +83,7 @@ export default function InvoiceBill() {
                 </div>
               </Form>
             </div>
-            <TemplatesButton onTap={() => state.workflow.openTemplatesSheet()} bottom={12} />
+            <TemplatesButton workflow={state.workflow} bottom={12} />
           </div>
           <StepButtons
             step={step}

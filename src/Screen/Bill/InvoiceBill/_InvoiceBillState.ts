@@ -13,13 +13,13 @@ import {
 import { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import type { JsonObject } from '@/Model/json/jsonText';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
-import { unfocus } from '@/Screen/Bill/common/formChecks';
+import { BillFormState, restoredEditor } from '@/Screen/Bill/common/BillFormState';
+import { restoredChoice, unfocus } from '@/Screen/Bill/common/formChecks';
 import { invoiceNumber } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, firstMessage, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
-import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import {
   calculationBody,
@@ -54,7 +54,7 @@ export type Step = 1 | 2 | 3 | 4 | 5 | 6;
  * one has answered the summary shows none.
  */
 export class _InvoiceBillState
-  extends State
+  extends BillFormState
   implements
     invoiceCalculateDataController,
     InvoiceRetrieveUserProgessDataContoller,
@@ -138,18 +138,6 @@ export class _InvoiceBillState
     this.dueText = new TextEditingController(longDate(now));
   }
 
-  override initState(): void {
-    this.workflow.initState();
-  }
-
-  override dispose(): void {
-    this.workflow.dispose();
-  }
-
-  unfocus(): void {
-    unfocus();
-  }
-
   /** The summary step has no field that NEXT would check. */
   validateLastStep(): boolean {
     return this.formKeys[6].currentState?.validate() ?? true;
@@ -168,12 +156,6 @@ export class _InvoiceBillState
     if (step === 4) this._calculate();
     // The summary must not open on figures of other rows: a failed or missing answer is asked again.
     if (step === 5 && passed && !this.totalsCurrent && !this.calculating) this._itemcalculate();
-  }
-
-  privious(): void {
-    this.setState(() => {
-      if (this.currentStep > 1) this.currentStep = (this.currentStep - 1) as Step;
-    });
   }
 
   // ---- Choices ----
@@ -470,8 +452,8 @@ export class _InvoiceBillState
     this._previewwithoutlogin();
   }
 
-  restoreDocument(reply: InvoiceRetrieveUserProgessModel): void {
-    this.onLoadInvoiceRetrieveUserProgessSuccess(reply);
+  onLoadInvoiceRetrieveUserProgessSuccess(reply: InvoiceRetrieveUserProgessModel): void {
+    this.restoreDocument(reply);
   }
 
   // ---- Restore ----
@@ -481,22 +463,10 @@ export class _InvoiceBillState
    * totals (which answer those rows) and the logo. A text the document lacks leaves its field
    * as it is. The step and the dates behind the Date and Due fields stay.
    */
-  onLoadInvoiceRetrieveUserProgessSuccess(model: InvoiceRetrieveUserProgessModel): void {
-    if (!this.mounted) {
-      this.workflow.templateBusy = false;
-      return;
-    }
-    const document = model.data?.last_filled_data;
-    if (!document) {
-      // Nothing to fill the form from: the dialog stays, so another number can be chosen.
-      this.setState(() => {
-        this.workflow.templateBusy = false;
-      });
-      this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
-      return;
-    }
+  restoreDocument(model: InvoiceRetrieveUserProgessModel): void {
+    const document = this.documentToRestore(model.data?.last_filled_data);
+    if (!document) return;
     this.setState(() => {
-      this.workflow.templateBusy = false;
       this.lastRetrieve = model;
       const logoPath = document.logo_path;
       if (logoPath !== null && logoPath !== 'null' && logoPath !== '') {
@@ -504,35 +474,31 @@ export class _InvoiceBillState
         // The saved logo stays the document's until another one is uploaded.
         if (this.workflow.logoFile === null) this.workflow.logoPublicPath = logoPath;
       }
-      const editor = (current: TextEditingController, saved: string | null) =>
-        saved === null ? current : new TextEditingController(saved);
       // The title's editor is the one the field holds for the screen's life.
       if (document.invoice_title !== null) this.title.text = document.invoice_title;
-      this.fromName = editor(this.fromName, document.from_name);
-      this.fromEmail = editor(this.fromEmail, document.from_email);
-      this.fromAddress1 = editor(this.fromAddress1, document.from_street_address_1);
-      this.fromAddress2 = editor(this.fromAddress2, document.from_street_address_2);
-      this.fromCity = editor(this.fromCity, document.from_city);
-      this.fromZip = editor(this.fromZip, document.from_zip_code);
-      this.fromPhone = editor(this.fromPhone, document.from_phone);
-      this.fromBusinessNumber = editor(this.fromBusinessNumber, document.from_business_number);
-      this.number = editor(this.number, document.from_number);
-      this.dateText = editor(this.dateText, document.from_date);
-      this.dueText = editor(this.dueText, document.from_due_date);
-      this.toName = editor(this.toName, document.to_name);
-      this.toEmail = editor(this.toEmail, document.to_email);
-      this.toAddress1 = editor(this.toAddress1, document.to_street_address_1);
-      this.toAddress2 = editor(this.toAddress2, document.to_street_address_2);
-      this.toCity = editor(this.toCity, document.to_city);
-      this.toZip = editor(this.toZip, document.to_zip_code);
-      this.toPhone = editor(this.toPhone, document.to_phone);
-      this.taxRate = editor(this.taxRate, document.tax_rate);
-      this.discountRate = editor(this.discountRate, document.discount_rate);
-      this.notes = editor(this.notes, document.invoice_note);
-      const state = (saved: string | null, current: string | null) =>
-        saved !== null && saved !== 'null' && saved !== '' ? saved : current;
-      this.fromState = state(document.from_state, this.fromState);
-      this.toState = state(document.to_state, this.toState);
+      this.fromName = restoredEditor(this.fromName, document.from_name);
+      this.fromEmail = restoredEditor(this.fromEmail, document.from_email);
+      this.fromAddress1 = restoredEditor(this.fromAddress1, document.from_street_address_1);
+      this.fromAddress2 = restoredEditor(this.fromAddress2, document.from_street_address_2);
+      this.fromCity = restoredEditor(this.fromCity, document.from_city);
+      this.fromZip = restoredEditor(this.fromZip, document.from_zip_code);
+      this.fromPhone = restoredEditor(this.fromPhone, document.from_phone);
+      this.fromBusinessNumber = restoredEditor(this.fromBusinessNumber, document.from_business_number);
+      this.number = restoredEditor(this.number, document.from_number);
+      this.dateText = restoredEditor(this.dateText, document.from_date);
+      this.dueText = restoredEditor(this.dueText, document.from_due_date);
+      this.toName = restoredEditor(this.toName, document.to_name);
+      this.toEmail = restoredEditor(this.toEmail, document.to_email);
+      this.toAddress1 = restoredEditor(this.toAddress1, document.to_street_address_1);
+      this.toAddress2 = restoredEditor(this.toAddress2, document.to_street_address_2);
+      this.toCity = restoredEditor(this.toCity, document.to_city);
+      this.toZip = restoredEditor(this.toZip, document.to_zip_code);
+      this.toPhone = restoredEditor(this.toPhone, document.to_phone);
+      this.taxRate = restoredEditor(this.taxRate, document.tax_rate);
+      this.discountRate = restoredEditor(this.discountRate, document.discount_rate);
+      this.notes = restoredEditor(this.notes, document.invoice_note);
+      this.fromState = restoredChoice(document.from_state) ?? this.fromState;
+      this.toState = restoredChoice(document.to_state) ?? this.toState;
       if (isOneOf(TERMS, document.from_terms)) this.terms = document.from_terms;
       if (isOneOf(TAX_TYPES, document.tax_type)) this.taxType = document.tax_type;
       if (isOneOf(DISCOUNT_TYPES, document.discount_type)) this.discountType = document.discount_type;

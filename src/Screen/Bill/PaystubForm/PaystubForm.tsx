@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StepFaceButton, TemplatesButton } from '@/Screen/Bill/common/StepForm';
+import { StepFaceButton } from '@/Screen/Bill/common/StepForm';
+import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
@@ -62,7 +63,7 @@ export default function PaystubForm() {
               <StepBody state={state} width={width} height={height} />
             </div>
           </div>
-          <TemplatesButton onTap={() => state.workflow.openTemplatesSheet()} bottom={86} />
+          <TemplatesButton workflow={state.workflow} bottom={86} />
           <ButtonBar state={state} width={width} height={height} />
         </div>
       }

@@ -88,10 +88,7 @@ export default function UtilityBill() {
             {step === 3 && <StepThree state={state} />}
             {step === 4 && <StepFour state={state} />}
           </div>
-          <TemplatesButton
-            workflow={state.workflow}
-            style={{ position: 'absolute', right: 15, bottom: buttonHeight + 40 }}
-          />
+          <TemplatesButton workflow={state.workflow} right={15} bottom={buttonHeight + 40} />
           <div
             style={{
               flex: 'none',

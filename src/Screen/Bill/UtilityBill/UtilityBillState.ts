@@ -1,19 +1,15 @@
 import { addSeconds, format, isValid, parse } from 'date-fns';
 import { settings } from '@/config';
-import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
-import {
-  type retrieveUserProgessDataController,
-  retrieveUserProgessParent,
-} from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
+import { retrieveUserProgessParent } from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
 import type { JsonObject } from '@/Model/json/jsonText';
+import { RetrieveUserProgessFormState } from '@/Screen/Bill/common/BillFormState';
 import { accountNumber, generateRandomnum1, generateRandomString } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, EMPTY_FORM_TEXT, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import type { FormState } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
-import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 
 export const DATE_PATTERN = 'dd/MM/yyyy';
@@ -68,10 +64,7 @@ function present(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '' && value !== 'null';
 }
 
-export class _UtilityBillState
-  extends State
-  implements BillFormHost<RetrieveUserProgessModel>, retrieveUserProgessDataController
-{
+export class _UtilityBillState extends RetrieveUserProgessFormState implements BillFormHost<RetrieveUserProgessModel> {
   readonly formKind = 'utility';
   readonly formName = 'Utility Bill';
   readonly orderBillType = 'Utility Bill';
@@ -118,21 +111,7 @@ export class _UtilityBillState
     this.serviceNumber = new TextEditingController(serviceText(this.serviceParts));
   }
 
-  override initState(): void {
-    this.workflow.initState();
-  }
-
-  override dispose(): void {
-    this.workflow.dispose();
-  }
-
   // ---- steps ---------------------------------------------------------------------------------------
-
-  unfocus(): void {
-    if (typeof document === 'undefined') return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }
 
   validateStep(step: number): boolean {
     return this.stepKeys[step - 1].currentState?.validate() ?? false;
@@ -305,10 +284,6 @@ export class _UtilityBillState
 
   // ---- restore -------------------------------------------------------------------------------------
 
-  onLoadretrieveUserProgessSuccess(reply: RetrieveUserProgessModel): void {
-    this.restoreDocument(reply);
-  }
-
   restoreDocument(reply: RetrieveUserProgessModel): void {
     const doc = reply.data?.last_filled_data;
     if (!doc) {
@@ -345,17 +320,5 @@ export class _UtilityBillState
       this.statementDate = new TextEditingController(statement);
     });
     this.workflow.closeLoadDialog();
-  }
-
-  onLoadretrieveUserProgessErrorMessage(message: string): void {
-    this.workflow.retrieveErrorMessage(message);
-  }
-
-  onLoadretrieveUserProgessError(model: CommonMessageModel): void {
-    this.workflow.retrieveError(model);
-  }
-
-  onLoadretrieveUserProgessConnection(message: string): void {
-    this.workflow.retrieveConnection(message);
   }
 }

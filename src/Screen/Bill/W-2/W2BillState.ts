@@ -1,19 +1,22 @@
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { calculateModel } from '@/Model/Home/calculate/calculateModel';
 import { type calculateDataController, calculateParent } from '@/Model/Home/calculate/calculateParent';
-import type { W2RetrieveUserProgessModel } from '@/Model/Home/W2RetrieveUserProgess/W2RetrieveUserProgessModel';
+import type {
+  LastFilledData as W2LastFilledData,
+  W2RetrieveUserProgessModel,
+} from '@/Model/Home/W2RetrieveUserProgess/W2RetrieveUserProgessModel';
 import {
   type W2retrieveUserProgessDataController,
   W2retrieveUserProgessParent,
 } from '@/Model/Home/W2RetrieveUserProgess/W2retrieveUserProgessParent';
-import type { JsonObject } from '@/Model/json/jsonText';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { plainItems, yearItems } from '@/Screen/Bill/common/choices';
-import { fullNumberOrEmpty, required, restoredChoice, unfocus, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
-import { EIN_MASK, INCOME_MASK, SSN_MASK, ZIP_MASK } from '@/Screen/Bill/common/masks';
-import type { StepHost, StepRow } from '@/Screen/Bill/common/stepFields';
-import { TaxFormState } from '@/Screen/Bill/common/TaxFormState';
-import { stateItems, US_STATES } from '@/Screen/Bill/common/usStates';
+import { fullNumberOrEmpty, required, restoredChoice } from '@/Screen/Bill/common/formChecks';
+import { EIN_MASK, INCOME_MASK, SSN_MASK } from '@/Screen/Bill/common/masks';
+import type { StepRow } from '@/Screen/Bill/common/stepFields';
+import { amountRow as amount, plainRow as plain, stateRow, zipRow } from '@/Screen/Bill/common/stepRows';
+import { newEditors, type TaxFormBuilders, type TaxFormFields, TaxFormState } from '@/Screen/Bill/common/TaxFormState';
+import { US_STATES } from '@/Screen/Bill/common/usStates';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, firstMessage, Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState, Validator } from '@/toolkit/Form';
@@ -24,7 +27,6 @@ import {
   W2_CHECKOUT_REQUIRED,
   W2_EDITORS,
   W2_EMPTY_CHECK_EDITORS,
-  W2_TEXT_MEMBERS,
   type W2CheckName,
   type W2ChoiceName,
   type W2DocumentOrder,
@@ -48,50 +50,38 @@ const MARITAL = plainItems(['single', 'married']);
 const EXEMPTIONS = plainItems(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
 const FIRST_STATE = [...US_STATES.keys()][0] as string;
 
-const stateCheck = required('Please Select State Of User');
-
 const incomeCheck: Validator = (text) => {
   if (text === '') return 'You Make before Taxes Last Year';
   if (text.length === 1) return 'Please enter valid min 2 character';
   return null;
 };
 
+interface W2Kinds {
+  editor: W2EditorName;
+  choice: W2ChoiceName;
+  check: W2CheckName;
+  order: W2DocumentOrder;
+  reply: W2RetrieveUserProgessModel;
+}
+
 type Row = StepRow<W2EditorName, W2ChoiceName, W2CheckName>;
 
-const amount = (label: string, editor: W2EditorName, validator?: Validator): Row => ({
-  kind: 'text',
-  label,
-  editor,
-  formatters: Formatters.acceptAmount,
-  keyboardType: KeyboardType.decimal,
-  validator,
-});
+const zip = (editor: W2EditorName): Row => zipRow('Zip*', editor);
+const stateDropDown = (label: string, choice: W2ChoiceName): Row =>
+  stateRow(label, choice, 'Please Select State Of User');
 
-const plain = (label: string, editor: W2EditorName, validator?: Validator): Row => ({
-  kind: 'text',
-  label,
-  editor,
-  formatters: Formatters.acceptAll,
-  keyboardType: KeyboardType.text,
-  validator,
-});
-
-const zip = (editor: W2EditorName): Row => ({
-  kind: 'masked',
-  label: 'Zip*',
-  editor,
-  mask: ZIP_MASK,
-  keyboardType: KeyboardType.number,
-  validator: zipCodeCheck,
-});
-
-const stateDropDown = (label: string, choice: W2ChoiceName): Row => ({
-  kind: 'dropdown',
-  label,
-  choice,
-  items: stateItems,
-  validator: stateCheck,
-});
+/**
+ * The W-2's builders: the save and the previews write the save order and refuse an empty form;
+ * the guest save and the checkout move three box members.
+ */
+const W2_BUILDERS: TaxFormBuilders<W2DocumentOrder> = {
+  save: 'save',
+  guestSave: 'guestSave',
+  checkout: 'checkout',
+  preview: 'save',
+  emptyRefusedBy: 'save',
+  checkoutRefusal: W2_CHECKOUT_TEXT,
+};
 
 /** A reply of the tax calculation, and the income text its request carried. */
 interface Calculation {
@@ -104,11 +94,11 @@ interface Calculation {
  * with its bodies and the restore. The bill form workflow does everything around a filled-in form.
  */
 export class _W2BillState
-  extends TaxFormState<W2EditorName>
+  extends TaxFormState<W2Kinds>
   implements
     calculateDataController,
     W2retrieveUserProgessDataController,
-    StepHost<W2EditorName, W2ChoiceName, W2CheckName>,
+    TaxFormFields<W2Kinds>,
     BillFormHost<W2RetrieveUserProgessModel>
 {
   readonly formKind = 'w2' as const;
@@ -125,23 +115,13 @@ export class _W2BillState
   retirementChkValue = false;
   sickpayChkValue = false;
 
-  readonly step1FormKey = new GlobalKey<FormState>();
-  readonly step2FormKey = new GlobalKey<FormState>();
-  readonly step3FormKey = new GlobalKey<FormState>();
-  readonly step4FormKey = new GlobalKey<FormState>();
-  /** The outer form of step 5; nothing validates it. */
-  readonly step5FormKey = new GlobalKey<FormState>();
-  /** Boxes 2 to 6, inside step 5: what NEXT on step 5 checks. */
+  /** Boxes 2 to 6, inside step 5's outer form (which nothing validates): what NEXT on step 5 checks. */
   readonly taxBoxesFormKey = new GlobalKey<FormState>();
-  readonly step6FormKey = new GlobalKey<FormState>();
+  protected readonly builders = W2_BUILDERS;
 
   /** One editor per text field; the calculation and the restore put new ones in. */
-  readonly editors = Object.fromEntries(W2_EDITORS.map((name) => [name, new TextEditingController()])) as Record<
-    W2EditorName,
-    TextEditingController
-  >;
+  readonly editors = newEditors(W2_EDITORS);
 
-  retrievedDocument: W2RetrieveUserProgessModel | null = null;
   readonly retrieveController: W2retrieveUserProgessParent;
   /** The last calculation sent; only its reply counts. */
   private latestCalculation = 0;
@@ -159,31 +139,8 @@ export class _W2BillState
   /** Everything done with the filled-in form: templates, guest use, sign-in, preview, checkout. */
   readonly workflow: BillFormWorkflow = new BillFormWorkflow(this);
 
-  // ---- StepHost ----
-
-  choice(name: W2ChoiceName): string | null {
-    return this[name];
-  }
-
-  setChoice(name: W2ChoiceName, value: string): void {
-    this.setState(() => {
-      this[name] = value;
-    });
-  }
-
-  checked(name: W2CheckName): boolean {
-    return this[name];
-  }
-
-  toggle(name: W2CheckName): void {
-    this.setState(() => {
-      this[name] = !this[name];
-    });
-  }
-
   // ---- Steps ----
 
-  /** The rows of each step, in the order shown. */
   readonly steps: readonly (readonly Row[])[] = [
     [
       { kind: 'dropdown', label: 'What Year?', choice: 'yearValue', items: yearItems },
@@ -307,32 +264,18 @@ export class _W2BillState
   };
 
   /** The form NEXT validates on each step; step 5's is the tax boxes' sub-form. */
-  formKeyOfStep(step: number): GlobalKey<FormState> {
-    return [
-      this.step1FormKey,
-      this.step2FormKey,
-      this.step3FormKey,
-      this.step4FormKey,
-      this.taxBoxesFormKey,
-      this.step6FormKey,
-    ][step - 1] as GlobalKey<FormState>;
+  override formKeyOfStep(step: number): GlobalKey<FormState> {
+    return step === 5 ? this.taxBoxesFormKey : super.formKeyOfStep(step);
   }
 
   /**
-   * NEXT on steps 1 to 5. The guest's "save load data" mode moves on unchecked only while the
-   * loaded document is shown unchanged: once anything was typed, or when no document was loaded,
-   * the step is checked as always, so a guest cannot carry an empty required field to checkout.
+   * Every step is checked, but for the guest's "save load data" mode, which moves on unchecked
+   * only while the loaded document is shown unchanged: once anything was typed, or when no
+   * document was loaded, the step is checked as always, so a guest cannot carry an empty
+   * required field to checkout.
    */
-  next(): void {
-    unfocus();
-    if (this.currentStep >= 6) return;
-    if (!this.skipsChecks()) {
-      const form = this.formKeyOfStep(this.currentStep).currentState;
-      if (!form?.validate()) return;
-    }
-    this.setState(() => {
-      this.currentStep = Math.min(this.currentStep + 1, 6);
-    });
+  protected checksStep(): boolean {
+    return !this.skipsChecks();
   }
 
   private skipsChecks(): boolean {
@@ -349,7 +292,7 @@ export class _W2BillState
 
   /** The step-6 check the workflow's CHECKOUT runs before `checkoutDocument`. */
   validateLastStep(): boolean {
-    return this.step6FormKey.currentState?.validate() ?? false;
+    return this.stepFormKeys[5]?.currentState?.validate() ?? false;
   }
 
   // ---- Tax calculation ----
@@ -435,15 +378,8 @@ export class _W2BillState
 
   // ---- Saved document and bodies ----
 
-  /** "last_filled_data" in the order `order` writes it. */
-  document(order: W2DocumentOrder): JsonObject {
-    const document: JsonObject = {};
-    for (const member of w2Members(order)) {
-      if ('editor' in member) document[member.key] = this.editors[member.editor].text;
-      else if ('choice' in member) document[member.key] = this[member.choice];
-      else document[member.key] = this[member.check] ? 'checked' : '';
-    }
-    return document;
+  protected members(order: W2DocumentOrder) {
+    return w2Members(order);
   }
 
   /** Nothing a user fills in is there: the text fields, the two party states, box 13. */
@@ -458,43 +394,12 @@ export class _W2BillState
     );
   }
 
-  private checkoutComplete(): boolean {
+  protected checkoutComplete(): boolean {
     return (
       this.companyStateValue !== null &&
       this.companyStateValue !== '' &&
       W2_CHECKOUT_REQUIRED.every((name) => this.editors[name].text !== '')
     );
-  }
-
-  /** "user_type", and "user_email" for a guest, from the sign-in state at the moment of building. */
-  /** SAVE TEMPLATE: signed in it saves, a guest gets the login-or-guest sheet. */
-  saveDocument(): void {
-    unfocus();
-    const document = this.document('save');
-    if (this.refusedAsEmpty()) return;
-    this.saveOrAsk('save', document);
-    this.setState();
-  }
-
-  /** Reached only from the guest dialogs, after the save's or checkout's own check passed. */
-  saveDocumentAsGuest(): void {
-    unfocus();
-    this.workflow.sendSave('guest', this.document('guestSave'));
-    this.setState();
-  }
-
-  checkoutDocument(): void {
-    unfocus();
-    const document = this.document('checkout');
-    if (!this.checkoutComplete()) {
-      this.workflow.snackBarFun(W2_CHECKOUT_TEXT);
-      return;
-    }
-    this.saveOrAsk('checkout', document);
-  }
-
-  protected previewedDocument(): JsonObject {
-    return this.document('save');
   }
 
   // ---- Restore ----
@@ -512,39 +417,22 @@ export class _W2BillState
   }
 
   /**
-   * Fills the form from a retrieved document: states only when they are real choices, a new
-   * editor per text member, box 13 ticked only for "checked". The step, the flow mode and the
-   * progress numbers stay; no calculation is asked for.
+   * States only when they are real choices; a document without a year, status or exemptions
+   * keeps the current choice, so the drop-downs always hold one of their items. "state" goes to
+   * the hidden editor only. No calculation is asked for.
    */
-  restoreDocument(model: W2RetrieveUserProgessModel): void {
-    const saved = this.documentToRestore(model.data?.last_filled_data, () => {
-      this.retrievedDocument = model;
-    });
-    if (!saved) return;
-    this.setState(() => {
-      this.retrievedDocument = model;
-      this.workStateValue = restoredChoice(saved.work_state) ?? this.workStateValue;
-      this.employeesStateValue = restoredChoice(saved.employees_state) ?? this.employeesStateValue;
-      this.companyStateValue = restoredChoice(saved.company_state) ?? this.companyStateValue;
-      // A document without a year, status or exemptions keeps the current choice, so the
-      // drop-downs always hold one of their items.
-      this.yearValue = saved.year ?? this.yearValue;
-      this.mStatusValue = saved.mStatus ?? this.mStatusValue;
-      this.exempValue = saved.exemp ?? this.exempValue;
-      for (const member of W2_TEXT_MEMBERS) {
-        this.editors[member.editor] = new TextEditingController(textOf(saved, member.key));
-      }
-      this.editors.stateEditor = new TextEditingController(saved.state ?? '');
-      this.statutoryChkValue = saved.statutory_chk === 'checked';
-      this.retirementChkValue = saved.retirement_chk === 'checked';
-      this.sickpayChkValue = saved.sickpay_chk === 'checked';
-    });
-    this.shownUnchanged = this.fingerprint();
-    this.workflow.closeLoadDialog();
+  protected restoreOwn(saved: W2LastFilledData): void {
+    this.workStateValue = restoredChoice(saved.work_state) ?? this.workStateValue;
+    this.employeesStateValue = restoredChoice(saved.employees_state) ?? this.employeesStateValue;
+    this.companyStateValue = restoredChoice(saved.company_state) ?? this.companyStateValue;
+    this.yearValue = saved.year ?? this.yearValue;
+    this.mStatusValue = saved.mStatus ?? this.mStatusValue;
+    this.exempValue = saved.exemp ?? this.exempValue;
+    this.editors.stateEditor = new TextEditingController(saved.state ?? '');
   }
-}
 
-function textOf(saved: object, key: string): string {
-  const value = (saved as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
+  /** The loaded document is shown unchanged from here until the first edit. */
+  protected override restored(): void {
+    this.shownUnchanged = this.fingerprint();
+  }
 }

@@ -1,12 +1,10 @@
 // The W-2 saved document ("last_filled_data") declared once: each member's key and the state field
 // it comes from. The builders, the empty-form check and the restore all read this table.
 
-/** The text editors of the W-2 screen; `stateEditor` is shown by no step. */
-export const W2_EDITORS = [
-  'lastYearTaxesEditor',
-  'empSocialSecurity1Editor',
-  'empIdentNumbEditor',
-  'controlNumberEditor',
+import type { DocumentMember } from '@/Screen/Bill/common/TaxFormState';
+
+/** The employer's and the employee's address fields (steps 3 and 4). */
+const PARTY_EDITORS = [
   'companyNameEditor',
   'companyAddressEditor',
   'companyCityEditor',
@@ -15,6 +13,15 @@ export const W2_EDITORS = [
   'employeesAddressEditor',
   'employeesCityEditor',
   'employeesZipEditor',
+] as const;
+
+/** The text editors of the W-2 screen; `stateEditor` is shown by no step. */
+export const W2_EDITORS = [
+  'lastYearTaxesEditor',
+  'empSocialSecurity1Editor',
+  'empIdentNumbEditor',
+  'controlNumberEditor',
+  ...PARTY_EDITORS,
   'wagesTipsCompensationEditor',
   'fedIncomeTaxEditor',
   'socialSecurityWagesEditor',
@@ -50,10 +57,7 @@ export type W2ChoiceName =
 
 export type W2CheckName = 'statutoryChkValue' | 'retirementChkValue' | 'sickpayChkValue';
 
-export type W2Member =
-  | { key: string; editor: W2EditorName }
-  | { key: string; choice: W2ChoiceName }
-  | { key: string; check: W2CheckName };
+export type W2Member = DocumentMember<W2EditorName, W2ChoiceName, W2CheckName>;
 
 /** The 43 members in the order of the save and the previews. */
 export const W2_DOCUMENT: readonly W2Member[] = [
@@ -129,20 +133,10 @@ export const W2_EMPTY_CHECK_EDITORS: readonly W2EditorName[] = W2_EDITORS.filter
 /** The editors the checkout requires, beside the employer's state. */
 export const W2_CHECKOUT_REQUIRED: readonly W2EditorName[] = [
   'lastYearTaxesEditor',
-  'companyNameEditor',
-  'companyAddressEditor',
-  'companyCityEditor',
-  'companyZipEditor',
-  'employeesNameEditor',
-  'employeesAddressEditor',
-  'employeesCityEditor',
-  'employeesZipEditor',
+  ...PARTY_EDITORS,
   'fedIncomeTaxEditor',
   'socialSecurityTaxEditor',
   'medicareTaxEditor',
   'employStateIdEditor',
   'stateWagesTipsEditor',
 ];
-
-/** The 33 members that restore into a text editor of their own ("state" goes to `stateEditor` apart). */
-export const W2_TEXT_MEMBERS = W2_DOCUMENT.filter((m): m is { key: string; editor: W2EditorName } => 'editor' in m);

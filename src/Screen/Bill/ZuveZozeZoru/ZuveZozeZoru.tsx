@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { FeatureStrip } from '@/Screen/Home/common/FeatureStrip';
+import { LoginPill } from '@/Screen/Home/common/ScreenHeader';
 import { appValues, useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold, useScaffold } from '@/toolkit/Scaffold';
@@ -9,7 +10,6 @@ import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { plainButton, simpleButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
-import { Preference } from '@/Widget/Preference';
 import { TintedPicture } from '@/Widget/TintedPicture';
 import { _ZuveZozeZoruState } from './zuveZozeZoruState';
 
@@ -28,9 +28,8 @@ const billKinds = [
 ];
 
 /** The menu button and, signed out, the sign-in pill, over the navy block. */
-function TopRow({ state }: { state: _ZuveZozeZoruState }) {
+function TopRow() {
   const scaffold = useScaffold();
-  const signedIn = Preference.getLogin();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 56 }}>
       <button
@@ -41,21 +40,7 @@ function TopRow({ state }: { state: _ZuveZozeZoruState }) {
       >
         <TintedPicture src="/assets/Svg/menu.svg" color={AppColors.white} width={26} />
       </button>
-      {!signedIn && (
-        <button
-          type="button"
-          onClick={() => void state.context.navigator.pushNamed('/LoginScreen')}
-          style={{
-            ...plainButton,
-            background: AppColors.yellow,
-            borderRadius: 20,
-            padding: '5px 30px',
-            ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, fontWeight: 500, height: 1.35 }),
-          }}
-        >
-          Login
-        </button>
-      )}
+      <LoginPill />
     </div>
   );
 }
@@ -154,7 +139,7 @@ export default function ZuveZozeZoru() {
           <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 14 }}>
             <div style={{ height: appValues.statusBarHeight }} />
             <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-              <TopRow state={state} />
+              <TopRow />
               <h2
                 style={{
                   margin: 0,

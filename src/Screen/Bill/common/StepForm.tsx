@@ -203,38 +203,3 @@ export function CheckoutButton({ onTap, height }: { onTap: () => void; height: n
     </div>
   );
 }
-
-export interface TemplatesButtonProps {
-  onTap: () => void;
-  /** Distance from the bottom of the form area. */
-  bottom: number;
-}
-
-/** The round yellow button that opens the templates sheet, floating at the right edge. */
-export function TemplatesButton({ onTap, bottom }: TemplatesButtonProps) {
-  return (
-    <button
-      type="button"
-      aria-label="Templates"
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        right: 12,
-        bottom,
-        width: 52,
-        height: 52,
-        borderRadius: '50%',
-        border: 'none',
-        background: AppColors.yellow,
-        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        zIndex: 2,
-      }}
-    >
-      <img src="/assets/Svg/preview.svg" alt="" width={26} height={26} />
-    </button>
-  );
-}

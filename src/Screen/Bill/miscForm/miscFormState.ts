@@ -1,20 +1,25 @@
-import type { MISCretrieveUserProgessModel } from '@/Model/Home/MISCretrieveUserProgess/MISCretrieveUserProgessModel';
+import type {
+  MISCretrieveUserProgessModel,
+  LastFilledData as MiscLastFilledData,
+} from '@/Model/Home/MISCretrieveUserProgess/MISCretrieveUserProgessModel';
 import {
   type MISCretrieveUserProgessDataContoller,
   MISCretrieveUserProgessParent,
 } from '@/Model/Home/MISCretrieveUserProgess/MISCretrieveUserProgessParent';
-import type { JsonObject } from '@/Model/json/jsonText';
 import { yearItems } from '@/Screen/Bill/common/choices';
-import { required, restoredChoice, unfocus, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
-import { ZIP_MASK } from '@/Screen/Bill/common/masks';
-import type { StepHost, StepRow } from '@/Screen/Bill/common/stepFields';
-import { TaxFormState } from '@/Screen/Bill/common/TaxFormState';
-import { stateItems } from '@/Screen/Bill/common/usStates';
+import { required, restoredChoice } from '@/Screen/Bill/common/formChecks';
+import type { StepRow } from '@/Screen/Bill/common/stepFields';
+import { amountRow as amount, plainRow as plain, stateRow, zipRow } from '@/Screen/Bill/common/stepRows';
+import {
+  type DocumentMember,
+  newEditors,
+  type TaxFormBuilders,
+  type TaxFormFields,
+  TaxFormState,
+} from '@/Screen/Bill/common/TaxFormState';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
-import type { FormState, Validator } from '@/toolkit/Form';
-import { GlobalKey } from '@/toolkit/navigator';
-import { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
+import { KeyboardType } from '@/toolkit/TextEditingController';
 import { Formatters } from '@/Widget/Formatters';
 
 export const MISC_FORM_NAME = 'MISC 1099';
@@ -64,10 +69,7 @@ export type MiscEditorName = (typeof MISC_EDITORS)[number];
 export type MiscChoiceName = 'm1099YearValue' | 'companyStateValue' | 'yourStateValue';
 export type MiscCheckName = 'headerCheckboxValue' | 'fatcaFillingRequirementValue' | 'payerDirectSalesValue';
 
-type Member =
-  | { key: string; editor: MiscEditorName }
-  | { key: string; choice: MiscChoiceName }
-  | { key: string; check: MiscCheckName };
+type Member = DocumentMember<MiscEditorName, MiscChoiceName, MiscCheckName>;
 
 /** The 36 members of the saved document, in the order every builder writes them. */
 export const MISC_DOCUMENT: readonly Member[] = [
@@ -109,7 +111,12 @@ export const MISC_DOCUMENT: readonly Member[] = [
   { key: 'state_income_2', editor: 'stateIncome2Editor' },
 ];
 
-const TEXT_MEMBERS = MISC_DOCUMENT.filter((m): m is { key: string; editor: MiscEditorName } => 'editor' in m);
+/** The save and the previews carry an empty "What Year?" as the document's second member. */
+const WITH_YEAR_CAPTION: readonly Member[] = [
+  MISC_DOCUMENT[0] as Member,
+  { key: 'What Year?', blank: true },
+  ...MISC_DOCUMENT.slice(1),
+];
 
 const CHECKOUT_REQUIRED: readonly MiscEditorName[] = [
   'companyNameEditor',
@@ -124,51 +131,37 @@ const CHECKOUT_REQUIRED: readonly MiscEditorName[] = [
 
 type Row = StepRow<MiscEditorName, MiscChoiceName, MiscCheckName>;
 
-const plain = (label: string, editor: MiscEditorName, validator?: Validator): Row => ({
-  kind: 'text',
-  label,
-  editor,
-  formatters: Formatters.acceptAll,
-  keyboardType: KeyboardType.text,
-  validator,
-});
-
-const amount = (label: string, editor: MiscEditorName, validator?: Validator): Row => ({
-  kind: 'text',
-  label,
-  editor,
-  formatters: Formatters.acceptAmount,
-  keyboardType: KeyboardType.decimal,
-  validator,
-});
-
-const stateDropDown = (label: string, choice: MiscChoiceName): Row => ({
-  kind: 'dropdown',
-  label,
-  choice,
-  items: stateItems,
-  validator: required('Please Select State'),
-});
-
-const zip = (editor: MiscEditorName): Row => ({
-  kind: 'masked',
-  label: 'Zip Code*',
-  editor,
-  mask: ZIP_MASK,
-  keyboardType: KeyboardType.number,
-  validator: zipCodeCheck,
-});
+const stateDropDown = (label: string, choice: MiscChoiceName): Row => stateRow(label, choice, 'Please Select State');
+const zip = (editor: MiscEditorName): Row => zipRow('Zip Code*', editor);
 
 /** Which of the builders writes the document: the save and the previews add "What Year?". */
 type MiscDocumentOrder = 'withYearCaption' | 'plain';
 
+interface MiscKinds {
+  editor: MiscEditorName;
+  choice: MiscChoiceName;
+  check: MiscCheckName;
+  order: MiscDocumentOrder;
+  reply: MISCretrieveUserProgessModel;
+}
+
+/**
+ * The 1099-MISC's builders: the save and the previews write "What Year?"; the save sends an
+ * empty form, the guest save refuses it only after the guest typed an address.
+ */
+const MISC_BUILDERS: TaxFormBuilders<MiscDocumentOrder> = {
+  save: 'withYearCaption',
+  guestSave: 'plain',
+  checkout: 'plain',
+  preview: 'withYearCaption',
+  emptyRefusedBy: 'guestSave',
+  checkoutRefusal: REQUIRED_FIELDS_TEXT,
+};
+
 /** The 1099-MISC form: six steps, the saved document with its bodies, and the restore. */
 export class _miscFormState
-  extends TaxFormState<MiscEditorName>
-  implements
-    MISCretrieveUserProgessDataContoller,
-    StepHost<MiscEditorName, MiscChoiceName, MiscCheckName>,
-    BillFormHost<MISCretrieveUserProgessModel>
+  extends TaxFormState<MiscKinds>
+  implements MISCretrieveUserProgessDataContoller, TaxFormFields<MiscKinds>, BillFormHost<MISCretrieveUserProgessModel>
 {
   readonly formKind = 'misc' as const;
   readonly formName = MISC_FORM_NAME;
@@ -181,13 +174,9 @@ export class _miscFormState
   fatcaFillingRequirementValue = false;
   payerDirectSalesValue = false;
 
-  readonly stepFormKeys = [1, 2, 3, 4, 5, 6].map(() => new GlobalKey<FormState>());
-  readonly editors = Object.fromEntries(MISC_EDITORS.map((name) => [name, new TextEditingController()])) as Record<
-    MiscEditorName,
-    TextEditingController
-  >;
+  protected readonly builders = MISC_BUILDERS;
+  readonly editors = newEditors(MISC_EDITORS);
 
-  retrievedDocument: MISCretrieveUserProgessModel | null = null;
   readonly retrieveController: MISCretrieveUserProgessParent;
 
   constructor() {
@@ -197,26 +186,6 @@ export class _miscFormState
 
   /** Everything done with the filled-in form: templates, guest use, sign-in, preview, checkout. */
   readonly workflow: BillFormWorkflow = new BillFormWorkflow(this);
-
-  choice(name: MiscChoiceName): string | null {
-    return this[name];
-  }
-
-  setChoice(name: MiscChoiceName, value: string): void {
-    this.setState(() => {
-      this[name] = value;
-    });
-  }
-
-  checked(name: MiscCheckName): boolean {
-    return this[name];
-  }
-
-  toggle(name: MiscCheckName): void {
-    this.setState(() => {
-      this[name] = !this[name];
-    });
-  }
 
   readonly steps: readonly (readonly Row[])[] = [
     [
@@ -281,18 +250,9 @@ export class _miscFormState
     ],
   ];
 
-  /** NEXT: steps 2, 4 and 5 are checked (after a load too); steps 1 and 3 move on as they are. */
-  next(): void {
-    unfocus();
-    const step = this.currentStep;
-    if (step >= 6) return;
-    if (step === 2 || step === 4 || step === 5) {
-      const form = this.stepFormKeys[step - 1]?.currentState;
-      if (!form?.validate()) return;
-    }
-    this.setState(() => {
-      this.currentStep = step + 1;
-    });
+  /** NEXT checks steps 2, 4 and 5 (after a load too); steps 1 and 3 move on as they are. */
+  protected checksStep(step: number): boolean {
+    return step === 2 || step === 4 || step === 5;
   }
 
   /** The 1099-MISC's CHECKOUT checks no step's form. */
@@ -302,51 +262,17 @@ export class _miscFormState
 
   // ---- Saved document and bodies ----
 
-  document(order: MiscDocumentOrder): JsonObject {
-    const document: JsonObject = {};
-    for (const member of MISC_DOCUMENT) {
-      if ('editor' in member) document[member.key] = this.editors[member.editor].text;
-      else if ('choice' in member) document[member.key] = this[member.choice];
-      else document[member.key] = this[member.check] ? 'checked' : '';
-      // The save and the previews carry an empty "What Year?" as the document's second member.
-      if (order === 'withYearCaption' && member.key === 'header_checkbox') document['What Year?'] = '';
-    }
-    return document;
+  protected members(order: MiscDocumentOrder): readonly Member[] {
+    return order === 'withYearCaption' ? WITH_YEAR_CAPTION : MISC_DOCUMENT;
   }
 
   /** The 30 text fields are all empty; checkboxes, year and states do not count. */
   isEmpty(): boolean {
-    return TEXT_MEMBERS.every((member) => this.editors[member.editor].text === '');
+    return MISC_EDITORS.every((name) => this.editors[name].text === '');
   }
 
-  /** SAVE TEMPLATE: no check; signed in it saves, a guest gets the login-or-guest sheet. */
-  saveDocument(): void {
-    unfocus();
-    this.saveOrAsk('save', this.document('withYearCaption'));
-    this.setState();
-  }
-
-  /** From the guest dialogs; the empty-form check comes after the guest typed an address. */
-  saveDocumentAsGuest(): void {
-    unfocus();
-    const document = this.document('plain');
-    if (this.refusedAsEmpty()) return;
-    this.workflow.sendSave('guest', document);
-    this.setState();
-  }
-
-  checkoutDocument(): void {
-    unfocus();
-    const document = this.document('plain');
-    if (CHECKOUT_REQUIRED.some((name) => this.editors[name].text === '')) {
-      this.workflow.snackBarFun(REQUIRED_FIELDS_TEXT);
-      return;
-    }
-    this.saveOrAsk('checkout', document);
-  }
-
-  protected previewedDocument(): JsonObject {
-    return this.document('withYearCaption');
+  protected checkoutComplete(): boolean {
+    return CHECKOUT_REQUIRED.every((name) => this.editors[name].text !== '');
   }
 
   // ---- Restore ----
@@ -363,25 +289,10 @@ export class _miscFormState
     this.workflow.retrieveConnection(text);
   }
 
-  /** Fills the form from a retrieved document; the step and the progress numbers stay. */
-  restoreDocument(model: MISCretrieveUserProgessModel): void {
-    const saved = this.documentToRestore(model.data?.last_filled_data, () => {
-      this.retrievedDocument = model;
-    });
-    if (!saved) return;
-    this.setState(() => {
-      this.retrievedDocument = model;
-      this.companyStateValue = restoredChoice(saved.company_state) ?? this.companyStateValue;
-      this.yourStateValue = restoredChoice(saved.your_state) ?? this.yourStateValue;
-      this.m1099YearValue = saved.m1099_year ?? this.m1099YearValue;
-      for (const member of TEXT_MEMBERS) {
-        const value = (saved as unknown as Record<string, unknown>)[member.key];
-        this.editors[member.editor] = new TextEditingController(typeof value === 'string' ? value : '');
-      }
-      this.headerCheckboxValue = saved.header_checkbox === 'checked';
-      this.fatcaFillingRequirementValue = saved.fatca_filling_requirement === 'checked';
-      this.payerDirectSalesValue = saved.payer_direct_sales === 'checked';
-    });
-    this.workflow.closeLoadDialog();
+  /** The states only when they are real choices; a document without a year keeps the current one. */
+  protected restoreOwn(saved: MiscLastFilledData): void {
+    this.companyStateValue = restoredChoice(saved.company_state) ?? this.companyStateValue;
+    this.yourStateValue = restoredChoice(saved.your_state) ?? this.yourStateValue;
+    this.m1099YearValue = saved.m1099_year ?? this.m1099YearValue;
   }
 }

@@ -1,18 +1,30 @@
-import type { CSSProperties } from 'react';
 import { AppColors } from '@/Utility/AppColors';
-import type { BillFormWorkflow } from './BillFormWorkflow';
+
+export interface TemplatesButtonProps {
+  /** The form's workflow, whose templates sheet a tap opens. */
+  workflow: { openTemplatesSheet(): void };
+  /** Distance from the bottom of the form's area. */
+  bottom: number;
+  /** Distance from the right edge of the form's area. */
+  right?: number;
+}
 
 /**
- * The templates button: a yellow circle holding the preview picture on a rounded, softly shadowed
- * base. The form places it at the right edge of its area, above its bottom bar, on every step.
+ * The templates button of every bill form: a yellow circle holding the preview picture on a
+ * rounded, softly shadowed base. The form places it at the right edge of its area, above its
+ * bottom bar, on every step.
  */
-export function TemplatesButton({ workflow, style }: { workflow: BillFormWorkflow; style?: CSSProperties }) {
+export function TemplatesButton({ workflow, bottom, right = 12 }: TemplatesButtonProps) {
   return (
     <button
       type="button"
       aria-label="Templates"
       onClick={() => workflow.openTemplatesSheet()}
       style={{
+        position: 'absolute',
+        right,
+        bottom,
+        zIndex: 2,
         margin: 0,
         padding: 4,
         border: 'none',
@@ -20,7 +32,6 @@ export function TemplatesButton({ workflow, style }: { workflow: BillFormWorkflo
         background: AppColors.white,
         borderRadius: 45,
         boxShadow: '0 2px 8px rgba(133, 133, 133, 0.5)',
-        ...style,
       }}
     >
       <span

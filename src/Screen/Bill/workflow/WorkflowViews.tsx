@@ -15,6 +15,7 @@ import {
   passwordFieldDecoration,
   textFormFieldDecoration,
 } from '@/Widget/InputDecoration';
+import { StrokeIcon } from '@/Widget/StrokeIcon';
 import { type BillFormWorkflow, PROGRESS_PLACEHOLDER } from './BillFormWorkflow';
 import { ProgressIndicator } from './ProgressIndicator';
 import { selectStyle } from './selectStyle';
@@ -614,36 +615,20 @@ function SignInDialog({ workflow, context }: { workflow: BillFormWorkflow; conte
 
 function PhotoIcon() {
   return (
-    <svg
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={AppColors.black}
-      strokeWidth="2"
-      aria-hidden="true"
-    >
+    <StrokeIcon size={24} color={AppColors.black}>
       <rect x="3" y="4" width="18" height="16" rx="2" />
       <circle cx="9" cy="10" r="2" />
-      <path d="M21 17l-5-5l-9 8" strokeLinejoin="round" />
-    </svg>
+      <path d="M21 17l-5-5l-9 8" />
+    </StrokeIcon>
   );
 }
 
 function CameraIcon() {
   return (
-    <svg
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={AppColors.black}
-      strokeWidth="2"
-      aria-hidden="true"
-    >
-      <path d="M4 8h3l2-3h6l2 3h3v11H4z" strokeLinejoin="round" />
+    <StrokeIcon size={24} color={AppColors.black}>
+      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
       <circle cx="12" cy="13" r="3.5" />
-    </svg>
+    </StrokeIcon>
   );
 }
 
