@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { chooseItem, dropDown, pickDay, shownItem } from './formWidgets.ts';
 import { freshEmail, field as jkField, registerByApi } from './journeyKit.ts';
 
 // The electric bill form is opened by its route name only, so its journeys start on the widget
@@ -45,12 +46,12 @@ async function fillSteps(page: Page): Promise<void> {
   await button(page, 'NEXT').tap();
   await page.getByText('Step 2 Of 4').waitFor();
   await field(page, 'Company Name*').fill('Bright Power');
-  await field(page, 'Your State*').selectOption({ label: 'Ohio' });
+  await chooseItem(dropDown(page, 'Your State*'), 'Ohio', `${SHOTS}/e2-state-list.png`);
   await button(page, 'NEXT').tap();
   await page.getByText('Step 3 Of 4').waitFor();
   await type(page, 'payment due amount', '12.345');
   expect(await field(page, 'payment due amount').inputValue()).toBe('12.34');
-  await field(page, 'payment due date picker').fill('2026-07-04');
+  await pickDay(button(page, 'payment due date'), new Date(2026, 6, 4), `${SHOTS}/e3-date-picker.png`);
   expect(await shown(button(page, 'payment due date'))).toBe('7/4/2026');
   await shot(page, 'e3-amounts');
   await button(page, 'NEXT').tap();
@@ -61,7 +62,7 @@ describe('the electric bill form', () => {
   it('moves through its steps unchecked, and checks only the web addresses at CHECKOUT', async () => {
     await withElectricBill(async (page) => {
       expect(await page.getByText(/^\d{10}-\d$/).count()).toBe(1);
-      expect(await field(page, 'Your State*').inputValue()).toBe('Alabama');
+      expect(await shownItem(dropDown(page, 'Your State*'))).toBe('Alabama');
       await shot(page, 'e1-customer');
       await fillSteps(page);
       await button(page, 'CHECKOUT').tap();
@@ -74,7 +75,7 @@ describe('the electric bill form', () => {
       await button(page, 'PRIVIOUS').tap();
       await page.getByText('Step 2 Of 4').waitFor();
       expect(await field(page, 'Company Name*').inputValue()).toBe('Bright Power');
-      expect(await field(page, 'Your State*').inputValue()).toBe('Ohio');
+      expect(await shownItem(dropDown(page, 'Your State*'))).toBe('Ohio');
     });
   });
 
@@ -179,15 +180,14 @@ describe('the electric bill with its templates', () => {
       await page.getByText('Step 1 Of 4').waitFor();
       await button(page, 'Templates').tap();
       await button(page, 'LOAD TEMPLATE').tap();
-      const select = page.getByRole('combobox', { name: 'Bill Number' });
-      await select.waitFor();
-      await select.selectOption(reply.data.progress_number);
+      const select = dropDown(page, 'Bill Number');
+      await chooseItem(select, reply.data.progress_number, `${SHOTS}/e8-bill-number-list.png`);
       await button(page, 'APPLY').tap();
       await select.waitFor({ state: 'detached' });
       expect(await field(page, 'Your Name*').inputValue()).toBe('Ann Lee');
       expect(await field(page, 'Your Zip').inputValue()).toBe('35004');
       await button(page, 'NEXT').tap();
-      expect(await field(page, 'Your State*').inputValue()).toBe('Ohio');
+      expect(await shownItem(dropDown(page, 'Your State*'))).toBe('Ohio');
       await button(page, 'NEXT').tap();
       expect(await field(page, 'payment due amount').inputValue()).toBe('12.34');
       expect(await shown(button(page, 'payment due date'))).toBe('7/4/2026');

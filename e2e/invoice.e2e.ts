@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { chooseItem, dropDown, pickDay } from './formWidgets.ts';
 import { button, field, fillRow, fillToItems, fillToOther1, item, openInvoice, type } from './invoiceSteps.ts';
 
 const SHOTS = '/tmp/shots-invoice';
@@ -117,12 +118,12 @@ describe('the invoice form', () => {
     await withApp(async (page) => {
       await openInvoice(page);
       await fillToOther1(page);
-      await field(page, 'Date picker').fill('2026-01-31');
-      await field(page, 'Terms').selectOption({ label: '30Days' });
+      await pickDay(button(page, 'Date'), new Date(2026, 0, 31), `${SHOTS}/03-date-picker.png`);
+      await chooseItem(dropDown(page, 'Terms'), '30Days', `${SHOTS}/03-terms-list.png`);
       expect(await shown(button(page, 'Due'))).toBe('March 2, 2026');
       expect(await shown(button(page, 'Date'))).toBe('January 31, 2026');
       await shot(page, '03-other1');
-      await field(page, 'Terms').selectOption({ label: 'next day' });
+      await chooseItem(dropDown(page, 'Terms'), 'next day');
       expect(await shown(button(page, 'Due'))).toBe('February 1, 2026');
     });
   });

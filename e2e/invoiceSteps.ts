@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { chooseItem, dropDown } from './formWidgets.ts';
 
 // How the invoice journeys drive the form: its fields by label, its rows, and the steps filled as
 // a user fills them.
@@ -42,7 +43,7 @@ export async function fillToOther1(page: Page): Promise<void> {
   await field(page, 'Email*').fill('ann@shop.com');
   await field(page, 'Address 1*').fill('1 Main St');
   await field(page, 'City*').fill('Albany');
-  await field(page, 'State*').selectOption({ label: 'New York' });
+  await chooseItem(dropDown(page, 'State*'), 'New York');
   await type(page, 'Zip*', '12207');
   await type(page, 'Phone*', '5185551234');
   await type(page, 'Business Number*', '123456789');
@@ -52,7 +53,7 @@ export async function fillToOther1(page: Page): Promise<void> {
   await field(page, 'Email*').fill('bob@shop.com');
   await field(page, 'Address 1*').fill('2 Side St');
   await field(page, 'City*').fill('Austin');
-  await field(page, 'Your State*').selectOption({ label: 'Texas' });
+  await chooseItem(dropDown(page, 'Your State*'), 'Texas');
   await type(page, 'Zip*', '73301');
   await type(page, 'Phone*', '5125550000');
   await button(page, 'NEXT').tap();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { chooseItem, dropDown } from './formWidgets.ts';
 import { button, field, fillRow, fillToItems, item, openInvoice } from './invoiceSteps.ts';
 import { bodiesTo, registerByApi } from './journeyKit.ts';
 
@@ -81,9 +82,8 @@ describe('the invoice with the bill form workflow', () => {
       await openInvoice(page, false);
       await button(page, 'Templates').last().tap();
       await button(page, 'LOAD TEMPLATE').tap();
-      const select = page.getByRole('combobox', { name: 'Bill Number' });
-      await select.waitFor();
-      await select.selectOption(reply.data.progress_number);
+      const select = dropDown(page, 'Bill Number');
+      await chooseItem(select, `KX-${reply.data.progress_number}`, `${SHOTS}/11-bill-number-list.png`);
       await shot(page, '11-selection');
       await button(page, 'LOAD DATA').tap();
       await select.waitFor({ state: 'detached' });

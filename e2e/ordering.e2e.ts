@@ -4,6 +4,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { routeNames, routePage, topRoute } from './appPages.ts';
 import { newAppContext } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { chooseItem, dropDown, shownItem } from './formWidgets.ts';
 import {
   arrived,
   expectOneCard,
@@ -147,14 +148,14 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
       await country.fill('Canada');
       await profile.getByLabel('ZipCode').pressSequentially('12a3456');
       expect(await profile.getByLabel('ZipCode').inputValue()).toBe('12345');
-      await profile.getByLabel('Your State').selectOption('TX');
+      await chooseItem(dropDown(profile, 'Your State'), 'Texas', '/tmp/shots-ordering/profile-state-list.png');
       await shot(page, 'profile');
       await profile.getByRole('button', { name: 'UPDATE' }).tap();
       await page.getByRole('status').filter({ hasText: 'your data updated' }).waitFor();
       await page.goto(inject('widgetsUrl'));
       await openRoute(page, '/EditProfile');
       await expect.poll(() => routePage(page, '/EditProfile').getByLabel('Country').inputValue()).toBe('Canada');
-      expect(await routePage(page, '/EditProfile').getByLabel('Your State').inputValue()).toBe('TX');
+      expect(await shownItem(dropDown(routePage(page, '/EditProfile'), 'Your State'))).toBe('Texas');
     });
   });
 

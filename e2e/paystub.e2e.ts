@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { chooseItem, dropDown, shownItem } from './formWidgets.ts';
 
 const SHOTS = '/tmp/shots-paystub';
 const browser = fileBrowser();
@@ -72,7 +73,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function toEarnings(page: Page, paystubs: string): Promise<void> {
-  await page.getByLabel('Number of paystubs needed').selectOption(paystubs);
+  await chooseItem(dropDown(page, 'Number of paystubs needed'), paystubs);
   for (let step = 1; step < 4; step++) await button(page, 'NEXT').tap();
   await page.getByText(`PAYSTUB- 1 Of ${paystubs}`).waitFor();
 }
@@ -111,7 +112,7 @@ describe('the paystub form as a guest', () => {
   }, async () => {
     await withForm(async (page) => {
       const saves = bodiesTo(page, 'api/v1/userProgress/save');
-      await page.getByLabel('Number of paystubs needed').selectOption('3');
+      await chooseItem(dropDown(page, 'Number of paystubs needed'), '3');
       await button(page, 'NEXT').tap();
       await typeInto(page.getByLabel('Employee(Company) Name*'), 'Acme Tools');
       await button(page, 'Employer Logo').tap();
@@ -158,7 +159,7 @@ describe('the paystub form as a guest', () => {
       await page.getByLabel('Enter Progress Number').waitFor({ state: 'detached' });
       await page.touchscreen.tap(195, 300);
       await page.waitForTimeout(500);
-      expect(await page.getByLabel('Number of paystubs needed').inputValue()).toBe('3');
+      expect(await shownItem(dropDown(page, 'Number of paystubs needed'))).toBe('3');
       await button(page, 'NEXT').tap();
       expect(await page.getByLabel('Employee(Company) Name*').inputValue()).toBe('Acme Tools');
       await page.getByRole('img', { name: 'Employer logo' }).waitFor();
@@ -185,7 +186,7 @@ describe('the paystub form as a guest', () => {
 
   it('shows a failing load once, ends its wait and keeps the form', async () => {
     await withForm(async (page) => {
-      await page.getByLabel('Number of paystubs needed').selectOption('2');
+      await chooseItem(dropDown(page, 'Number of paystubs needed'), '2');
       await script(page, {
         path: 'api/v1/userProgress/retrieve',
         status: 500,
@@ -202,7 +203,7 @@ describe('the paystub form as a guest', () => {
       await page.keyboard.press('Escape');
       await page.touchscreen.tap(195, 150);
       await page.waitForTimeout(400);
-      expect(await page.getByLabel('Number of paystubs needed').inputValue()).toBe('2');
+      expect(await shownItem(dropDown(page, 'Number of paystubs needed'))).toBe('2');
     });
   });
 });
@@ -211,10 +212,10 @@ describe('the paystub form', () => {
   it('takes the pay setup, company and employee, and shows the server figures on the paystub typed in', async () => {
     await withForm(async (page) => {
       await shot(page, '01-step1');
-      expect(await page.getByLabel('How often are you paid?').inputValue()).toBe('12');
+      expect(await shownItem(dropDown(page, 'How often are you paid?'))).toBe('Monthly (ex: 1st of month only)');
       expect(await button(page, 'PRIVIOUS').count()).toBe(0);
 
-      await page.getByLabel('Enter in previous YTD calculations?').selectOption('yes');
+      await chooseItem(dropDown(page, 'Enter in previous YTD calculations?'), 'yes');
       await page.getByText('2.1 ENTER IN PREVIOUS YTD HERE').waitFor();
       expect(await page.getByLabel('Were you hired in the past 52 weeks?').count()).toBe(0);
       const tips = page.getByLabel('Tips', { exact: true });
@@ -223,15 +224,15 @@ describe('the paystub form', () => {
       await button(page, 'NEXT').tap();
       await page.getByText('Please enter Tips').waitFor();
       expect(await page.getByText('Step 1 Of 6').count()).toBe(1);
-      await page.getByLabel('Enter in previous YTD calculations?').selectOption('no');
-      await page.getByLabel('Number of paystubs needed').selectOption('3');
+      await chooseItem(dropDown(page, 'Enter in previous YTD calculations?'), 'no');
+      await chooseItem(dropDown(page, 'Number of paystubs needed'), '3');
       await button(page, 'NEXT').tap();
 
       await page.getByText('COMPANY INFORMATION').waitFor();
       await typeInto(page.getByLabel('Employee(Company) Name*'), 'Acme Tools');
       await typeInto(page.getByLabel('Employer Telephone Number'), '123456789012');
       expect(await page.getByLabel('Employer Telephone Number').inputValue()).toBe('1-234-567-8901');
-      await page.getByLabel('State*').selectOption({ label: 'Alabama' });
+      await chooseItem(dropDown(page, 'State*'), 'Alabama');
       await typeInto(page.getByLabel('Zip code*'), '352019');
       expect(await page.getByLabel('Zip code*').inputValue()).toBe('35201');
       await shot(page, '02-step2');

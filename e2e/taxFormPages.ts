@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openFromDrawer, routePage, topRoute } from './appPages.ts';
+import { chooseItem, dropDown } from './formWidgets.ts';
 import { registerByApi } from './journeyKit.ts';
 
 // What the W-2 and 1099-MISC journeys share: opening a form, its fields and buttons, filling it.
@@ -32,8 +33,7 @@ export const button = (page: Page, route: string, name: string) =>
   form(page, route).getByRole('button', { name, exact: true });
 export const field = (page: Page, route: string, label: string) =>
   form(page, route).getByRole('textbox', { name: label, exact: true });
-export const choice = (page: Page, route: string, label: string) =>
-  form(page, route).getByRole('combobox', { name: label, exact: true });
+export const choice = (page: Page, route: string, label: string) => dropDown(form(page, route), label);
 export const badge = (page: Page, route: string) => form(page, route).getByText(/^Step \d Of 6$/);
 export const redCards = (page: Page) => page.getByTestId('snack-error');
 export const spinners = (page: Page) => page.locator('ion-spinner, [role="progressbar"]');
@@ -72,13 +72,13 @@ export async function fillW2(page: Page): Promise<void> {
   await field(page, W2, 'Company Name*').fill('Acme Tools');
   await field(page, W2, 'Address*').fill('1 Main St');
   await field(page, W2, 'City*').fill('Mobile');
-  await choice(page, W2, 'State*').selectOption({ label: 'Alabama' });
+  await chooseItem(choice(page, W2, 'State*'), 'Alabama');
   await typeInto(page, W2, 'Zip*', '36602');
   await next(page, W2, 4);
   await field(page, W2, 'Name*').fill('Ann Lee');
   await field(page, W2, 'Address*').fill('2 Oak Ave');
   await field(page, W2, 'City*').fill('Mobile');
-  await choice(page, W2, 'State*').selectOption({ label: 'Alabama' });
+  await chooseItem(choice(page, W2, 'State*'), 'Alabama');
   await typeInto(page, W2, 'Zip*', '36603');
   await next(page, W2, 5);
   await expect.poll(() => field(page, W2, '2 Federal Income tax withheld*').inputValue()).not.toBe('');
@@ -92,7 +92,7 @@ export async function fillMisc(page: Page): Promise<void> {
   await field(page, MISC, 'Company Name*').fill('Acme Tools');
   await field(page, MISC, 'Address*').fill('1 Main St');
   await field(page, MISC, 'city*').fill('Mobile');
-  await choice(page, MISC, 'State*').selectOption({ label: 'Alabama' });
+  await chooseItem(choice(page, MISC, 'State*'), 'Alabama');
   await typeInto(page, MISC, 'Zip Code*', '36602');
   await next(page, MISC, 3);
   await field(page, MISC, "PAYER'S TIN (Company EIN)").fill('12-3456789');
@@ -100,7 +100,7 @@ export async function fillMisc(page: Page): Promise<void> {
   await field(page, MISC, 'Your Name*').fill('Ann Lee');
   await field(page, MISC, 'Address*').fill('2 Oak Ave');
   await field(page, MISC, 'City*').fill('Mobile');
-  await choice(page, MISC, 'Your State*').selectOption({ label: 'Alabama' });
+  await chooseItem(choice(page, MISC, 'Your State*'), 'Alabama');
   await typeInto(page, MISC, 'Zip Code*', '36603');
   await next(page, MISC, 5);
   await field(page, MISC, 'Other income*').fill('900.50');

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { withApp } from './appPages.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { chooseItem, shownItem } from './formWidgets.ts';
 import {
   badge,
   button,
@@ -15,6 +16,7 @@ import {
   next,
   openForm,
   redCards,
+  SHOTS,
   shot,
   spinners,
   typeInto,
@@ -35,7 +37,7 @@ describe('W-2 form', () => {
       await button(page, W2, 'NEXT').tap();
       await form(page, W2).getByText('Please enter valid min 2 character').waitFor();
       await typeInto(page, W2, INCOME, '0,000');
-      await choice(page, W2, 'Your state*').selectOption({ label: 'California' });
+      await chooseItem(choice(page, W2, 'Your state*'), 'California', `${SHOTS}/w2-state-list.png`);
       await field(page, W2, INCOME).press('Enter');
       await shot(page, 'w2-step1-filled');
       await next(page, W2, 2);
@@ -58,7 +60,7 @@ describe('W-2 form', () => {
       await typeInto(page, W2, 'Company Name*', 'Acme Tools');
       await typeInto(page, W2, 'Address*', '1 Main St');
       await typeInto(page, W2, 'City*', 'Fresno');
-      await choice(page, W2, 'State*').selectOption({ label: 'California' });
+      await chooseItem(choice(page, W2, 'State*'), 'California');
       await typeInto(page, W2, 'Zip*', '9372');
       await button(page, W2, 'NEXT').tap();
       await form(page, W2).getByText('Please enter valid 5 digit ZipCode.').waitFor();
@@ -71,7 +73,7 @@ describe('W-2 form', () => {
       await typeInto(page, W2, 'Name*', 'Ann Lee');
       await typeInto(page, W2, 'Address*', '2 Oak Ave');
       await typeInto(page, W2, 'City*', 'Fresno');
-      await choice(page, W2, 'State*').selectOption({ label: 'California' });
+      await chooseItem(choice(page, W2, 'State*'), 'California');
       await typeInto(page, W2, 'Zip*', '93722');
       await next(page, W2, 5);
 
@@ -169,7 +171,7 @@ describe('1099-MISC form', () => {
     await withApp(browser(), async (page) => {
       await openForm(page, 'MISC 1099', MISC);
       expect(await form(page, MISC).getByText('1099-MISC INFORMATION').count()).toBe(1);
-      expect(await choice(page, MISC, 'What Year?').inputValue()).toBe('2023');
+      expect(await shownItem(choice(page, MISC, 'What Year?'))).toBe('2023');
       await form(page, MISC).getByText('CORRECTED (if checked)', { exact: true }).tap();
       expect(await form(page, MISC).getByRole('checkbox', { name: 'CORRECTED (if checked)' }).isChecked()).toBe(true);
       await shot(page, 'misc-step1');
@@ -188,7 +190,7 @@ describe('1099-MISC form', () => {
       await typeInto(page, MISC, 'Company Name*', 'Acme Tools');
       await typeInto(page, MISC, 'Address*', '1 Main St');
       await typeInto(page, MISC, 'city*', 'Mobile');
-      await choice(page, MISC, 'State*').selectOption({ label: 'Alabama' });
+      await chooseItem(choice(page, MISC, 'State*'), 'Alabama', `${SHOTS}/misc-state-list.png`);
       await typeInto(page, MISC, 'Zip Code*', '36602x9');
       expect(await field(page, MISC, 'Zip Code*').inputValue()).toBe('36602');
       await next(page, MISC, 3);
@@ -202,7 +204,7 @@ describe('1099-MISC form', () => {
       await typeInto(page, MISC, 'Your Name*', 'Ann Lee');
       await typeInto(page, MISC, 'Address*', '2 Oak Ave');
       await typeInto(page, MISC, 'City*', 'Mobile');
-      await choice(page, MISC, 'Your State*').selectOption({ label: 'Alabama' });
+      await chooseItem(choice(page, MISC, 'Your State*'), 'Alabama');
       await typeInto(page, MISC, 'Zip Code*', '36603');
       await shot(page, 'misc-step4');
       await next(page, MISC, 5);

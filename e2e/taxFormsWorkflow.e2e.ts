@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { topRoute, withApp } from './appPages.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { chooseItem, dropDown, listedItems } from './formWidgets.ts';
 import { bodiesTo } from './journeyKit.ts';
 import {
   button,
@@ -119,10 +120,10 @@ describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, 
       await field(page, route, check).fill('1');
       await button(page, route, 'Templates').tap();
       await page.getByRole('button', { name: 'LOAD TEMPLATE', exact: true }).tap();
-      const select = page.getByRole('combobox', { name: 'Bill Number' });
+      const select = dropDown(page, 'Bill Number');
       await select.waitFor();
-      expect(await select.locator('option').allTextContents()).toContain(`KX-${reply.data.progress_number}`);
-      await select.selectOption(reply.data.progress_number);
+      expect(await listedItems(select)).toContain(`KX-${reply.data.progress_number}`);
+      await chooseItem(select, `KX-${reply.data.progress_number}`);
       await shot(page, `${tag}-selection`);
       await page.getByRole('button', { name: 'LOAD DATA', exact: true }).tap();
       await select.waitFor({ state: 'detached' });

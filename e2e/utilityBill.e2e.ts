@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { chooseItem, dropDown, listedItems, pickDay, shownItem } from './formWidgets.ts';
 
 const SHOTS = '/tmp/shots-workflow';
 
@@ -46,7 +47,7 @@ async function fillStepOne(page: Page): Promise<void> {
   await field(page, 'Your Name*').fill('Ana Núñez');
   await field(page, 'Your Street Address*').fill('12 Elm St');
   await field(page, 'Your City*').fill('Austin');
-  await page.getByRole('combobox', { name: 'Your State*' }).selectOption('TX');
+  await chooseItem(dropDown(page, 'Your State*'), 'Texas', `${SHOTS}/state-list.png`);
   await field(page, 'Company Zip*').fill('73301');
 }
 
@@ -54,11 +55,18 @@ async function fillStepTwo(page: Page): Promise<void> {
   await field(page, 'Company Name*').fill('Lone Star Power');
   await field(page, 'Company Street Address*').fill('1 Grid Rd');
   await field(page, 'Company City*').fill('Dallas');
-  await page.getByRole('combobox', { name: 'Your State*' }).selectOption('TX');
+  await chooseItem(dropDown(page, 'Your State*'), 'Texas');
   await field(page, 'Company Zip*').fill('75001');
 }
 
+/** The statement date the journeys pick: the 15th of the month before this one. */
+const statementDay = () => new Date(new Date().getFullYear(), new Date().getMonth() - 1, 15);
+const ddMMyyyy = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+
 async function fillStepThree(page: Page): Promise<void> {
+  await pickDay(field(page, 'statement Date*'), statementDay(), `${SHOTS}/statement-date-picker.png`);
+  expect(await field(page, 'statement Date*').inputValue()).toBe(ddMMyyyy(statementDay()));
   await field(page, 'Payment Due Amount*').fill('100');
   await field(page, 'Previous Statement Amount*').fill('80.5');
 }
@@ -185,6 +193,8 @@ describe('the utility bill as a guest', () => {
       expect(doc.delivery_charges).toBe('63.15');
       expect(doc.generation_charges).toBe('36.85');
       expect(doc.logo_path).toMatch(/^\/uploads\//);
+      // What was picked on the calendar and in the lists is what was saved.
+      expect(doc).toMatchObject({ statement_date: ddMMyyyy(statementDay()), user_state: 'TX', company_state: 'TX' });
 
       // Preview as a guest: the server's HTML, with its accents.
       await page.waitForTimeout(1600);
@@ -282,15 +292,15 @@ describe('the utility bill signed in', () => {
       await field(page, 'Add Your website url*').fill('other.COM');
       await button(page, 'Templates').tap();
       await button(page, 'LOAD TEMPLATE').tap();
-      const select = page.getByRole('combobox', { name: 'Bill Number' });
+      const select = dropDown(page, 'Bill Number');
       await select.waitFor();
-      const options = await select.locator('option').allTextContents();
-      expect(options).toEqual(['Please Select Progress Number', `KX-${reply.data.progress_number}`]);
+      expect(await shownItem(select)).toBe('Please Select Progress Number');
       await shot(page, 'selection-dialog');
+      expect(await listedItems(select)).toEqual(['Please Select Progress Number', `KX-${reply.data.progress_number}`]);
       await button(page, 'LOAD DATA').tap();
       await page.waitForTimeout(300);
       expect(await select.isVisible()).toBe(true);
-      await select.selectOption(reply.data.progress_number);
+      await chooseItem(select, `KX-${reply.data.progress_number}`, `${SHOTS}/bill-number-list.png`);
       await button(page, 'LOAD DATA').tap();
       await select.waitFor({ state: 'detached' });
       expect(await field(page, 'Add Your website url*').inputValue()).toBe('power.COM');

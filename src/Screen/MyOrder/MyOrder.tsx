@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
-import { openPaystubDatePicker } from '@/Screen/Bill/PaystubForm/PaystubDatePicker';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
@@ -10,6 +9,7 @@ import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { homesimpleButton, plainButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
+import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 import { LoadingIndicator } from '@/Widget/LoadingIndicator';
 import { _MyOrderState, FORM_CHOICES } from './myOrderState';
@@ -59,7 +59,7 @@ const FORM_ITEMS = FORM_CHOICES.map((choice) => ({ value: choice, label: choice 
 export default function MyOrder() {
   const context = useBuildContext();
   const state = useStateObject<_MyOrderState, void>(() => new _MyOrderState(), undefined, context);
-  state.openDatePicker = (request) => openPaystubDatePicker(context, request);
+  state.openDatePicker = (request) => openDatePicker(context, request);
   const screen = useScreenSize();
   const gap = <div style={{ height: 0.02 * screen.height }} />;
   const orders = state.orderList?.data;

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { StateDropDown } from '@/Screen/Bill/common/StateDropDown';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { Form } from '@/toolkit/Form';
@@ -14,6 +13,7 @@ import { Util } from '@/Utility/Util';
 import { AppTextField } from '@/Widget/AppTextField';
 import { homesimpleButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
+import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { Formatters } from '@/Widget/Formatters';
 import { _UtilityBillState, STEP_COUNT, STEP_TITLES } from './UtilityBillState';
 
@@ -36,6 +36,10 @@ const websiteCheck = (value: string) =>
   value === '' ? 'Please enter website url' : Util.urlValidate.test(value) ? null : 'Please enter valid website url';
 
 const gap = <div style={{ height: 15 }} />;
+
+/** The statement dates the picker offers. */
+const FIRST_STATEMENT = new Date(2000, 0, 1);
+const LAST_STATEMENT = new Date(2030, 0, 1);
 
 export default function UtilityBill() {
   const context = useBuildContext();
@@ -250,49 +254,26 @@ function StepTwo({ state }: { state: _UtilityBillState }) {
 }
 
 function StepThree({ state }: { state: _UtilityBillState }) {
-  const picker = useRef<HTMLInputElement>(null);
-  const openPicker = () => {
-    const input = picker.current;
-    if (!input) return;
-    // It always opens at today, whatever date was chosen before.
-    input.value = format(new Date(), 'yyyy-MM-dd');
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-    }
+  const context = useBuildContext();
+  const openPicker = async () => {
     state.unfocus();
+    // It always opens at today, whatever date was chosen before.
+    const picked = await openDatePicker(context, { initial: new Date(), min: FIRST_STATEMENT, max: LAST_STATEMENT });
+    if (picked) state.pickStatementDate(picked);
   };
   return (
     <StepForm state={state} step={3}>
-      <div style={{ position: 'relative' }}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the field itself is the date picker's button */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard */}
-        <div onClick={openPicker}>
-          <AppTextField
-            label="statement Date*"
-            controller={state.statementDate}
-            validator={required('Choose Date')}
-            formatters={Formatters.acceptAll}
-            keyboardType={KeyboardType.phone}
-            readOnly
-            maxLines={1}
-          />
-        </div>
-        <input
-          ref={picker}
-          type="date"
-          aria-label="Pick the statement date"
-          tabIndex={-1}
-          min="2000-01-01"
-          max="2030-01-01"
-          onChange={(event) => {
-            const picked = event.currentTarget.valueAsDate;
-            if (picked) {
-              state.pickStatementDate(new Date(picked.getUTCFullYear(), picked.getUTCMonth(), picked.getUTCDate()));
-            }
-          }}
-          style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, pointerEvents: 'none' }}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the field itself is the date picker's button */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard */}
+      <div onClick={() => void openPicker()}>
+        <AppTextField
+          label="statement Date*"
+          controller={state.statementDate}
+          validator={required('Choose Date')}
+          formatters={Formatters.acceptAll}
+          keyboardType={KeyboardType.phone}
+          readOnly
+          maxLines={1}
         />
       </div>
       {gap}

@@ -5,13 +5,8 @@ import { useFormField, type Validator } from '@/toolkit/Form';
 import type { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import {
-  DecoratedField,
-  dropDownmakebillDecoration,
-  textFormFieldhintText,
-  textFormFieldmakebillDecoration,
-} from '@/Widget/InputDecoration';
-import type { DropDownItem } from './stepFields';
+import { DropDownField, type DropDownItem } from '@/Widget/DropDownField';
+import { DecoratedField, textFormFieldhintText, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 
 // The two form fields the shared widgets lack: a drop-down and a field shaped by a typing mask.
 
@@ -45,35 +40,7 @@ export interface FormDropDownProps {
 /** A drop-down of the forms: shows the item's text, keeps its value; the label is the hint. */
 export function FormDropDown({ label, value, items, onChanged, validator }: FormDropDownProps) {
   const errorText = useFormField(validator, () => value ?? '');
-  const chosen = value !== null && value !== '';
-  return (
-    <DecoratedField decoration={dropDownmakebillDecoration(label)} isEmpty={!chosen} errorText={errorText}>
-      <div style={{ display: 'flex', alignItems: 'center', paddingRight: 12 }}>
-        <select
-          aria-label={label}
-          aria-invalid={errorText !== null}
-          value={chosen ? value : ''}
-          onChange={(event) => onChanged(event.currentTarget.value)}
-          style={{
-            ...bare,
-            appearance: 'none',
-            WebkitAppearance: 'none',
-            // Nothing chosen: the label shows in its place, so the empty choice stays invisible.
-            color: chosen ? AppColors.black : 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          {!chosen && <option value="" disabled hidden />}
-          {items.map((item) => (
-            <option key={item.value} value={item.value} style={{ color: AppColors.black }}>
-              {item.label}
-            </option>
-          ))}
-        </select>
-        <img src="/assets/Svg/drop.svg" alt="" aria-hidden="true" width={16} height={16} style={{ flex: 'none' }} />
-      </div>
-    </DecoratedField>
-  );
+  return <DropDownField label={label} value={value} items={items} onChanged={onChanged} errorText={errorText} />;
 }
 
 export interface MaskedFieldProps {

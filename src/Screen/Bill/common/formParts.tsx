@@ -1,17 +1,19 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useFormField, type Validator } from '@/toolkit/Form';
 import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { useLayoutWidth } from '@/toolkit/layout';
+import { useBuildContext } from '@/toolkit/NavigatorView';
 import { useScreenSize } from '@/toolkit/screenSize';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField, type AppTextFieldProps } from '@/Widget/AppTextField';
 import { homesimpleButton } from '@/Widget/buttons';
+import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { Formatters } from '@/Widget/Formatters';
 import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 
 // The frame the step-by-step bill forms share: the step header, the black bottom bar with its
-// step buttons, and the date field that opens the platform's date picker.
+// step buttons, and the date field that opens the date picker dialog.
 
 /** The screen's height, for the sizes the forms take as fractions of it. */
 export function useScreenHeight(): number {
@@ -164,12 +166,9 @@ export interface DateFieldProps {
   readOnly?: boolean;
 }
 
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 /**
- * A field that shows a date's text and opens the platform's date picker when tapped; it never
- * takes the keyboard. Cancelling the picker changes nothing.
+ * A field that shows a date's text and opens the date picker dialog when tapped; it never takes
+ * the keyboard. Cancelling the picker changes nothing.
  */
 export function DateField({
   label,
@@ -182,25 +181,21 @@ export function DateField({
   readOnly = false,
 }: DateFieldProps) {
   const errorText = useFormField(validator, () => text);
-  const picker = useRef<HTMLInputElement>(null);
-  const open = (event: { currentTarget: HTMLElement }) => {
+  const context = useBuildContext();
+  const open = async (event: { currentTarget: HTMLElement }) => {
     // The field takes the focus away at once, so no keyboard opens.
     event.currentTarget.blur();
-    const el = picker.current;
-    if (!el || readOnly) return;
-    el.value = dayText(initial);
-    try {
-      el.showPicker();
-    } catch {
-      el.focus();
-    }
+    if (readOnly) return;
+    const picked = await openDatePicker(context, { initial, min: first, max: last });
+    // Noon, so that no shift of the clock moves the day.
+    if (picked) onPicked(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate(), 12));
   };
   return (
     <DecoratedField decoration={textFormFieldmakebillDecoration(label)} isEmpty={text === ''} errorText={errorText}>
       <button
         type="button"
         aria-label={label}
-        onClick={open}
+        onClick={(event) => void open(event)}
         style={{
           display: 'block',
           width: '100%',
@@ -221,21 +216,6 @@ export function DateField({
       >
         {text}
       </button>
-      <input
-        ref={picker}
-        type="date"
-        aria-label={`${label} picker`}
-        tabIndex={-1}
-        min={dayText(first)}
-        max={dayText(last)}
-        onChange={(e) => {
-          const value = e.currentTarget.value;
-          const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-          // Noon, so that no shift of the clock moves the day.
-          if (match) onPicked(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12));
-        }}
-        style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0 }}
-      />
     </DecoratedField>
   );
 }

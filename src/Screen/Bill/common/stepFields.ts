@@ -2,15 +2,13 @@ import type { MaskitoOptions } from '@maskito/core';
 import { FormFieldState, FormState, type Validator } from '@/toolkit/Form';
 import type { GlobalKey } from '@/toolkit/navigator';
 import type { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
+import type { DropDownItem } from '@/Widget/DropDownField';
 import type { Formatters } from '@/Widget/Formatters';
 
 // A form step declared as data: what each field is, where its value lives in the screen's state
 // and how it is checked. The step view draws the rows; the tests check the same rows without a DOM.
 
-export interface DropDownItem {
-  value: string;
-  label: string;
-}
+export type { DropDownItem };
 
 /** What a state must offer for its step rows to be drawn and checked. */
 export interface StepHost<E extends string, C extends string, K extends string> {

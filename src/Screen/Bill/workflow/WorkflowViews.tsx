@@ -8,17 +8,12 @@ import { AppColors, withOpacity } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
 import { homesimpleButton, simpleButton } from '@/Widget/buttons';
+import { DropDownField } from '@/Widget/DropDownField';
 import { Formatters } from '@/Widget/Formatters';
-import {
-  DecoratedField,
-  dropDownmakebillDecoration,
-  passwordFieldDecoration,
-  textFormFieldDecoration,
-} from '@/Widget/InputDecoration';
+import { DecoratedField, passwordFieldDecoration, textFormFieldDecoration } from '@/Widget/InputDecoration';
 import { StrokeIcon } from '@/Widget/StrokeIcon';
 import { type BillFormWorkflow, PROGRESS_PLACEHOLDER } from './BillFormWorkflow';
 import { ProgressIndicator } from './ProgressIndicator';
-import { selectStyle } from './selectStyle';
 
 export type WorkflowViewName =
   | 'templatesSheet'
@@ -300,20 +295,15 @@ function SelectionDialog({ workflow }: { workflow: BillFormWorkflow }) {
   return (
     <DialogFrame title={templates.selectionTitle}>
       <div style={{ minHeight: templates.selectionHeight * screen.height, paddingTop: 20 }}>
-        <DecoratedField decoration={dropDownmakebillDecoration('Bill Number')} isEmpty={false}>
-          <select
-            aria-label="Bill Number"
-            value={selected}
-            onChange={(event) => workflow.chooseProgressNumber(event.currentTarget.value)}
-            style={selectStyle}
-          >
-            {choices.map((entry) => (
-              <option key={entry} value={entry}>
-                {entry === PROGRESS_PLACEHOLDER ? entry : `${templates.numberPrefix}${entry}`}
-              </option>
-            ))}
-          </select>
-        </DecoratedField>
+        <DropDownField
+          label="Bill Number"
+          value={selected}
+          items={choices.map((entry) => ({
+            value: entry,
+            label: entry === PROGRESS_PLACEHOLDER ? entry : `${templates.numberPrefix}${entry}`,
+          }))}
+          onChanged={(entry) => workflow.chooseProgressNumber(entry)}
+        />
         <YellowButton
           width={0.38 * screen.width}
           height={0.065 * screen.height}

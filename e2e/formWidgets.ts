@@ -1,0 +1,106 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+// The forms' drop-downs and date fields, worked as a person works them: tap the field, then the
+// item or the day.
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A drop-down by its label. Its accessible name is the label, then the chosen item's text
+ * ("Your State*, Texas"), so "State*" does not find "Your State*". The button that carries the
+ * name is clipped out of sight: a person taps the field around it.
+ */
+export function dropDown(scope: Page | Locator, label: string): Locator {
+  // The inner locator of `has` is matched inside each select, so it starts from the page.
+  const page = 'goto' in scope ? scope : scope.page();
+  return scope.locator('ion-select').filter({
+    has: page.getByRole('button', { name: new RegExp(`^${escaped(label)}(, |$)`) }),
+  });
+}
+
+/** The item a drop-down shows, '' while nothing is chosen. */
+export async function shownItem(field: Locator): Promise<string> {
+  const name = (await field.getByRole('button').getAttribute('aria-label')) ?? '';
+  const comma = name.indexOf(', ');
+  return comma < 0 ? '' : name.slice(comma + 2);
+}
+
+/** The items of a drop-down's list, in order; the list is opened and closed again. */
+export async function listedItems(field: Locator): Promise<string[]> {
+  const list = await openList(field);
+  const items = await list.getByRole('radio').allTextContents();
+  await field.page().keyboard.press('Escape');
+  await list.waitFor({ state: 'detached' });
+  return items.map((item) => item.trim());
+}
+
+async function openList(field: Locator): Promise<Locator> {
+  await field.tap();
+  const list = field.page().locator('ion-popover.select-popover');
+  await list.getByRole('radio').first().waitFor();
+  return list;
+}
+
+/** Taps the drop-down, then its item with this text; the list closes and the field shows it. */
+export async function chooseItem(field: Locator, item: string, shot?: string): Promise<void> {
+  const list = await openList(field);
+  const choice = list.getByRole('radio', { name: item, exact: true });
+  if (shot) {
+    // Once the list has finished opening.
+    await field.page().waitForTimeout(400);
+    await field.page().screenshot({ path: shot });
+  }
+  await choice.click();
+  await list.waitFor({ state: 'detached' });
+  await expect.poll(() => shownItem(field)).toBe(item);
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The calendar's month in view, counted in months from year 0. */
+async function monthInView(calendar: Locator): Promise<number> {
+  const text = (await calendar.locator('.calendar-month-year-toggle').textContent()) ?? '';
+  const match = /([A-Z][a-z]+) (\d{4})/.exec(text);
+  if (!match) throw new Error(`no month in view: "${text}"`);
+  return Number(match[2]) * 12 + MONTHS.indexOf(match[1]);
+}
+
+/**
+ * Taps the date field, then in the calendar dialog goes month by month to the day's month, taps
+ * the day and OK; the dialog closes.
+ */
+export async function pickDay(field: Locator, day: Date, shot?: string): Promise<void> {
+  const page = field.page();
+  await field.tap();
+  const picker = page.getByRole('dialog', { name: 'Pick a date' });
+  const calendar = picker.locator('ion-datetime');
+  await calendar.locator('.calendar-month-year-toggle').waitFor();
+  // The calendar scrolls its first month into place as it opens.
+  await page.waitForTimeout(400);
+  if (shot) await page.screenshot({ path: shot });
+  const target = day.getFullYear() * 12 + day.getMonth();
+  for (let shown = await monthInView(calendar); shown !== target; ) {
+    await calendar.getByRole('button', { name: shown < target ? 'Next month' : 'Previous month' }).click();
+    const before = shown;
+    await expect.poll(() => monthInView(calendar)).not.toBe(before);
+    shown = await monthInView(calendar);
+  }
+  const name = new RegExp(`, ${MONTHS[day.getMonth()]} ${day.getDate()}$`);
+  await calendar.getByRole('button', { name }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
