@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OPENING_CURRENT } from '@/testing/paystubOpening';
 import { call, pick, standInPerFile } from './testKit.ts';
 
 const standIn = standInPerFile();
@@ -93,18 +94,7 @@ describe('W-2 taxes', () => {
 
 // The bodies the paystub form sends when it opens: Regular 10 × 40 on a monthly cycle.
 const current = {
-  cTotal: '400.0',
-  current1: '400.0',
-  current2: '0.0',
-  current3: '0.0',
-  current4: '0.0',
-  current5: '0.0',
-  current6: '0.0',
-  current7: '0.0',
-  state: 'AL',
-  payMode: '12',
-  exemp: '0',
-  mStatus: 'single',
+  ...OPENING_CURRENT,
   empYTD: 'no',
   empType: 'employer',
   pay_date: '03/02/2023',

@@ -130,6 +130,11 @@ export interface FilteredInputProps {
   obscureText?: boolean;
   /** The keyboard's action key leaves the focus in the field. */
   keepFocusOnAction?: boolean;
+  /**
+   * A single-line field typed in among many others (a table's cells): its line is laid out apart
+   * from the page, so that a keystroke lays out the field alone.
+   */
+  layoutApart?: boolean;
 }
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
@@ -152,6 +157,7 @@ export function FilteredInput({
   maxLines,
   obscureText = false,
   keepFocusOnAction = false,
+  layoutApart = false,
 }: FilteredInputProps) {
   const controller = state.controller;
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -224,6 +230,8 @@ export function FilteredInput({
     ...(multiline && maxLines !== null
       ? { height: lineHeight * maxLines, overflowY: 'auto' }
       : { overflowY: 'hidden' }),
+    // The line's own height, and its layout kept inside: text typed in lays out the input alone.
+    ...(layoutApart && !multiline ? { height: lineHeight, contain: 'size layout' } : {}),
   };
 
   const common = {
@@ -243,7 +251,12 @@ export function FilteredInput({
   } as const;
 
   return (
-    <DecoratedField decoration={decoration} isEmpty={value.text === ''} errorText={errorText}>
+    <DecoratedField
+      decoration={decoration}
+      isEmpty={value.text === ''}
+      errorText={errorText}
+      layoutApart={layoutApart && !multiline}
+    >
       {multiline ? (
         <textarea ref={setRef} rows={maxLines ?? 1} {...common} />
       ) : (

@@ -125,6 +125,11 @@ export interface DecoratedFieldProps {
   isEmpty: boolean;
   /** The message of the last failed check, shown under the field on one line. */
   errorText?: string | null;
+  /**
+   * The input is laid out apart from the page (a single line of fixed height): the hint is then
+   * hidden while text stands, not taken away, so that neither lays out anything around the input.
+   */
+  layoutApart?: boolean;
 }
 
 /** Where the resting label's scale ends up once it floats on the top edge. */
@@ -135,7 +140,13 @@ const FLOATING_SCALE = 0.75;
  * inside while the field is empty and unfocused, else floating on the top edge), the hint, the
  * eye toggle and the one-line error message under the box.
  */
-export function DecoratedField({ decoration: d, children, isEmpty, errorText }: DecoratedFieldProps) {
+export function DecoratedField({
+  decoration: d,
+  children,
+  isEmpty,
+  errorText,
+  layoutApart = false,
+}: DecoratedFieldProps) {
   const [focused, setFocused] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   // The box follows the focus of whatever input it holds.
@@ -153,7 +164,8 @@ export function DecoratedField({ decoration: d, children, isEmpty, errorText }: 
   }, []);
   const label = d.label ? d.label : undefined;
   const floating = label !== undefined && (focused || !isEmpty);
-  const showHint = d.hint !== undefined && isEmpty && (label === undefined || floating);
+  const hintPlace = d.hint !== undefined && (label === undefined || floating);
+  const showHint = hintPlace && isEmpty;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -172,7 +184,9 @@ export function DecoratedField({ decoration: d, children, isEmpty, errorText }: 
       >
         <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
           {label !== undefined && !floating && <span style={{ ...restingOverlay, ...d.labelStyle }}>{label}</span>}
-          {showHint && <span style={{ ...restingOverlay, ...d.hintStyle }}>{d.hint}</span>}
+          {(layoutApart ? hintPlace : showHint) && (
+            <span style={{ ...restingOverlay, ...d.hintStyle, ...(showHint ? {} : hidden) }}>{d.hint}</span>
+          )}
           {children}
         </div>
         {label !== undefined && floating && (
@@ -204,6 +218,8 @@ export function DecoratedField({ decoration: d, children, isEmpty, errorText }: 
     </div>
   );
 }
+
+const hidden: CSSProperties = { visibility: 'hidden' };
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 

@@ -45,8 +45,10 @@ export function TableTextField(props: TableTextFieldProps) {
       textInputAction="next"
       enabled
       readOnly={false}
-      // Amounts and titles fit one line; a single-line cell need not measure itself as it is typed in.
+      // Amounts and titles fit one line; a single-line cell need not measure itself as it is typed in,
+      // and a keystroke lays out the cell alone, not the long table around it.
       maxLines={1}
+      layoutApart
     />
   );
 }

@@ -13,6 +13,8 @@ export abstract class State<W = void> {
 
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  /** The views that read single values through `useStateValue`. */
+  private readonly valueListeners = new Set<() => void>();
 
   initState(): void {}
 
@@ -24,6 +26,21 @@ export abstract class State<W = void> {
     if (!this.mounted) return;
     this.version++;
     for (const listener of this.listeners) listener();
+    this.valuesChanged();
+  }
+
+  /**
+   * Applies `fn` and redraws only the views that read a value it changed through `useStateValue`;
+   * the rest of the screen stays as drawn. For changes that touch nothing else on screen.
+   */
+  setValues(fn?: () => void): void {
+    fn?.();
+    if (!this.mounted) return;
+    this.valuesChanged();
+  }
+
+  private valuesChanged(): void {
+    for (const listener of this.valueListeners) listener();
   }
 
   /** @internal React binding */
@@ -34,6 +51,12 @@ export abstract class State<W = void> {
 
   /** @internal React binding */
   readonly getSnapshot = (): number => this.version;
+
+  /** @internal React binding */
+  readonly subscribeValues = (listener: () => void): (() => void) => {
+    this.valueListeners.add(listener);
+    return () => this.valueListeners.delete(listener);
+  };
 }
 
 /**
@@ -54,4 +77,13 @@ export function useStateObject<S extends State<W>, W>(create: () => S, widget: W
     };
   }, [state]);
   return state;
+}
+
+/**
+ * One value of a state object, read by `read`: the component redraws when that value changes,
+ * after `setState` or `setValues`, and not when only others do. `read` gives a string, number or
+ * another value that compares equal with `Object.is` while it stands.
+ */
+export function useStateValue<T>(state: State<unknown>, read: () => T): T {
+  return useSyncExternalStore(state.subscribeValues, read, read);
 }

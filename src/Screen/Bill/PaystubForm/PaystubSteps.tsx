@@ -1,7 +1,7 @@
 import { Fragment, memo, type ReactNode, useCallback } from 'react';
 import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
 import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
-import { stateItems } from '@/Screen/Bill/common/usStates';
+import { useStateValue } from '@/toolkit/State';
 import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
@@ -10,18 +10,14 @@ import { Formatters, FormatterTables } from '@/Widget/Formatters';
 import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 import { TableTextField } from '@/Widget/TableTextField';
 import type { _PaystubFormState } from './_PaystubFormState';
-import {
-  AUTO_CALC_CHOICES,
-  EMPLOYMENT_TYPE_CHOICES,
-  EXEMPTION_CHOICES,
-  MARITAL_STATUS_CHOICES,
-  numberChoices,
-  PAY_CYCLE_CHOICES,
-  PAYMENT_TYPE_CHOICES,
-  YES_NO_CHOICES,
-} from './paystubChoices';
 import { CheckMark, cellLabelStyle, FigureBox, FormField, labelStyle, phoneMask, StepForm } from './paystubFields';
 import {
+  type ChoiceRow,
+  choiceOf,
+  EMPLOYEE_STATE_CHOICE,
+  EMPLOYEE_TAX_CHOICES,
+  EMPLOYER_STATE_CHOICE,
+  PAY_SETUP_CHOICES,
   PREVIOUS_YTD_DEDUCTION_ROWS,
   PREVIOUS_YTD_EARNING_ROWS,
   requiredCell,
@@ -37,63 +33,18 @@ const green = AppTextStyle.getTextStyle('#3BA55C', { fontSize: 14, fontWeight: 6
 export function PaySetupStep({ state }: { state: _PaystubFormState }) {
   return (
     <StepForm formKey={state.step1FormKey}>
-      <FormDropDown
-        label="Auto Calculator"
-        value={state.autoCalcValue}
-        items={AUTO_CALC_CHOICES}
-        onChanged={(v) => state.setAutoCalc(v)}
-      />
-      <FormDropDown
-        label="Employment type"
-        value={state.employmentTypeValue}
-        items={EMPLOYMENT_TYPE_CHOICES}
-        onChanged={(v) => state.setEmploymentType(v)}
-      />
-      <FormDropDown
-        label="Payment type"
-        value={state.paymentTypeValue}
-        items={PAYMENT_TYPE_CHOICES}
-        onChanged={(v) => state.setPaymentType(v)}
-      />
-      <FormDropDown
-        label="How often are you paid?"
-        value={state.paymentCycleValue}
-        items={PAY_CYCLE_CHOICES}
-        onChanged={(v) => state.changePayCycle(v)}
-      />
-      {state.showsPreviousYtdQuestion && (
-        <FormDropDown
-          label="Enter in previous YTD calculations?"
-          value={state.previousYtdValue}
-          items={YES_NO_CHOICES}
-          onChanged={(v) => state.setPreviousYtd(v)}
-        />
-      )}
-      {state.showsHiredInQuestion && (
-        <FormDropDown
-          label="Were you hired in the past 52 weeks?"
-          value={state.hiredInValue}
-          items={YES_NO_CHOICES}
-          onChanged={(v) => state.setHiredIn(v)}
-        />
-      )}
-      {state.showsPeriodsWorked && (
-        <FormDropDown
-          label="How many pay periods have you worked?"
-          value={state.empYTDValue}
-          items={numberChoices(state.periodsWorked)}
-          onChanged={(v) => state.setPeriodsWorked(v)}
-        />
-      )}
-      <FormDropDown
-        label="Number of paystubs needed"
-        value={state.paystubNeedValue}
-        items={numberChoices(state.paystubNeeded)}
-        onChanged={(v) => state.setPaystubNeed(v)}
-      />
+      <Choices state={state} rows={PAY_SETUP_CHOICES} />
       {state.showsPreviousYtdTable && <PreviousYtdTable state={state} />}
     </StepForm>
   );
+}
+
+/** A step's drop-downs, those its answers so far show. */
+function Choices({ state, rows }: { state: _PaystubFormState; rows: readonly ChoiceRow[] }) {
+  return rows.map((row) => {
+    const { label, shown, items, value, onChanged } = choiceOf(state, row);
+    return shown && <FormDropDown key={label} label={label} value={value} items={items} onChanged={onChanged} />;
+  });
 }
 
 function Banner({ text }: { text: string }) {
@@ -179,27 +130,56 @@ const digits = (count: number) => ({
   keyboardType: KeyboardType.number,
 });
 
+type LabelledEditor = readonly [label: string, controller: TextEditingController];
+
+/** The telephone and the address of the employer's step and of the employee's, each with its own labels. */
+function ContactFields({
+  state,
+  phone,
+  address,
+  usState,
+  zip: [zipLabel, zipCode],
+}: {
+  state: _PaystubFormState;
+  phone: TextEditingController;
+  /** The street lines and the city. */
+  address: readonly LabelledEditor[];
+  usState: ChoiceRow;
+  zip: LabelledEditor;
+}) {
+  return (
+    <>
+      <MaskedField
+        label="Employer Telephone Number"
+        hint="(1-234-567-8901)"
+        controller={phone}
+        keyboardType={KeyboardType.number}
+        mask={phoneMask}
+      />
+      {address.map(([label, controller]) => (
+        <FormField key={label} label={label} controller={controller} />
+      ))}
+      <Choices state={state} rows={[usState]} />
+      <FormField label={zipLabel} controller={zipCode} {...digits(5)} action="stay" />
+    </>
+  );
+}
+
 export function CompanyStep({ state, logo }: { state: _PaystubFormState; logo: ReactNode }) {
   return (
     <StepForm formKey={state.step2FormKey}>
       <FormField label="Employee(Company) Name*" controller={state.employerNameEditor} />
-      <MaskedField
-        label="Employer Telephone Number"
-        hint="(1-234-567-8901)"
-        controller={state.employerNumberEditor}
-        keyboardType={KeyboardType.number}
-        mask={phoneMask}
+      <ContactFields
+        state={state}
+        phone={state.employerNumberEditor}
+        address={[
+          ['Street Address 1*', state.employerAddressEditor],
+          ['Street Address 2', state.employerAddress2Editor],
+          ['City*', state.employerCityEditor],
+        ]}
+        usState={EMPLOYER_STATE_CHOICE}
+        zip={['Zip code*', state.employerZipCodeEditor]}
       />
-      <FormField label="Street Address 1*" controller={state.employerAddressEditor} />
-      <FormField label="Street Address 2" controller={state.employerAddress2Editor} />
-      <FormField label="City*" controller={state.employerCityEditor} />
-      <FormDropDown
-        label="State*"
-        value={state.employerStateValue}
-        items={stateItems(state.employerStateValue)}
-        onChanged={(v) => state.setEmployerState(v)}
-      />
-      <FormField label="Zip code*" controller={state.employerZipCodeEditor} {...digits(5)} action="stay" />
       {logo}
     </StepForm>
   );
@@ -222,35 +202,18 @@ export function EmployeeStep({ state }: { state: _PaystubFormState }) {
         formatters={Formatters.acceptAmount}
         keyboardType={KeyboardType.number}
       />
-      <MaskedField
-        label="Employer Telephone Number"
-        hint="(1-234-567-8901)"
-        controller={state.employeeTelephoneNumberEditor}
-        keyboardType={KeyboardType.number}
-        mask={phoneMask}
+      <ContactFields
+        state={state}
+        phone={state.employeeTelephoneNumberEditor}
+        address={[
+          ['Employee Address1*', state.employeeAddressEditor],
+          ['Employee Address2', state.employeeAddress2Editor],
+          ['City*', state.employeeCityEditor],
+        ]}
+        usState={EMPLOYEE_STATE_CHOICE}
+        zip={['Zipcode*', state.employeeZipCodeEditor]}
       />
-      <FormField label="Employee Address1*" controller={state.employeeAddressEditor} />
-      <FormField label="Employee Address2" controller={state.employeeAddress2Editor} />
-      <FormField label="City*" controller={state.employeeCityEditor} />
-      <FormDropDown
-        label="State*"
-        value={state.employeeStateValue}
-        items={stateItems(state.employeeStateValue)}
-        onChanged={(v) => state.setEmployeeState(v)}
-      />
-      <FormField label="Zipcode*" controller={state.employeeZipCodeEditor} {...digits(5)} action="stay" />
-      <FormDropDown
-        label="Marital Status"
-        value={state.employeeMaritalStatusValue}
-        items={MARITAL_STATUS_CHOICES}
-        onChanged={(v) => state.setMaritalStatus(v)}
-      />
-      <FormDropDown
-        label="Exempation"
-        value={state.exemptionsValue}
-        items={EXEMPTION_CHOICES}
-        onChanged={(v) => state.setExemptions(v)}
-      />
+      <Choices state={state} rows={EMPLOYEE_TAX_CHOICES} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
         <span style={labelStyle}>Direct Deposit:</span>
         <CheckMark label="Yes " checked={state.isDirectDepositValue} onTap={() => state.toggleDirectDeposit(true)} />
@@ -315,24 +278,20 @@ function blockKey(object: object): number {
 }
 
 /**
- * What a block shows besides its editors' texts (which the cells follow themselves). A keystroke
- * in one block redraws only the blocks whose figures changed, so typing stays quick with many
- * paystubs.
+ * What a block is made of: its date editors and the custom rows. The cells follow their editors'
+ * texts and the figures their values (`Figure`) by themselves, so a redraw of the form passes over
+ * the blocks whose make-up stands, and a calculation redraws only the figures it changed.
  */
 function blockSignature(state: _PaystubFormState, paystub: CustompaystubForm): string {
-  const parts: (string | number)[] = [
-    paystub.Grosspay,
-    paystub.GrossYtd,
-    blockKey(paystub.PayPeriod1),
-    blockKey(paystub.PayPeriod2),
-    blockKey(paystub.PayDate),
-  ];
-  for (const line of paystub.earning.lines) parts.push(line.total, line.ytdTotal);
-  for (const row of state.customEarningRows) parts.push(blockKey(row), row.total);
+  const parts: number[] = [blockKey(paystub.PayPeriod1), blockKey(paystub.PayPeriod2), blockKey(paystub.PayDate)];
+  for (const row of state.customEarningRows) parts.push(blockKey(row));
   for (const row of state.customDeductionRows) parts.push(blockKey(row));
-  for (const row of STATEMENT_DEDUCTION_ROWS) parts.push(state[row.total], state[row.ytd]);
-  parts.push(state.deductionTotalValue, state.deductionYtdTotalValue, state.netPayValue, state.netYtdPayValue);
   return parts.join('|');
+}
+
+/** A figure of a statement, redrawn when its own value changes and not with the rest of its block. */
+function Figure({ state, read, testId }: { state: _PaystubFormState; read: () => string; testId?: string }) {
+  return <FigureBox text={useStateValue(state, read)} testId={testId} />;
 }
 
 interface BlockProps {
@@ -380,8 +339,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
             <span style={cellLabelStyle}>{LINE_NAMES[at]}</span>
             <Cell controller={rate} label={`${LINE_NAMES[at]} rate`} onChanged={standardChanged} />
             <Cell controller={hours} label={`${LINE_NAMES[at]} hours`} onChanged={standardChanged} />
-            <FigureBox text={line.total} testId={`${LINE_NAMES[at]}-total`} />
-            <FigureBox text={line.ytdTotal} testId={`${LINE_NAMES[at]}-ytd`} />
+            <Figure state={state} read={() => line.total} testId={`${LINE_NAMES[at]}-total`} />
+            <Figure state={state} read={() => line.ytdTotal} testId={`${LINE_NAMES[at]}-ytd`} />
           </Row>
         );
       })}
@@ -393,7 +352,7 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
             <span />
             <Cell controller={row.rateEditor} label="Custom earning rate" onChanged={customChanged} />
             <Cell controller={row.hoursEditor} label="Custom earning hours" onChanged={customChanged} />
-            <FigureBox text={row.total} />
+            <Figure state={state} read={() => row.total} />
             <FigureBox text="0.00" />
           </Row>
           {at < state.customEarningRows.length - 1 && (
@@ -404,8 +363,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       <AddButton text="ADD EARNINGS" onTap={() => state.addCustomEarningRow()} />
       <Row columns={STATEMENT_COLUMNS}>
         <span style={{ ...boldLabel, gridColumn: '1 / 4', textAlign: 'right' }}>GROSS PAY</span>
-        <FigureBox text={paystub.Grosspay} testId="gross-pay" />
-        <FigureBox text={paystub.GrossYtd} testId="gross-ytd" />
+        <Figure state={state} read={() => paystub.Grosspay} testId="gross-pay" />
+        <Figure state={state} read={() => paystub.GrossYtd} testId="gross-ytd" />
       </Row>
       <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColors.black}`, margin: 0 }} />
       <Row columns={DEDUCTION_COLUMNS}>
@@ -418,8 +377,8 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       {STATEMENT_DEDUCTION_ROWS.map((row) => (
         <Row key={row.label} columns={DEDUCTION_COLUMNS}>
           <span style={cellLabelStyle}>{row.label}</span>
-          <FigureBox text={state[row.total]} testId={`${row.label}-current`} />
-          <FigureBox text={state[row.ytd]} testId={`${row.label}-ytd`} />
+          <Figure state={state} read={() => state[row.total]} testId={`${row.label}-current`} />
+          <Figure state={state} read={() => state[row.ytd]} testId={`${row.label}-ytd`} />
         </Row>
       ))}
       {state.customDeductionRows.map((row, at) => (
@@ -437,13 +396,13 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
       <AddButton text="ADD DEDUCTIONS" onTap={() => state.addCustomDeductionRow()} />
       <Row columns={DEDUCTION_COLUMNS}>
         <span style={boldLabel}>DEDUCTION TOTAL</span>
-        <FigureBox text={state.deductionTotalValue} />
-        <FigureBox text={state.deductionYtdTotalValue} />
+        <Figure state={state} read={() => state.deductionTotalValue} />
+        <Figure state={state} read={() => state.deductionYtdTotalValue} />
       </Row>
       <Row columns={DEDUCTION_COLUMNS}>
         <span style={boldLabel}>NETPAY</span>
-        <FigureBox text={state.netPayValue} testId="net-pay" />
-        <FigureBox text={state.netYtdPayValue} testId="net-ytd" />
+        <Figure state={state} read={() => state.netPayValue} testId="net-pay" />
+        <Figure state={state} read={() => state.netYtdPayValue} testId="net-ytd" />
       </Row>
     </div>
   );

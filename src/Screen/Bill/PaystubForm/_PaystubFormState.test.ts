@@ -7,6 +7,7 @@ import { previewPageModel } from '@/Model/Home/previewPage/previewPageModel';
 import { prevYtdcalculateModel } from '@/Model/Home/prevYtdcalculate/prevYtdcalculateModel';
 import { parseJson } from '@/Model/json/jsonText';
 import { openDevice } from '@/testing/device';
+import { numbered, OPENING_CURRENT } from '@/testing/paystubOpening';
 import { NavigatorState, navigatorKey, type RouteSettings } from '@/toolkit/navigator';
 import type { TextEditingController } from '@/toolkit/TextEditingController';
 import { _PaystubFormState } from './_PaystubFormState';
@@ -176,18 +177,7 @@ describe('a fresh paystub form', () => {
     expect(sent.prevYtd).toHaveLength(1);
     expect(sent.calculation[0].body).toEqual({
       current: {
-        cTotal: '400.0',
-        current1: '400.0',
-        current2: '0.0',
-        current3: '0.0',
-        current4: '0.0',
-        current5: '0.0',
-        current6: '0.0',
-        current7: '0.0',
-        state: 'AL',
-        payMode: '12',
-        exemp: '0',
-        mStatus: 'single',
+        ...OPENING_CURRENT,
         empYTD: 'no',
         empType: 'employer',
         pay_date: '06/10/2024',
@@ -200,14 +190,7 @@ describe('a fresh paystub form', () => {
       },
       pre_stub: {
         tytd: '0.00',
-        ytd1: '0.00',
-        ytd2: '0.00',
-        ytd3: '0.00',
-        ytd4: '0.00',
-        ytd5: '0.00',
-        ytd6: '0.00',
-        ytd7: '0.00',
-        ytd8: '0.00',
+        ...numbered('ytd', 8, '0.00'),
         custome_deduction_count: '0',
         custome_earnings_count: '0',
         custome_deduction_total1: '8',
@@ -218,39 +201,10 @@ describe('a fresh paystub form', () => {
     });
     expect(JSON.stringify(sent.prevYtd[0].body)).toBe(
       JSON.stringify({
-        prevYTD: {
-          pre_ytd1: '4000',
-          pre_ytd2: '0.00',
-          pre_ytd3: '0.00',
-          pre_ytd4: '0.00',
-          pre_ytd5: '0.00',
-          pre_ytd6: '0.00',
-          pre_ytd7: '0.00',
-          pre_tytd: '4000.0',
-        },
-        pre_stub: {
-          tytd: '0.0',
-          ytd1: '0.00',
-          ytd2: '0.00',
-          ytd3: '0.00',
-          ytd4: '0.00',
-          ytd5: '0.00',
-          ytd6: '0.00',
-          ytd7: '0.00',
-        },
+        prevYTD: { ...numbered('pre_ytd', 7, '0.00'), pre_ytd1: '4000', pre_tytd: '4000.0' },
+        pre_stub: { tytd: '0.0', ...numbered('ytd', 7, '0.00') },
         current: {
-          cTotal: '400.0',
-          current1: '400.0',
-          current2: '0.0',
-          current3: '0.0',
-          current4: '0.0',
-          current5: '0.0',
-          current6: '0.0',
-          current7: '0.0',
-          state: 'AL',
-          payMode: '12',
-          exemp: '0',
-          mStatus: 'single',
+          ...OPENING_CURRENT,
           empYTD: null,
           empType: 'employer',
           custome_deduction_count: '0',
@@ -565,6 +519,21 @@ describe('calculation replies', () => {
     expect([state.fliTotalValue, state.wcTotalValue, state.wcYtdTotalValue]).toEqual(['5', '0.00', '8']);
     expect([state.prevYtdFicaMedicareEditor.text, state.prevYtdFederalTaxEditor.text]).toEqual(['58.0', '0.00']);
     expect(state.prevYtdDeductionTotal).toBe('374.33');
+  });
+
+  it("of a keystroke's calculation redraw the statements' figures and not the form; a form redraw reaches them too", () => {
+    const { state, sent } = openForm();
+    const redraws = { form: 0, figures: 0 };
+    state.subscribe(() => redraws.form++);
+    state.subscribeValues(() => redraws.figures++);
+
+    state.onStandardCellChanged(0);
+    answer(sent.calculation.at(-1) as Sent, 'onLoadcalculatePaystubSuccess', calculationReply({}));
+    expect(redraws).toEqual({ form: 0, figures: 2 });
+
+    state.onPrevYtdEarningChanged();
+    answer(sent.prevYtd.at(-1) as Sent, 'onLoadprevYtdcalculateSuccess', prevYtdReply({}));
+    expect(redraws).toEqual({ form: 2, figures: 4 });
   });
 
   it('ignore a reply that comes after the screen has gone', () => {

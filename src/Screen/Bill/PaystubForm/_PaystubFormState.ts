@@ -610,11 +610,14 @@ export class _PaystubFormState
 
   // ---- Paystub calculation ---------------------------------------------------------------------
 
-  /** Multiplies and adds the selected paystub's earnings, then asks the server for the rest. */
+  /**
+   * Multiplies and adds the selected paystub's earnings, then asks the server for the rest. Only the
+   * statements' figures change, so only the figures redraw (see `setValues`), not the form.
+   */
   _calculation(): void {
     const paystub = this.paystubs[this.selectedPaystubIndex];
     if (!paystub) return;
-    this.setState(() => {
+    this.setValues(() => {
       paystub.earning.lines.forEach((line, at) => {
         const { rate, hours } = lineEditors(line, at);
         line.total = lineTotal(rate.text, hours.text);
@@ -672,7 +675,8 @@ export class _PaystubFormState
       devLog(`A paystub calculation reply was dropped: it lacks ${missing.join(', ')}`);
       return;
     }
-    this.setState(() => {
+    // The statements' figures are all it changes: only the figures that differ redraw.
+    this.setValues(() => {
       this.calculateReply = model;
       const ytd = [data.ytd1, data.ytd2, data.ytd3, data.ytd4, data.ytd5, data.ytd6, data.ytd7];
       paystub.earning.lines.forEach((line, at) => {
