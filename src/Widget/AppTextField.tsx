@@ -20,7 +20,7 @@ import {
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { Formatters, type FormatterTables, formatEdit, inputFiltersFor } from './Formatters';
-import { DecoratedField, type InputDecoration, textFormFieldmakebillDecoration } from './InputDecoration';
+import { bareInput, DecoratedField, type InputDecoration, textFormFieldmakebillDecoration } from './InputDecoration';
 
 /** What every filtered field passes to its state. */
 export interface FilteredFieldWidget {
@@ -218,14 +218,7 @@ export function FilteredInput({
   const inputStyle: CSSProperties = {
     ...style,
     ...(enabled ? {} : { color: AppColors.grey, WebkitTextFillColor: AppColors.grey, opacity: 1 }),
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    margin: 0,
-    padding: 0,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
+    ...bareInput,
     resize: 'none',
     ...(multiline && maxLines !== null
       ? { height: lineHeight * maxLines, overflowY: 'auto' }

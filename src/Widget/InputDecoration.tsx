@@ -117,6 +117,18 @@ export function tabletextFormFieldhintText(hint: string): InputDecoration {
   };
 }
 
+/** What an input inside a decorated box leaves to the box: no margin, padding, border or fill; the full width. */
+export const bareInput: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+};
+
 export interface DecoratedFieldProps {
   decoration: InputDecoration;
   /** The input (or select) itself; it should draw no border or background of its own. */

@@ -15,6 +15,9 @@ export const plainButton: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** `plainButton` laid out as a block, for a face that fills its own line. */
+export const plainBlockButton: CSSProperties = { ...plainButton, display: 'block' };
+
 /** The wide yellow button face; the caller makes it tappable. */
 export function simpleButton(width: CSSProperties['width'], text: string) {
   return (

@@ -3,13 +3,12 @@ import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import {
   DateField,
   FormText,
+  StepBody,
   StepButton,
   StepButtons,
   StepHeader,
   useScreenHeight,
 } from '@/Screen/Bill/common/formParts';
-import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
-import { Form } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold, useScaffold } from '@/toolkit/Scaffold';
@@ -103,16 +102,9 @@ export default function ElectricBill() {
           <div style={{ flex: 'none', paddingTop: gap }}>
             <StepHeader title={(STEP_TITLES[step - 1] ?? '').toUpperCase()} step={step} of={4} />
           </div>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-              <Form key={step} formKey={state.formKey}>
-                <div style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 20px 96px` }}>
-                  <StepFields state={state} step={step} />
-                </div>
-              </Form>
-            </div>
-            <TemplatesButton workflow={state.workflow} bottom={12} />
-          </div>
+          <StepBody step={step} formKey={state.formKey} gap={gap} endPadding={96} workflow={state.workflow}>
+            <StepFields state={state} step={step} />
+          </StepBody>
           {step === 4 && (
             <div style={{ flex: 'none', padding: '8px 16px' }}>
               <StepButton caption="Checkout" onTap={() => state._Checkout()} />

@@ -6,6 +6,7 @@ import {
   DateField,
   FormText,
   Spinner,
+  StepBody,
   StepButton,
   StepButtons,
   StepHeader,
@@ -13,9 +14,7 @@ import {
 } from '@/Screen/Bill/common/formParts';
 import { BUSINESS_NUMBER_MASK, PHONE_MASK } from '@/Screen/Bill/common/masks';
 import { stateItems } from '@/Screen/Bill/common/usStates';
-import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import type { Validator } from '@/toolkit/Form';
-import { Form } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
@@ -75,16 +74,9 @@ export default function InvoiceBill() {
           <div style={{ flex: 'none', paddingTop: gap }}>
             <StepHeader title={titleOf(step)} step={step} of={6} />
           </div>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-              <Form key={step} formKey={state.formKeys[step]}>
-                <div style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 20px 110px` }}>
-                  <StepFields state={state} step={step} />
-                </div>
-              </Form>
-            </div>
-            <TemplatesButton workflow={state.workflow} bottom={12} />
-          </div>
+          <StepBody step={step} formKey={state.formKeys[step]} gap={gap} endPadding={110} workflow={state.workflow}>
+            <StepFields state={state} step={step} />
+          </StepBody>
           <StepButtons
             step={step}
             last={6}

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import { StepHeader } from '@/Screen/Bill/common/formParts';
 import { StateDropDown } from '@/Screen/Bill/common/StateDropDown';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { Form } from '@/toolkit/Form';
@@ -11,21 +12,13 @@ import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { Util } from '@/Utility/Util';
 import { AppTextField } from '@/Widget/AppTextField';
-import { homesimpleButton } from '@/Widget/buttons';
+import { homesimpleButton, plainBlockButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { Formatters } from '@/Widget/Formatters';
 import { _UtilityBillState, STEP_COUNT, STEP_TITLES } from './UtilityBillState';
 
-const plain: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-  display: 'block',
-};
+const plain = plainBlockButton;
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 
@@ -59,33 +52,15 @@ export default function UtilityBill() {
       drawer={CustomDecoration.customDrawer(context)}
       body={
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '15px 0 10px 15px',
-            }}
-          >
-            <h2
-              style={{
-                margin: 0,
-                ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 14, fontWeight: 600, height: 1.35 }),
-              }}
-            >
-              {STEP_TITLES[step - 1].toUpperCase()}
-            </h2>
-            <span
-              style={{
-                background: AppColors.black,
-                borderRadius: '20px 0 0 20px',
-                padding: '6px 14px 6px 18px',
-                ...AppTextStyle.getTextStyle(AppColors.white, { fontSize: 13, fontWeight: 500, height: 1.35 }),
-              }}
-            >
-              Step {step} Of {STEP_COUNT}
-            </span>
-          </div>
+          <StepHeader
+            title={STEP_TITLES[step - 1].toUpperCase()}
+            step={step}
+            of={STEP_COUNT}
+            // A little tighter than the other forms' headers.
+            style={{ padding: '15px 0 10px 15px' }}
+            titleStyle={{ lineHeight: 1.35 }}
+            badgeStyle={{ padding: '6px 14px 6px 18px' }}
+          />
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 15px 90px' }}>
             {step === 1 && <StepOne state={state} />}
             {step === 2 && <StepTwo state={state} />}
@@ -159,7 +134,7 @@ function LogoBox({ state }: { state: _UtilityBillState }) {
 
 function Text(props: {
   label: string;
-  controller: _UtilityBillState['customerName'];
+  controller: Editor;
   validator: (value: string) => string | null;
   formatters?: Formatters;
   keyboardType?: KeyboardType;
@@ -182,6 +157,48 @@ function Text(props: {
   );
 }
 
+type Editor = _UtilityBillState['customerName'];
+
+/**
+ * The customer's or the company's rows: name, street and city (each with its label and the
+ * message when it is left empty), the state and the zip.
+ */
+function AddressRows({
+  texts,
+  usState,
+  onState,
+  stateMessage,
+  zip,
+}: {
+  texts: readonly (readonly [label: string, controller: Editor, message: string])[];
+  usState: string | null;
+  onState: (code: string) => void;
+  stateMessage: string;
+  zip: Editor;
+}) {
+  return (
+    <>
+      {texts.map(([label, controller, message]) => (
+        <Fragment key={label}>
+          <Text label={label} controller={controller} validator={required(message)} />
+          {gap}
+        </Fragment>
+      ))}
+      <StateDropDown label="Your State*" value={usState} onChange={onState} message={stateMessage} />
+      {gap}
+      <Text
+        label="Company Zip*"
+        controller={zip}
+        validator={zipCheck}
+        formatters={Formatters.acceptSpace}
+        keyboardType={KeyboardType.number}
+        maxLength={5}
+        action={TextInputAction.done}
+      />
+    </>
+  );
+}
+
 function StepOne({ state }: { state: _UtilityBillState }) {
   return (
     <StepForm state={state} step={1}>
@@ -190,31 +207,16 @@ function StepOne({ state }: { state: _UtilityBillState }) {
       </p>
       <LogoBox state={state} />
       {gap}
-      <Text label="Your Name*" controller={state.customerName} validator={required('Please enter Your Name')} />
-      {gap}
-      <Text
-        label="Your Street Address*"
-        controller={state.customerAddress}
-        validator={required('Please enter Address of User')}
-      />
-      {gap}
-      <Text label="Your City*" controller={state.customerCity} validator={required('Please enter City of User')} />
-      {gap}
-      <StateDropDown
-        label="Your State*"
-        value={state.customerState}
-        onChange={(code) => state.chooseCustomerState(code)}
-        message="Please Select State Of User"
-      />
-      {gap}
-      <Text
-        label="Company Zip*"
-        controller={state.customerZip}
-        validator={zipCheck}
-        formatters={Formatters.acceptSpace}
-        keyboardType={KeyboardType.number}
-        maxLength={5}
-        action={TextInputAction.done}
+      <AddressRows
+        texts={[
+          ['Your Name*', state.customerName, 'Please enter Your Name'],
+          ['Your Street Address*', state.customerAddress, 'Please enter Address of User'],
+          ['Your City*', state.customerCity, 'Please enter City of User'],
+        ]}
+        usState={state.customerState}
+        onState={(code) => state.chooseCustomerState(code)}
+        stateMessage="Please Select State Of User"
+        zip={state.customerZip}
       />
     </StepForm>
   );
@@ -223,31 +225,16 @@ function StepOne({ state }: { state: _UtilityBillState }) {
 function StepTwo({ state }: { state: _UtilityBillState }) {
   return (
     <StepForm state={state} step={2}>
-      <Text label="Company Name*" controller={state.companyName} validator={required('Please enter Company Name')} />
-      {gap}
-      <Text
-        label="Company Street Address*"
-        controller={state.companyAddress}
-        validator={required('Please enter Address of Company')}
-      />
-      {gap}
-      <Text label="Company City*" controller={state.companyCity} validator={required('Please enter City of Company')} />
-      {gap}
-      <StateDropDown
-        label="Your State*"
-        value={state.companyState}
-        onChange={(code) => state.chooseCompanyState(code)}
-        message="Please Select State Of Company"
-      />
-      {gap}
-      <Text
-        label="Company Zip*"
-        controller={state.companyZip}
-        validator={zipCheck}
-        formatters={Formatters.acceptSpace}
-        keyboardType={KeyboardType.number}
-        maxLength={5}
-        action={TextInputAction.done}
+      <AddressRows
+        texts={[
+          ['Company Name*', state.companyName, 'Please enter Company Name'],
+          ['Company Street Address*', state.companyAddress, 'Please enter Address of Company'],
+          ['Company City*', state.companyCity, 'Please enter City of Company'],
+        ]}
+        usState={state.companyState}
+        onState={(code) => state.chooseCompanyState(code)}
+        stateMessage="Please Select State Of Company"
+        zip={state.companyZip}
       />
     </StepForm>
   );

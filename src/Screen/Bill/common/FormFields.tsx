@@ -6,7 +6,12 @@ import type { KeyboardType, TextEditingController } from '@/toolkit/TextEditingC
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { DropDownField, type DropDownItem } from '@/Widget/DropDownField';
-import { DecoratedField, textFormFieldhintText, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
+import {
+  bareInput,
+  DecoratedField,
+  textFormFieldhintText,
+  textFormFieldmakebillDecoration,
+} from '@/Widget/InputDecoration';
 
 // The two form fields the shared widgets lack: a drop-down and a field shaped by a typing mask.
 
@@ -17,17 +22,7 @@ const fieldText = AppTextStyle.getTextStyle(AppColors.black, {
   height: 1.35,
 });
 
-const bare: CSSProperties = {
-  ...fieldText,
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-};
+const bare: CSSProperties = { ...fieldText, ...bareInput };
 
 export interface FormDropDownProps {
   label: string;

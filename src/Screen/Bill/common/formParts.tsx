@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useFormField, type Validator } from '@/toolkit/Form';
+import { TemplatesButton, type TemplatesButtonProps } from '@/Screen/Bill/workflow/TemplatesButton';
+import { Form, type FormProps, useFormField, type Validator } from '@/toolkit/Form';
 import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -31,14 +32,26 @@ export function StepHeader({
   step,
   of,
   titleStyle,
+  badgeStyle,
+  style,
 }: {
   title: string;
   step: number;
   of: number;
   titleStyle?: CSSProperties;
+  badgeStyle?: CSSProperties;
+  style?: CSSProperties;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 0 0 20px',
+        ...style,
+      }}
+    >
       <h2
         style={{
           margin: 0,
@@ -54,10 +67,47 @@ export function StepHeader({
           borderRadius: '20px 0 0 20px',
           padding: '8px 14px 8px 18px',
           ...AppTextStyle.getTextStyle(AppColors.white, { fontSize: 13, fontWeight: 500, height: 1.35 }),
+          ...badgeStyle,
         }}
       >
         Step {step} Of {of}
       </div>
+    </div>
+  );
+}
+
+/**
+ * A step's fields in a column that scrolls between the step header and the bottom bar, a new form
+ * for each step (so no message of another step's check is carried over), with the templates
+ * button over its lower right corner.
+ */
+export function StepBody({
+  step,
+  formKey,
+  gap,
+  endPadding,
+  workflow,
+  children,
+}: {
+  step: number;
+  formKey: FormProps['formKey'];
+  /** Between the rows, and above the first. */
+  gap: number;
+  /** Under the last row, so that the templates button covers none of it. */
+  endPadding: number;
+  workflow: TemplatesButtonProps['workflow'];
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Form key={step} formKey={formKey}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 20px ${endPadding}px` }}>
+            {children}
+          </div>
+        </Form>
+      </div>
+      <TemplatesButton workflow={workflow} bottom={12} />
     </div>
   );
 }

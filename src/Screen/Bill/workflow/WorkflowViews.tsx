@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useId, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useId, useState, useSyncExternalStore } from 'react';
 import { emailValidator, passwordValidator } from '@/Screen/Auth/validators';
 import { Form, type FormState, useFormField } from '@/toolkit/Form';
 import { type BuildContext, GlobalKey } from '@/toolkit/navigator';
@@ -7,10 +7,10 @@ import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors, withOpacity } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
-import { homesimpleButton, simpleButton } from '@/Widget/buttons';
+import { homesimpleButton, plainBlockButton, simpleButton } from '@/Widget/buttons';
 import { DropDownField } from '@/Widget/DropDownField';
 import { Formatters } from '@/Widget/Formatters';
-import { DecoratedField, passwordFieldDecoration, textFormFieldDecoration } from '@/Widget/InputDecoration';
+import { bareInput, DecoratedField, passwordFieldDecoration, textFormFieldDecoration } from '@/Widget/InputDecoration';
 import { StrokeIcon } from '@/Widget/StrokeIcon';
 import { type BillFormWorkflow, PROGRESS_PLACEHOLDER } from './BillFormWorkflow';
 import { ProgressIndicator } from './ProgressIndicator';
@@ -33,15 +33,7 @@ export interface WorkflowViewProps {
   context: BuildContext;
 }
 
-const plain: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-  display: 'block',
-};
+const plain = plainBlockButton;
 
 /** Redraws a view whenever its form screen updates (the busy flags, the choice, the eye). */
 function useHost(workflow: BillFormWorkflow): void {
@@ -475,14 +467,7 @@ function DarkField({
         style={{
           ...fieldText,
           caretColor: AppColors.grey,
-          display: 'block',
-          width: '100%',
-          boxSizing: 'border-box',
-          margin: 0,
-          padding: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
+          ...bareInput,
         }}
       />
     </DecoratedField>
