@@ -80,6 +80,13 @@ describe('the pricing screen', () => {
       ).toEqual(PLANS);
       expect(await pricing(page).getByRole('banner').getByText('Login').count()).toBe(0);
       expect(await centredPlan(page)).toBe('Utility Bill');
+      // A description row's arrow is as large as its yellow circle's radius, 3.5% of the layout width.
+      const [arrow, circle] = await Promise.all([
+        pricing(page).locator('article li img').first().boundingBox(),
+        pricing(page).locator('article li > span').first().boundingBox(),
+      ]);
+      expect(arrow?.width).toBeCloseTo(0.035 * 390, 0);
+      expect(circle?.width).toBeCloseTo(2 * 0.035 * 390, 0);
       await page.screenshot({ path: `${SHOTS}/pricing.png` });
 
       await swipe(page, 'right');

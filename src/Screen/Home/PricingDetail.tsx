@@ -56,7 +56,7 @@ function DescriptionRow({ text, first, last, width }: { text: string; first: boo
           justifyContent: 'center',
         }}
       >
-        <img src="/assets/Svg/forword.svg" alt="" style={{ width: radius * 1.2, height: radius * 1.2 }} />
+        <img src="/assets/Svg/forword.svg" alt="" style={{ width: radius, height: radius }} />
       </span>
       <span
         style={{
