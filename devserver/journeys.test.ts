@@ -289,7 +289,9 @@ describe('a scripted reply', () => {
       ['onLoadpricingOfferErrorMessage', 'Request timeout'],
     ],
   ])('reaches the screen as the controller sorts it: %s', async (_case, script, expected) => {
-    settings.replyTimeoutMs = 150;
+    // Only the delay meets a short reply time: its timer starts before the request leaves, the
+    // stand-in's delay once it has arrived, so the time-out comes first however slow the machine.
+    if (script.delayMs !== undefined) settings.replyTimeoutMs = 150;
     standIn.control.script(script);
     try {
       expect(await send(pricingOfferParent)).toEqual(expected);

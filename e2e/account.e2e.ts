@@ -6,8 +6,10 @@ import {
   arrived,
   expectOneCard,
   FAULTS,
+  failureShot,
   field,
   freshEmail,
+  nextRequest,
   openSignIn,
   passTime,
   registerByApi,
@@ -28,7 +30,7 @@ async function withApp(journey: (page: Page, context: BrowserContext) => Promise
       try {
         await journey(page, page.context());
       } catch (e) {
-        await shot(page, `failed-${expect.getState().currentTestName?.replace(/\W+/g, '-')}`);
+        await failureShot(page);
         throw e;
       }
     },
@@ -124,8 +126,9 @@ describe('account journeys', { timeout: 60_000 }, () => {
         await field(page, 'User Email').fill(email);
         await field(page, 'Password').fill('whatever1');
         await script({ path: 'api/v1/auth/login', bodyContains: email, ...reply });
+        const sent = nextRequest(page, '/api/v1/auth/login');
         await page.getByRole('button', { name: 'SIGN IN' }).tap();
-        await passTime(page, reply);
+        await passTime(page, reply, sent);
         await expectOneCard(page, text);
         expect(await field(page, 'User Email').inputValue()).toBe(email);
         expect(await field(page, 'Password').inputValue()).toBe('whatever1');

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { newAppContext, openApp } from './browser.ts';
+import { openApp } from './browser.ts';
 
 /** Where the journeys of the front screens leave their screenshots. */
 export const SHOTS = '/tmp/shots-home';
@@ -16,20 +16,8 @@ export async function withApp(
   journey: (page: Page) => Promise<void>,
   { fakeClock = false }: { fakeClock?: boolean } = {},
 ): Promise<void> {
-  if (!fakeClock) {
-    const { context, page } = await openApp(browser, inject('appUrl'));
-    try {
-      await journey(page);
-    } finally {
-      await context.close();
-    }
-    return;
-  }
-  const context = await newAppContext(browser);
+  const { context, page } = await openApp(browser, inject('appUrl'), { fakeClock });
   try {
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(inject('appUrl'));
     await journey(page);
   } finally {
     await context.close();
@@ -76,4 +64,50 @@ export async function script(body: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(body),
   });
   if (!reply.ok) throw new Error(`script refused: ${await reply.text()}`);
+}
+
+/** The top snack bar's cards, red and green. */
+export const snackCards = (page: Page) => page.locator('[data-testid^="snack-"]');
+
+/**
+ * Waits until nothing on the page moves: no page or sheet transition runs (spinners and other
+ * endless animations aside) and every snack card has come to rest, its drop-in over. The card is
+ * moved by script on each frame, so it counts as at rest once it stands still between two looks.
+ */
+export async function atRest(page: Page): Promise<void> {
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+          const cards = [...document.querySelectorAll('[data-testid^="snack-"]')].map((card) => {
+            const box = card.getBoundingClientRect();
+            return [box.left, box.top, box.width, box.height];
+          });
+          return moving ? null : JSON.stringify(cards);
+        });
+        const still = now !== null && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 10_000, interval: 60 },
+    )
+    .toBe(true);
+}
+
+/** Waits for every snack card to have slid away: each leaves only after its lock has ended. */
+export async function cardsGone(page: Page): Promise<void> {
+  await expect.poll(() => snackCards(page).count(), { timeout: 15_000 }).toBe(0);
+}
+
+/**
+ * Stops the page's own clock (installed before the app loaded): from here its timers fire only as
+ * far as the journey moves the clock on, however slowly the machine runs.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  // Set a little ahead of the page's time, which runs on while this request travels to it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
 }

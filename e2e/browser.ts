@@ -100,6 +100,8 @@ export const PHONE = { width: 390, height: 844 } as const;
 export interface OpenAppOptions {
   /** Defaults to the phone; anything else is laid out as a desktop window. */
   viewport?: { width: number; height: number };
+  /** Installs the page's own clock before the app loads, so that a journey can move its time. */
+  fakeClock?: boolean;
 }
 
 export interface OpenedApp {
@@ -111,6 +113,7 @@ export interface OpenedApp {
 export async function openApp(browser: Browser, appUrl: string, options: OpenAppOptions = {}): Promise<OpenedApp> {
   const context = await newAppContext(browser, options);
   const page = await context.newPage();
+  if (options.fakeClock) await page.clock.install();
   await page.goto(appUrl);
   return { context, page };
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { atRest, cardsGone, routeNames, stopClock } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, pickDay, shownItem } from './formWidgets.ts';
@@ -12,8 +13,8 @@ const SHOTS = '/tmp/shots-invoice';
 
 const browser = fileBrowser();
 
-async function withElectricBill(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser(), inject('widgetsUrl'));
+async function withElectricBill(journey: (page: Page) => Promise<void>, { fakeClock = false } = {}): Promise<void> {
+  const { context, page } = await openApp(browser(), inject('widgetsUrl'), { fakeClock });
   try {
     await page.getByRole('textbox', { name: 'route name', exact: true }).fill('/ElectricBill');
     await page.getByRole('button', { name: 'open route', exact: true }).click();
@@ -25,7 +26,10 @@ async function withElectricBill(journey: (page: Page) => Promise<void>): Promise
 }
 
 const orderSummary = (page: Page) => page.getByRole('heading', { name: 'Order Summary', exact: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+async function shot(page: Page, name: string): Promise<void> {
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
@@ -80,18 +84,26 @@ describe('the electric bill form', () => {
   });
 
   it('saves and stays; CHECKOUT then opens the order summary at once with that save', async () => {
-    await withElectricBill(async (page) => {
-      await fillSteps(page);
-      await field(page, 'website url').fill('https://power.example');
-      await button(page, 'GENERATE NOW').tap();
-      await button(page, 'SAVE').tap();
-      await page.getByText('your data save successfully').waitFor();
-      await page.waitForTimeout(3000);
-      expect(await page.getByText('Step 4 Of 4').isVisible()).toBe(true);
-      await shot(page, 'e5-saved');
-      await button(page, 'CHECKOUT').tap();
-      await orderSummary(page).waitFor({ timeout: 1500 });
-    });
+    await withElectricBill(
+      async (page) => {
+        await fillSteps(page);
+        await field(page, 'website url').fill('https://power.example');
+        await button(page, 'GENERATE NOW').tap();
+        await button(page, 'SAVE').tap();
+        await page.getByText('your data save successfully').waitFor();
+        await page.waitForTimeout(3000);
+        expect(await page.getByText('Step 4 Of 4').isVisible()).toBe(true);
+        await shot(page, 'e5-saved');
+        // At once: with the page's clock held, well short of the 1500 ms another form waits.
+        await stopClock(page);
+        await button(page, 'CHECKOUT').tap();
+        await page.clock.runFor(1_000);
+        await expect.poll(() => routeNames(page)).toContain('/OrderSummaryScreen');
+        await page.clock.resume();
+        await orderSummary(page).waitFor({ timeout: 10_000 });
+      },
+      { fakeClock: true },
+    );
   });
 
   it('refuses an empty SAVE with "Someone Field Add" and sends nothing', async () => {
@@ -102,23 +114,31 @@ describe('the electric bill form', () => {
       await button(page, 'SAVE').tap();
       await page.getByText('Someone Field Add').waitFor();
       // The spinner that stood in for SAVE ends with the card.
-      await button(page, 'SAVE').waitFor({ timeout: 3000 });
+      await button(page, 'SAVE').waitFor({ timeout: 10_000 });
     });
   });
 
   it('on a never-saved form CHECKOUT saves, then opens the order summary', async () => {
-    await withElectricBill(async (page) => {
-      await fillSteps(page);
-      await field(page, 'website url').fill('https://power.example');
-      await button(page, 'GENERATE NOW').tap();
-      await button(page, 'CHECKOUT').tap();
-      await page.getByText('your data save successfully').waitFor();
-      // 2800 ms after the reply, not the other forms' 1500.
-      await page.waitForTimeout(2000);
-      expect(await orderSummary(page).count()).toBe(0);
-      await orderSummary(page).waitFor({ timeout: 3000 });
-      await shot(page, 'e6-order-summary');
-    });
+    await withElectricBill(
+      async (page) => {
+        await fillSteps(page);
+        await field(page, 'website url').fill('https://power.example');
+        await button(page, 'GENERATE NOW').tap();
+        // The page's time moves only as the journey says, so the reply's wait is counted exactly.
+        await stopClock(page);
+        await button(page, 'CHECKOUT').tap();
+        await page.getByText('your data save successfully').waitFor();
+        // 2800 ms after the reply, not the other forms' 1500.
+        await page.clock.runFor(2_000);
+        expect(await routeNames(page)).not.toContain('/OrderSummaryScreen');
+        await page.clock.runFor(1_000);
+        await expect.poll(() => routeNames(page)).toContain('/OrderSummaryScreen');
+        await page.clock.resume();
+        await orderSummary(page).waitFor({ timeout: 10_000 });
+        await shot(page, 'e6-order-summary');
+      },
+      { fakeClock: true },
+    );
   });
 
   it('keeps everything typed and ends the spinner when the save cannot be sent', async () => {
@@ -130,7 +150,7 @@ describe('the electric bill form', () => {
       await page.getByText('Please check your internet connection').waitFor();
       await page.getByText('Please check your internet connectivity and try again').waitFor();
       await button(page, 'Retry').tap();
-      await button(page, 'SAVE').waitFor({ timeout: 3000 });
+      await button(page, 'SAVE').waitFor({ timeout: 10_000 });
       expect(await field(page, 'website url').inputValue()).toBe('https://power.example');
     });
   });
@@ -168,7 +188,7 @@ describe('the electric bill with its templates', () => {
       await page.getByText('your data save successfully').waitFor();
 
       // Saved, the sheet offers PREVIEW on step 4; it shows the document.
-      await page.waitForTimeout(1600);
+      await cardsGone(page);
       await button(page, 'Templates').tap();
       await button(page, 'PREVIEW').tap();
       await page.frameLocator('iframe[title="Preview"]').getByText('Ann Lee').first().waitFor();

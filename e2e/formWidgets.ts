@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { atRest } from './appPages.ts';
 
 // The forms' drop-downs and date fields, worked as a person works them: tap the field, then the
 // item or the day.
@@ -48,7 +49,7 @@ export async function chooseItem(field: Locator, item: string, shot?: string): P
   const choice = list.getByRole('radio', { name: item, exact: true });
   if (shot) {
     // Once the list has finished opening.
-    await field.page().waitForTimeout(400);
+    await atRest(field.page());
     await field.page().screenshot({ path: shot });
   }
   await choice.click();

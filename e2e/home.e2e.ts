@@ -10,25 +10,34 @@ const withApp = (journey: (page: Page) => Promise<void>) => withAppIn(browser(),
 const question = (page: Page, text: string | RegExp) => page.getByRole('button', { name: text });
 
 /**
- * Taps a card's header and samples the card's height every frame for 500 ms; gives how long the
- * height took to settle and the heights before and after.
+ * Taps a card's header and holds the height's transition that follows: gives its length and the
+ * card's heights before, half-way and after. Read from the transition itself, by its own time,
+ * so that a busy machine's late frames do not count as the card's time.
  */
-async function timeToggle(header: Locator): Promise<{ settledMs: number; from: number; to: number }> {
+async function timeToggle(header: Locator): Promise<{ settledMs: number; from: number; halfway: number; to: number }> {
   return header.evaluate(async (button: HTMLElement) => {
     const card = button.parentElement as HTMLElement;
+    const wasOpen = card.className;
     const from = card.getBoundingClientRect().height;
-    const samples: [number, number][] = [];
-    const start = performance.now();
     button.click();
-    while (performance.now() - start < 500) {
-      await new Promise(requestAnimationFrame);
-      samples.push([performance.now() - start, card.getBoundingClientRect().height]);
-    }
-    const to = samples[samples.length - 1][1];
-    const settled = samples.find((_sample, i) => samples.slice(i).every(([, later]) => Math.abs(later - to) < 0.5));
-    return { settledMs: settled ? settled[0] : 500, from, to };
+    // React applies a tap's change before the next task, so no frame has been drawn in between.
+    for (let i = 0; i < 100 && card.className === wasOpen; i++) await Promise.resolve();
+    const rows = card
+      .getAnimations({ subtree: true })
+      .find((a) => a instanceof CSSTransition && a.transitionProperty === 'grid-template-rows');
+    if (!rows) return { settledMs: 0, from, halfway: from, to: card.getBoundingClientRect().height };
+    rows.pause();
+    const settledMs = Number(rows.effect?.getComputedTiming().duration);
+    rows.currentTime = settledMs / 2;
+    const halfway = card.getBoundingClientRect().height;
+    // The rest of the change (the shadow, the colour, the body's visibility) ends with it.
+    for (const animation of card.getAnimations({ subtree: true })) animation.finish();
+    return { settledMs, from, halfway, to: card.getBoundingClientRect().height };
   });
 }
+
+/** Strictly between the two heights, by more than a pixel from each. */
+const between = (value: number, a: number, b: number) => value > Math.min(a, b) + 1 && value < Math.max(a, b) - 1;
 
 describe('the home screen', () => {
   it('shows the banner, the feature cards, the tools, the process and six closed questions', async () => {
@@ -66,6 +75,7 @@ describe('the home screen', () => {
 
       const opening = await timeToggle(second);
       expect(opening.to).toBeGreaterThan(opening.from + 40);
+      expect(between(opening.halfway, opening.from, opening.to)).toBe(true);
       expect(opening.settledMs).toBeGreaterThan(120);
       expect(opening.settledMs).toBeLessThan(320);
       await timeToggle(fifth);
@@ -76,6 +86,8 @@ describe('the home screen', () => {
 
       const closing = await timeToggle(second);
       expect(closing.to).toBeLessThan(closing.from - 40);
+      expect(between(closing.halfway, closing.from, closing.to)).toBe(true);
+      expect(closing.settledMs).toBeGreaterThan(120);
       expect(closing.settledMs).toBeLessThan(320);
       expect(await page.getByText(/^Tallyquill guarantees complete data security/).isVisible()).toBe(false);
       expect(await answer.isVisible()).toBe(true);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, pickDay } from './formWidgets.ts';
@@ -24,17 +25,26 @@ async function failCalculations(page: Page, times: number): Promise<void> {
   );
 }
 
-/** The next calculation of this page answers `ms` late, after any sent behind it. */
-async function delayNextCalculation(page: Page, ms: number): Promise<void> {
+/**
+ * The next calculation of this page answers `ms` late, after any sent behind it; gives a wait for
+ * that late reply to have been handed to the page.
+ */
+async function delayNextCalculation(page: Page, ms: number): Promise<() => Promise<void>> {
+  let handed = () => {};
+  const late = new Promise<void>((resolve) => {
+    handed = resolve;
+  });
   await page.route(
     (url) => url.pathname.endsWith(CALCULATE),
     async (route) => {
       const reply = await route.fetch();
       await new Promise((resolve) => setTimeout(resolve, ms));
       await route.fulfill({ response: reply }).catch(() => {});
+      handed();
     },
     { times: 1 },
   );
+  return () => late;
 }
 
 async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
@@ -46,7 +56,10 @@ async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
   }
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+async function shot(page: Page, name: string): Promise<void> {
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 /** The summary once no calculation is on its way. */
 const totalsSettled = (page: Page) => page.locator('section[aria-label="Totals"][aria-busy="false"]').waitFor();
@@ -159,7 +172,7 @@ describe('the invoice totals when the calculation fails', () => {
       await button(page, 'PRIVIOUS').tap();
       expect(await item(page, 1).getByLabel('Rate*').inputValue()).toBe('5');
       expect(await item(page, 1).getByLabel('QTY*').inputValue()).toBe('2');
-      await page.waitForTimeout(1600);
+      await cardsGone(page);
       await item(page, 1).getByLabel('QTY*').click();
       await page.keyboard.type('0');
       await button(page, 'NEXT').tap();
@@ -177,14 +190,16 @@ describe('the invoice totals when the calculation fails', () => {
       await row.getByLabel('Rate*').click();
       await page.keyboard.type('4');
       // The reply to quantity 1 comes after the reply to quantity 12.
-      await delayNextCalculation(page, 1500);
+      const lateReply = await delayNextCalculation(page, 1500);
       await row.getByLabel('QTY*').click();
       await page.keyboard.type('1');
       await page.keyboard.type('2');
       await button(page, 'NEXT').tap();
       await totalsSettled(page);
       expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ 48.00');
-      await page.waitForTimeout(1700);
+      // The late reply has come, and the page has had a moment to take it.
+      await lateReply();
+      await page.waitForTimeout(300);
       expect(await summaryLine(page, 'Subtotal')).toBe('Subtotal $ 48.00');
     });
   });

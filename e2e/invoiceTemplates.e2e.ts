@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown } from './formWidgets.ts';
@@ -20,7 +21,7 @@ const browser = fileBrowser();
 const register = (email: string) => registerByApi(email, PASSWORD, 'Ann');
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(350);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
@@ -77,7 +78,7 @@ describe('the invoice with the bill form workflow', () => {
       expect(document.sub_total).toBe('26.30');
 
       // A new invoice, filled from the template.
-      await page.waitForTimeout(1600);
+      await cardsGone(page);
       await page.touchscreen.tap(195, 200);
       await openInvoice(page, false);
       await button(page, 'Templates').last().tap();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { atRest } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 
@@ -43,7 +44,7 @@ describe('the Ionic wrappers', () => {
       await page.getByRole('button', { name: 'date 2024-05-01' }).click();
       const day = page.locator('ion-modal ion-datetime').getByRole('button', { name: /May 15/ });
       await day.waitFor();
-      await page.waitForTimeout(600);
+      await atRest(page);
       await page.screenshot({ path: `${SHOTS}/datetime-open.png` });
       await day.click();
       await expect.poll(() => shown(page, 'date')).toBe('date: 2024-05-15');

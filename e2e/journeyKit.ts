@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { script } from './appPages.ts';
+import { atRest, cardsGone, script } from './appPages.ts';
 
 export { script };
 
@@ -16,8 +16,15 @@ export const FAULTS = [
   ['a time-out', { delayMs: 120_000 }, 'Request timeout'],
 ] as const;
 
-/** After the request has gone: a time-out fault jumps over the minute the app waits for its reply. */
-export async function passTime(page: Page, reply: object): Promise<void> {
+/** The page's next request to an address ending in `path`, waited for from now on. */
+export const nextRequest = (page: Page, path: string) => page.waitForRequest((r) => r.url().endsWith(path));
+
+/**
+ * Once the request has gone (and with it the app's timer on its reply), a time-out fault jumps
+ * over the minute the app waits for its reply.
+ */
+export async function passTime(page: Page, reply: object, sent: Promise<unknown>): Promise<void> {
+  await sent;
   if ('delayMs' in reply) await page.clock.fastForward(61_000);
 }
 
@@ -59,7 +66,7 @@ export const seen = (page: Page, text: string) => page.getByText(text, { exact: 
 /** Waits for a screen's text, then for its page to finish sliding in over the one beneath. */
 export async function arrived(page: Page, text: string): Promise<void> {
   await seen(page, text).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await atRest(page);
 }
 
 /** The splash, then the home screen, then the app bar's "Login" pill. */
@@ -83,11 +90,20 @@ export async function expectOneCard(page: Page, text: string): Promise<void> {
   const card = page.getByRole('alert').filter({ hasText: text });
   await card.waitFor({ timeout: 15_000 });
   expect(await page.getByRole('alert').count()).toBe(1);
-  await page.waitForTimeout(1700);
+  await cardsGone(page);
   expect(await page.getByRole('progressbar').count()).toBe(0);
 }
 
-export const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots-ordering/${name}.png` });
+export async function shot(page: Page, name: string): Promise<void> {
+  await atRest(page);
+  await page.screenshot({ path: `/tmp/shots-ordering/${name}.png` });
+}
+
+/** What the page shows as a journey fails, as it stands. */
+export const failureShot = (page: Page) =>
+  page
+    .screenshot({ path: `/tmp/shots-ordering/failed-${expect.getState().currentTestName?.replace(/\W+/g, '-')}.png` })
+    .catch(() => {});
 
 /** Signs in through the stand-in's API, for requests a journey makes beside the app. */
 export async function tokenOf(email: string, password: string): Promise<string> {

@@ -9,8 +9,10 @@ import {
   arrived,
   expectOneCard,
   FAULTS,
+  failureShot,
   field,
   freshEmail,
+  nextRequest,
   openRoute,
   passTime,
   registerByApi,
@@ -48,7 +50,7 @@ async function withBuyer(journey: (page: Page, buyer: Buyer) => Promise<void>): 
     await page.goto(inject('widgetsUrl'));
     await journey(page, { email, token: await tokenOf(email, 'secret1') });
   } catch (e) {
-    await shot(page, `failed-${expect.getState().currentTestName?.replace(/\W+/g, '-')}`);
+    await failureShot(page);
     throw e;
   } finally {
     await context.close();
@@ -187,12 +189,11 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
         const { id } = await saveDocument(buyer.token, 'Invoice');
         await script({ path: 'api/v1/checkout/orderSummary', bodyContains: id, ...reply });
         // A fast fault can come back before a spinner is ever drawn: wait for the request itself.
-        await Promise.all([
-          page.waitForRequest((r) => r.url().endsWith('/api/v1/checkout/orderSummary')),
-          openRoute(page, '/OrderSummaryScreen', `${id}|Invoice`),
-        ]);
+        const sent = nextRequest(page, '/api/v1/checkout/orderSummary');
+        await openRoute(page, '/OrderSummaryScreen', `${id}|Invoice`);
+        await sent;
         if ('delayMs' in reply) await summary(page).getByRole('progressbar').waitFor();
-        await passTime(page, reply);
+        await passTime(page, reply, sent);
         await expectOneCard(page, text);
         // A tap on the pay button asks for the order again, which now arrives.
         await pay(page).tap();
@@ -223,8 +224,9 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
           await summary(page).getByLabel('Coupon Code').fill('SAVE20');
           if (reply) await script({ path: 'api/v1/verifyCoupon', ...reply });
           else await page.context().setOffline(true);
+          const sent = reply && nextRequest(page, '/api/v1/verifyCoupon');
           await summary(page).getByRole('button', { name: 'Apply' }).tap();
-          if (reply) await passTime(page, reply);
+          if (sent) await passTime(page, reply, sent);
           await expectOneCard(page, text);
           expect(await summary(page).getByLabel('Coupon Code').inputValue()).toBe('SAVE20');
           expect(await summary(page).getByText('Discount :').count()).toBe(0);
@@ -242,8 +244,9 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
           const thanks = await checkOutFree(page);
           if (reply) await script({ path: `api/v1/pdf/${orderId}/download`, ...reply });
           else await page.context().setOffline(true);
+          const sent = reply && nextRequest(page, `/api/v1/pdf/${orderId}/download`);
           await thanks.getByRole('button', { name: 'Download' }).tap();
-          if (reply) await passTime(page, reply);
+          if (sent) await passTime(page, reply, sent);
           await expectOneCard(page, text);
           await page.waitForTimeout(500);
           // Not signed out: the thank-you screen is still there, with no landing page over it.

@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, shownItem } from './formWidgets.ts';
@@ -51,7 +52,10 @@ async function withForm(journey: (page: Page) => Promise<void>): Promise<void> {
   }
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+async function shot(page: Page, name: string): Promise<void> {
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const statement = (page: Page, n: number) => page.getByTestId(`statement-${n}`);
 /** A figure's text; statements out of sight are not laid out, so their text is read as it stands. */
@@ -131,7 +135,7 @@ describe('the paystub form as a guest', () => {
       await typeInto(third.getByLabel('Overtime rate'), '15');
       await typeInto(third.getByLabel('Overtime hours'), '7');
       await settled(page);
-      await page.waitForTimeout(1200);
+      await cardsGone(page);
 
       await button(page, 'Templates').tap();
       await button(page, 'SAVE TEMPLATE').tap();
@@ -173,7 +177,7 @@ describe('the paystub form as a guest', () => {
 
       // Checkout as a guest.
       await button(page, 'NEXT').tap();
-      await page.waitForTimeout(1600);
+      await cardsGone(page);
       await button(page, 'CHECKOUT').tap();
       await button(page, 'Checkout as a guest').tap();
       await page.getByLabel('User Email').fill('ann@example.com');
@@ -198,7 +202,7 @@ describe('the paystub form as a guest', () => {
       await button(page, 'LOAD DATA').tap();
       await card(page, 'Archive unavailable').waitFor();
       await shot(page, '16-load-500');
-      await page.waitForTimeout(1700);
+      await cardsGone(page);
       expect(await spinners(page).count()).toBe(0);
       await page.keyboard.press('Escape');
       await page.touchscreen.tap(195, 150);
@@ -340,9 +344,14 @@ describe('the paystub form', () => {
       await typeInto(block.getByLabel('Overtime rate'), '15');
       await settled(page);
       await script(page, { path: 'paystub/calculate', delayMs: 2500 });
+      let replies = 0;
+      page.on('response', (response) => {
+        if (response.url().endsWith('paystub/calculate')) replies += 1;
+      });
       await typeInto(block.getByLabel('Overtime hours'), '2');
       await typeInto(block.getByLabel('Overtime hours'), '0');
-      await page.waitForTimeout(3200);
+      // Both replies are in, the late one last.
+      await expect.poll(() => replies, { timeout: 15_000 }).toBe(2);
       await settled(page);
       expect(await figure(block, 'Overtime-total')).toBe('300.0');
       const overtime = Number(await figure(block, 'Overtime-ytd'));
@@ -392,7 +401,7 @@ describe('the paystub form', () => {
       await page.getByText('Templates are resting').waitFor();
       await shot(page, '08-template-500');
       expect(await page.getByText('Step 5 Of 6').isVisible()).toBe(true);
-      await page.waitForTimeout(1700);
+      await cardsGone(page);
       await script(page, {
         path: 'api/v1/withoutSave/getPreviewHtml',
         status: 401,
@@ -414,7 +423,7 @@ describe('the paystub form', () => {
       await page.getByText('Please check your internet connectivity and try again').waitFor();
       await shot(page, '07-offline');
       await page.getByRole('button', { name: /^retry$/i }).tap();
-      await page.waitForTimeout(1700);
+      await cardsGone(page);
       await typeInto(statement(page, 1).getByLabel('Tips hours'), '4');
       await page.waitForTimeout(500);
       expect(await page.getByText('Please check your internet connectivity and try again').count()).toBe(0);

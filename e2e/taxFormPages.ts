@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openFromDrawer, routePage, topRoute } from './appPages.ts';
+import { atRest, openFromDrawer, routePage, topRoute } from './appPages.ts';
 import { chooseItem, dropDown } from './formWidgets.ts';
 import { registerByApi } from './journeyKit.ts';
 
@@ -28,7 +28,10 @@ export async function openForm(page: Page, entry: 'W-2 Form' | 'MISC 1099', rout
 }
 
 export const form = (page: Page, route: string) => routePage(page, route);
-export const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+export async function shot(page: Page, name: string): Promise<void> {
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 export const button = (page: Page, route: string, name: string) =>
   form(page, route).getByRole('button', { name, exact: true });
 export const field = (page: Page, route: string, label: string) =>

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { withApp } from './appPages.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, shownItem } from './formWidgets.ts';
+import { nextRequest } from './journeyKit.ts';
 import {
   badge,
   button,
@@ -153,9 +154,10 @@ describe('W-2 form', () => {
         await openForm(page, 'W-2 Form', W2);
         await typeInto(page, W2, INCOME, '42000');
         await fault(page, 'api/v1/w2Tax/calculate', { hang: true });
+        const sent = nextRequest(page, 'api/v1/w2Tax/calculate');
         await field(page, W2, INCOME).press('Enter');
         // The request is on its way before the minute is skipped.
-        await page.waitForTimeout(1000);
+        await sent;
         await page.clock.fastForward(61_000);
         await page.getByText('Request timeout', { exact: true }).waitFor();
         expect(await redCards(page).count()).toBe(1);

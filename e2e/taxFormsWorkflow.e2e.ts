@@ -1,10 +1,10 @@
 // The W-2 and 1099-MISC forms with the bill form workflow: save, load, preview, checkout.
 
 import { describe, expect, it } from 'vitest';
-import { topRoute, withApp } from './appPages.ts';
+import { cardsGone, topRoute, withApp } from './appPages.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, listedItems } from './formWidgets.ts';
-import { bodiesTo } from './journeyKit.ts';
+import { bodiesTo, nextRequest } from './journeyKit.ts';
 import {
   button,
   fault,
@@ -60,7 +60,7 @@ describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, 
       await page.touchscreen.tap(195, 200);
       expect(saves[0]).toMatchObject({ user_type: 'GuestUser', user_email: 'ana@example.com', form_name: formName });
 
-      await page.waitForTimeout(1600);
+      await cardsGone(page);
       await button(page, route, 'PREVIEW').tap();
       await page.getByRole('button', { name: 'Preview as a guest', exact: true }).tap();
       await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('ana@example.com');
@@ -79,7 +79,7 @@ describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, 
       await page.getByRole('heading', { name: 'Progress Number' }).waitFor({ state: 'detached' });
       expect(await field(page, route, check).inputValue()).toBe(filled);
 
-      await page.waitForTimeout(1600);
+      await cardsGone(page);
       await page.touchscreen.tap(195, 300);
       await button(page, route, 'CHECKOUT').tap();
       await page.getByRole('button', { name: 'Checkout as a guest', exact: true }).tap();
@@ -130,13 +130,13 @@ describe.each(FORMS)('the $name form with the workflow', ({ entry, route, fill, 
       expect(await field(page, route, check).inputValue()).toBe(filled);
 
       // Signed in, SAVE TEMPLATE saves at once, under the number chosen in the list.
-      await page.waitForTimeout(1600);
+      await cardsGone(page);
       await page.touchscreen.tap(195, 200);
       await button(page, route, 'Templates').tap();
       await page.getByRole('button', { name: 'SAVE TEMPLATE', exact: true }).tap();
       await page.getByText('your data save successfully', { exact: true }).waitFor();
       expect(saves.at(-1)).toMatchObject({ user_type: 'LoggedinUser', progress_number: reply.data.progress_number });
-      await page.waitForTimeout(1600);
+      await cardsGone(page);
       await page.touchscreen.tap(195, 200);
 
       await button(page, route, 'PREVIEW').tap();
@@ -160,15 +160,18 @@ describe('the 1099-MISC save meeting failures', () => {
         await page.getByRole('button', { name: 'SAVE TEMPLATE', exact: true }).tap();
         await page.getByRole('button', { name: 'SAVE WITHOUT LOGIN', exact: true }).tap();
         await page.getByRole('textbox', { name: 'User Email', exact: true }).fill('ana@example.com');
+        const sent = nextRequest(page, SAVE_PATH);
         await page.getByRole('button', { name: 'SAVE DATA', exact: true }).tap();
-        await page.waitForTimeout(1000);
-        await page.clock.fastForward(61_000);
+        // Once the request has gone, a save that never answers skips the minute of its wait.
+        await sent;
+        if ('hang' in reply) await page.clock.fastForward(61_000);
         await page.getByText(text, { exact: true }).waitFor();
         // Counted before the screenshot, which takes long enough on a busy machine for the card to go.
         expect(await redCards(page).count()).toBe(1);
         await shot(page, `misc-save-${_.replaceAll(' ', '-')}`);
+        // Past the card's lock, whose end clears the busy flags.
         await page.clock.fastForward(2_000);
-        expect(await page.getByRole('progressbar').count()).toBe(0);
+        await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
         expect(await field(page, MISC, 'State income').inputValue()).toBe('900.50');
       },
       { fakeClock: true },

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, listedItems, pickDay, shownItem } from './formWidgets.ts';
+import { nextRequest } from './journeyKit.ts';
 
 const SHOTS = '/tmp/shots-workflow';
 
@@ -13,8 +15,9 @@ const browser = fileBrowser();
 let accounts = 0;
 const newAddress = () => `ana${Date.now()}-${accounts++}@example.com`;
 
-async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser(), inject('appUrl'));
+/** With `fakeClock` the page's clock is installed before the app loads, so a journey can skip long waits. */
+async function withApp(journey: (page: Page) => Promise<void>, { fakeClock = false } = {}): Promise<void> {
+  const { context, page } = await openApp(browser(), inject('appUrl'), { fakeClock });
   try {
     await journey(page);
   } catch (e) {
@@ -25,9 +28,9 @@ async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
   }
 }
 
-/** Lets the entry animation end, then keeps what the user sees. */
+/** Lets the page come to rest, then keeps what the user sees. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -80,19 +83,19 @@ interface Fault {
   body?: unknown;
   /** Raw bytes of a malformed reply. */
   bytes?: Buffer;
-  /** How long the reply is held back. */
-  delayMs?: number;
+  /** Never answers, so the app's own reply time-out has to end the request. */
+  hang?: boolean;
 }
 
 /**
  * The next request of this page to the path gets the fault. Scripted on the page's own network,
  * not on the stand-in, which the journey files running beside this one share.
  */
-async function fault(page: Page, path: string, { status = 200, body, bytes, delayMs = 0 }: Fault): Promise<void> {
+async function fault(page: Page, path: string, { status = 200, body, bytes, hang = false }: Fault): Promise<void> {
   await page.route(
     (url) => url.pathname.endsWith(path),
     async (route) => {
-      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (hang) return;
       await route
         .fulfill({ status, contentType: 'application/json', body: bytes ?? JSON.stringify(body ?? {}) })
         .catch(() => {});
@@ -197,7 +200,7 @@ describe('the utility bill as a guest', () => {
       expect(doc).toMatchObject({ statement_date: ddMMyyyy(statementDay()), user_state: 'TX', company_state: 'TX' });
 
       // Preview as a guest: the server's HTML, with its accents.
-      await page.waitForTimeout(1600);
+      await cardsGone(page);
       await button(page, 'PREVIEW').tap();
       await button(page, 'Preview as a guest').tap();
       await field(page, 'User Email').fill('ana@example.com');
@@ -218,7 +221,7 @@ describe('the utility bill as a guest', () => {
       expect(await field(page, 'Add Your website url*').inputValue()).toBe('power.COM');
 
       // Checkout as a guest: the save, then the order summary for the saved id.
-      await page.waitForTimeout(1600);
+      await cardsGone(page);
       // The templates sheet stays open beneath the guest dialog until the user taps beside it.
       await page.touchscreen.tap(195, 200);
       await button(page, 'CHECKOUT').tap();
@@ -281,10 +284,8 @@ describe('the utility bill signed in', () => {
       // 1500 ms after the reply: the order summary for the saved id and the bill type.
       await page.getByText('Order Summary').first().waitFor();
       await shot(page, 'signed-in-order-summary');
-      await page.waitForTimeout(800);
-      if (summaries.length > 0) {
-        expect(summaries[0]).toMatchObject({ progress_id: reply.data._id, bill_type: 'Utility Bill' });
-      }
+      await expect.poll(() => summaries.length).toBeGreaterThan(0);
+      expect(summaries[0]).toMatchObject({ progress_id: reply.data._id, bill_type: 'Utility Bill' });
       await page.goBack();
       await page.getByText('Step 4 Of 4').waitFor();
 
@@ -339,7 +340,7 @@ describe('failures on the way', () => {
         await button(page, 'SIGN IN').tap();
         await oneCard(page, text);
         await shot(page, `fault-signin-${reply.status}`);
-        await page.waitForTimeout(1600);
+        await cardsGone(page);
         expect(await spinners(page).count()).toBe(0);
         expect(await field(page, 'User Email').inputValue()).toBe(email);
         expect(await page.getByRole('dialog', { name: 'Sign In' }).isVisible()).toBe(true);
@@ -348,22 +349,29 @@ describe('failures on the way', () => {
   );
 
   it('a save that gets no reply in time ends with "Request timeout" and the form as typed', {
-    timeout: 120_000,
+    timeout: 60_000,
   }, async () => {
-    await withApp(async (page) => {
-      await fault(page, 'api/v1/userProgress/save', { delayMs: 65_000, body: {} });
-      await openUtilityBill(page);
-      await toStepFour(page);
-      await button(page, 'Templates').tap();
-      await button(page, 'SAVE TEMPLATE').tap();
-      await button(page, 'SAVE WITHOUT LOGIN').tap();
-      await field(page, 'User Email').fill('ana@example.com');
-      await button(page, 'SAVE DATA').tap();
-      await card(page, 'Request timeout').waitFor({ timeout: 70_000 });
-      expect(await page.getByText('Request timeout', { exact: true }).count()).toBe(1);
-      expect(await field(page, 'Add Your website url*').inputValue()).toBe('power.COM');
-      expect(await spinners(page).count()).toBe(0);
-    });
+    await withApp(
+      async (page) => {
+        await fault(page, 'api/v1/userProgress/save', { hang: true });
+        await openUtilityBill(page);
+        await toStepFour(page);
+        await button(page, 'Templates').tap();
+        await button(page, 'SAVE TEMPLATE').tap();
+        await button(page, 'SAVE WITHOUT LOGIN').tap();
+        await field(page, 'User Email').fill('ana@example.com');
+        const sent = nextRequest(page, 'api/v1/userProgress/save');
+        await button(page, 'SAVE DATA').tap();
+        // Once the request has gone, the minute the app waits for its reply is skipped.
+        await sent;
+        await page.clock.fastForward(61_000);
+        await card(page, 'Request timeout').waitFor();
+        expect(await page.getByText('Request timeout', { exact: true }).count()).toBe(1);
+        expect(await field(page, 'Add Your website url*').inputValue()).toBe('power.COM');
+        expect(await spinners(page).count()).toBe(0);
+      },
+      { fakeClock: true },
+    );
   });
 
   it('offline, the sign-in shows the card and the retry alert once; a second try only the card', {
@@ -379,7 +387,7 @@ describe('failures on the way', () => {
       await alert.waitFor();
       await shot(page, 'fault-offline');
       await alert.getByRole('button', { name: 'Retry' }).tap();
-      await page.waitForTimeout(1700);
+      await cardsGone(page);
       expect(await spinners(page).count()).toBe(0);
       await button(page, 'SIGN IN').tap();
       await oneCard(page, 'Please check your internet connection');

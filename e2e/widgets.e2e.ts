@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { stopClock } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 
@@ -9,8 +10,8 @@ const RED = 'rgb(238, 62, 84)';
 
 const browser = fileBrowser();
 
-async function withWidgets(journey: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser(), inject('widgetsUrl'));
+async function withWidgets(journey: (page: Page) => Promise<void>, { fakeClock = false } = {}): Promise<void> {
+  const { context, page } = await openApp(browser(), inject('widgetsUrl'), { fakeClock });
   try {
     await page.getByRole('button', { name: 'validate', exact: true }).waitFor();
     await journey(page);
@@ -29,9 +30,6 @@ async function boxOf(locator: Locator) {
   return box;
 }
 
-/** Milliseconds since `start`; the card timings are read against the moment its button was pressed. */
-const since = (start: number) => Date.now() - start;
-
 interface CardClock {
   pressedAt?: number;
   goneAt?: number;
@@ -39,7 +37,7 @@ interface CardClock {
 
 /**
  * The card's clock, kept in the page: when the next click lands and when a shown card has left
- * the document again. A busy test machine's round trips then do not count as the card's time.
+ * the document again, by the page's own clock, which the journey holds and moves on itself.
  */
 function watchCardClock(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -61,53 +59,82 @@ const cardGoneAfter = (page: Page) =>
     return (clock.goneAt ?? Number.NaN) - (clock.pressedAt ?? Number.NaN);
   });
 
+/**
+ * Lets React finish the work it has queued: its scheduler posts messages, which come in order, so
+ * one posted now arrives after them (the held clock keeps any from asking for more time).
+ */
+const drawn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+
+/**
+ * Holds the page's clock, so that its time moves only as far as the journey moves it however busy
+ * the machine, then presses for an error card; gives the card, just put in.
+ */
+async function errorCardOnHeldClock(page: Page): Promise<Locator> {
+  await stopClock(page);
+  await watchCardClock(page);
+  await press(page, 'error card');
+  const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+  await card.waitFor();
+  return card;
+}
+
 describe('the top snack bar', () => {
   it('drops an error card in at the top of the band, red, and takes it away by itself after about 2 s', async () => {
-    await withWidgets(async (page) => {
-      // Reading the time and the boxes in the page, in one step, keeps the round trips of a busy
-      // test machine out of the reading.
-      await watchCardClock(page);
-      const pressedAt = Date.now();
-      await press(page, 'error card');
-      const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
-      await card.waitFor();
+    await withWidgets(
+      async (page) => {
+        const card = await errorCardOnHeldClock(page);
 
-      // Between 1 s and 1.5 s the card holds still at its place.
-      await page.waitForTimeout(Math.max(0, 1200 - since(pressedAt)));
-      const { band, box, background, elapsed } = await card.evaluate((el) => {
-        const clock = window as unknown as CardClock;
-        const bandBox = document.querySelector('[data-testid="app-band"]')?.getBoundingClientRect();
-        if (!bandBox) throw new Error('the app band is not laid out');
-        return {
-          elapsed: performance.now() - (clock.pressedAt ?? Number.NaN),
-          band: { x: bandBox.x, y: bandBox.y, width: bandBox.width },
-          box: el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number },
-          background: getComputedStyle(el).backgroundColor,
-        };
-      });
-      expect(elapsed).toBeLessThan(1500);
-      expect(box.x - band.x).toBeCloseTo(10, 0);
-      expect(band.x + band.width - (box.x + box.width)).toBeCloseTo(10, 0);
-      expect(box.y - band.y).toBeCloseTo(20, 0);
-      expect(background).toBe(RED);
+        // Between 1 s and 1.5 s the card holds still at its place.
+        await page.clock.runFor(1200);
+        await drawn(page);
+        const { band, box, background, elapsed } = await card.evaluate((el) => {
+          const clock = window as unknown as CardClock;
+          const bandBox = document.querySelector('[data-testid="app-band"]')?.getBoundingClientRect();
+          if (!bandBox) throw new Error('the app band is not laid out');
+          return {
+            elapsed: performance.now() - (clock.pressedAt ?? Number.NaN),
+            band: { x: bandBox.x, y: bandBox.y, width: bandBox.width },
+            box: el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number },
+            background: getComputedStyle(el).backgroundColor,
+          };
+        });
+        expect(elapsed).toBeLessThan(1500);
+        expect(box.x - band.x).toBeCloseTo(10, 0);
+        expect(band.x + band.width - (box.x + box.width)).toBeCloseTo(10, 0);
+        expect(box.y - band.y).toBeCloseTo(20, 0);
+        expect(background).toBe(RED);
 
-      await card.waitFor({ state: 'detached', timeout: Math.max(1, 3000 - since(pressedAt)) });
-    });
+        await page.clock.runFor(1800);
+        await card.waitFor({ state: 'detached', timeout: 10_000 });
+      },
+      { fakeClock: true },
+    );
   });
 
   it('takes a card away early when it is tapped', async () => {
-    await withWidgets(async (page) => {
-      await watchCardClock(page);
-      await press(page, 'error card');
-      const card = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
-      await card.waitFor();
-      // Past the first tenth of the entry the card covers its own place; it is still bouncing,
-      // so it never counts as stable and the tap has to be forced.
-      await page.waitForTimeout(150);
-      await card.tap({ force: true });
-      await card.waitFor({ state: 'detached' });
-      expect(await cardGoneAfter(page)).toBeLessThan(1500);
-    });
+    await withWidgets(
+      async (page) => {
+        const card = await errorCardOnHeldClock(page);
+        // Past the first tenth of the entry the card covers its own place; it is still bouncing,
+        // so it never counts as stable and the tap has to be forced.
+        await page.clock.runFor(150);
+        await drawn(page);
+        await card.tap({ force: true });
+        // Short of the 1.5 s at which a card left alone starts to slide away.
+        await page.clock.runFor(1_000);
+        await card.waitFor({ state: 'detached', timeout: 10_000 });
+        expect(await cardGoneAfter(page)).toBeLessThan(1500);
+      },
+      { fakeClock: true },
+    );
   });
 
   it('cuts a long message to three lines', async () => {

@@ -656,9 +656,11 @@ describe('timing', () => {
 
   it('reports two requests on one controller each, in the order their replies come', async () => {
     const r = row(previewPageParent);
+    // The first reply goes out only once the second has gone out in full, however slow the machine.
+    const secondAnswered = () => vi.waitFor(() => expect(server.answered).toHaveLength(1), { timeout: 4000 });
     answer(r, (request) =>
       request.body === 'first'
-        ? { ...json(200, { data: '<p>first</p>' }), delayMs: 200 }
+        ? { ...json(200, { data: '<p>first</p>' }), after: secondAnswered(), delayMs: 50 }
         : json(200, { data: '<p>second</p>' }),
     );
     const { listener, calls } = screen();
@@ -687,7 +689,10 @@ describe('the paystub retrieve', () => {
     ['a reply that is not JSON', { status: 200, type: 'application/json', body: '{"data":' }, GENERIC],
     ['a reply that does not fit', json(200, { data: { last_filled_data: { template: '2' } } }), GENERIC],
   ])('tells the form of %s, so that its load dialog stops waiting', async (_case, reply, text) => {
-    settings.replyTimeoutMs = 100;
+    // Only the late reply meets a short reply time. Its timer starts before the request leaves and
+    // the server's delay only once it has arrived, so the time-out comes first however slow the
+    // machine; the other replies keep the whole minute, so that a slow one is not taken for late.
+    if (reply.delayMs !== undefined) settings.replyTimeoutMs = 100;
     const r = row(PaystubretrieveUserProgessParent);
     answer(r, reply);
 

@@ -284,7 +284,9 @@ describe('the reply time', () => {
     expect(error).toBeInstanceOf(RequestTimeoutException);
     expect((error as Error).message).toBe('Request timeout');
 
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The late reply has gone out in full, and the client has had a moment to hear it.
+    await vi.waitFor(() => expect(server.answered).toHaveLength(1), { timeout: 3000, interval: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(received.map((r) => r.path)).toEqual(['api/v1/pricingOffer']);
     expect(traced().filter((line) => line.startsWith('STATUS'))).toEqual([]);
   });

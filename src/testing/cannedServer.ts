@@ -10,6 +10,8 @@ export interface Canned {
   type?: string;
   body: string | number[];
   delayMs?: number;
+  /** Held back until this has settled, then for `delayMs`. */
+  after?: Promise<unknown>;
   /** Closes the connection without answering. */
   hangUp?: boolean;
 }
@@ -34,6 +36,8 @@ const NOT_FOUND: Canned = { status: 404, type: 'text/html', body: '<html>Not fou
 export class CannedServer {
   readonly answers = new Map<string, Answer>();
   readonly received: Received[] = [];
+  /** The requests whose reply has been written out in full, in the order they were finished. */
+  readonly answered: Received[] = [];
   private readonly server = createServer((req, res) => this.answer(req, res));
   private port = 0;
 
@@ -63,6 +67,7 @@ export class CannedServer {
   reset(): void {
     this.answers.clear();
     this.received.length = 0;
+    this.answered.length = 0;
   }
 
   private answer(req: IncomingMessage, res: ServerResponse): void {
@@ -82,11 +87,16 @@ export class CannedServer {
         req.socket.destroy();
         return;
       }
-      setTimeout(() => {
-        // No kept-alive connection outlives the reply, so a refused port is refused at once.
-        res.writeHead(reply.status, { Connection: 'close', ...(reply.type ? { 'Content-Type': reply.type } : {}) });
-        res.end(typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body));
-      }, reply.delayMs ?? 0);
+      const send = () =>
+        setTimeout(() => {
+          // No kept-alive connection outlives the reply, so a refused port is refused at once.
+          res.writeHead(reply.status, { Connection: 'close', ...(reply.type ? { 'Content-Type': reply.type } : {}) });
+          res.end(typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body), () =>
+            this.answered.push(request),
+          );
+        }, reply.delayMs ?? 0);
+      if (reply.after) reply.after.then(send, send);
+      else send();
     });
   }
 }

@@ -114,8 +114,11 @@ describe('reading a required decimal', () => {
   ])('refuses a 100,000-digit field of %s at once', (_case, written) => {
     const started = performance.now();
     refuses(decimal, written);
-    // Quadratic work on this many digits takes minutes; linear work, a few milliseconds.
-    expect(performance.now() - started).toBeLessThan(500);
+    // A pattern that retries every split of the digits takes some 20 s on this many (it grows
+    // with the square of the length); one linear pass takes a few milliseconds. The bound sits
+    // ten times below the one and hundreds of times above the other, so a loaded machine does
+    // not reach it and a quadratic refusal never passes under it.
+    expect(performance.now() - started).toBeLessThan(2000);
   });
 
   it.each([
