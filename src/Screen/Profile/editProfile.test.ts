@@ -84,9 +84,20 @@ describe('profile', () => {
   it('sends nothing without a stored user id', async () => {
     await openDevice({ login: true }, 'tok');
     const { state, sent, cards } = profile();
+    state.onLoaduserDetailSuccess(userDetailModel.fromJson({ data: PROFILE }));
     state._Update();
     expect(sent.update).toEqual([]);
     expect(cards()).toEqual([['error', 'Something went wrong. Please try again.']]);
+  });
+
+  it('sends no update before the profile has arrived, so the empty fields never replace it', () => {
+    const { state, sent, cards } = profile();
+    state._Update();
+    expect([sent.update, cards()]).toEqual([[], []]);
+    state.onLoaduserDetailErrorMessage('Request timeout');
+    state.fields.country.text = 'Canada';
+    state._Update();
+    expect(sent.update).toHaveLength(1);
   });
 
   it('confirms an update with the green card and keeps what was typed', () => {

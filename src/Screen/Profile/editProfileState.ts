@@ -82,6 +82,8 @@ export class _EditProfileState
 
   _Update(): void {
     unfocus();
+    // Before the profile has arrived the fields are empty and shut: sending them would blank it.
+    if (!this.loaded) return;
     const userId = Preference.getUserId();
     // Without a stored user the address would name no one; nothing is sent.
     if (userId === '') {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDevice } from '@/testing/device';
 import { type BuildContext, NavigatorState, type RouteConfig, type RouteSettings } from '@/toolkit/navigator';
 import { Preference } from '@/Widget/Preference';
+import { CustomSnackBar } from '@/Widget/SnackBar/CustomSnackBar';
 import { ScreenSnack, type SnackScreen } from './ScreenSnack';
 
 const page = (settings: RouteSettings): RouteConfig => ({ kind: 'page', build: () => null, settings });
@@ -75,6 +76,24 @@ describe('ScreenSnack', () => {
     }
     expect(navigator.stack).toHaveLength(2);
     expect(snack.internetDialogShown).toBe(true);
+  });
+
+  it('shows a confirmation that came during a red card when that lock ends, and drops one that came during another confirmation', () => {
+    const { snack } = makeScreen();
+    const green = vi.spyOn(CustomSnackBar, 'success');
+    const moves: string[] = [];
+    snack.snackBarFun('Request timeout');
+    snack.snackBarFunNavigatorThen('first', 1500, () => moves.push('first'));
+    vi.advanceTimersByTime(1500);
+    expect(green.mock.calls).toEqual([['first']]);
+    snack.snackBarFunNavigatorThen('second', 1500, () => moves.push('second'));
+    vi.advanceTimersByTime(1500);
+    expect(moves).toEqual(['first']);
+    // A later red card's lock must not bring back the confirmation dropped above.
+    snack.snackBarFun('Request timeout');
+    vi.advanceTimersByTime(3000);
+    expect([moves, green.mock.calls]).toEqual([['first'], [['first']]]);
+    green.mockRestore();
   });
 
   it('answers "Server Error" with the server-error alert and no card', () => {

@@ -63,6 +63,8 @@ export class ScreenSnack {
     showTopSnackBar(this.screen.context, CustomSnackBar.success(text));
     setTimeout(() => {
       this.snackLock = false;
+      // The screen has moved on with this confirmation: one that came during it leads nowhere new.
+      this.waiting = null;
       if (!this.screen.mounted) return;
       then();
       this.screen.onSnackLockEnd();
