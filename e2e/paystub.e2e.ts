@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
@@ -42,6 +42,11 @@ async function script(page: Page, { path, status, body, delayMs = 0, times = 1 }
 /** The form opened by its route name, as nothing in the app leads to it. */
 async function withForm(journey: (page: Page) => Promise<void>): Promise<void> {
   const { context, page } = await openApp(browser(), inject('widgetsUrl'));
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  unanswered.set(page, open);
   try {
     await page.getByLabel('route name').fill('/PaystubForm');
     await page.getByRole('button', { name: 'open route' }).tap();
@@ -70,9 +75,14 @@ async function typeInto(field: Locator, text: string): Promise<void> {
   await field.pressSequentially(text);
 }
 
+/** The requests of each form's page that have left and not yet been answered. */
+const unanswered = new WeakMap<Page, Set<Request>>();
+
 /** Waits until the stand-in has answered and the figures stand still. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  // The last keystroke's request has been sent by now; then every request is waited for.
+  await page.waitForTimeout(300);
+  await expect.poll(() => unanswered.get(page)?.size ?? 0, { timeout: 15_000 }).toBe(0);
   await page.waitForTimeout(300);
 }
 
