@@ -9,7 +9,14 @@ export function paystubTyping(browser: Browser): Promise<TypingLatency> {
     route: '/PaystubForm',
     async field(page) {
       await page.getByText('Step 1 Of 6').waitFor();
-      await page.getByLabel('Number of paystubs needed').selectOption('3');
+      // The drop-down as a person works it: tap the field, then the item in its list.
+      await page
+        .locator('ion-select')
+        .filter({ has: page.getByRole('button', { name: /^Number of paystubs needed, / }) })
+        .tap();
+      const list = page.locator('ion-popover.select-popover');
+      await list.getByRole('radio', { name: '3', exact: true }).click();
+      await list.waitFor({ state: 'detached' });
       for (let step = 1; step < 4; step++) await page.getByRole('button', { name: 'NEXT', exact: true }).click();
       return page.getByTestId('statement-3').getByLabel('Overtime hours');
     },
