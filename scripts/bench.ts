@@ -2,7 +2,8 @@
 // bare Ionic React page: from navigation start to a visible, enabled "GET STARTED" button, in
 // Chromium with the CPU slowed 4x, in a fresh context (cold cache) for every run, the three in
 // turn with the order alternating. Also counts the script bytes each page had loaded when its
-// button became usable. Usage: npm run bench [-- --runs N]
+// button became usable. Usage: npm run bench [-- --runs N] [--start-only] (--start-only skips the
+// typing measures that follow)
 import { fileURLToPath } from 'node:url';
 import type { Browser, ConsoleMessage } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
@@ -189,8 +190,10 @@ async function main(): Promise<void> {
         `(${verdict(startup <= TARGET_STARTUP_KB * 1000)} the target of ${TARGET_STARTUP_KB} kB)`,
     );
 
-    await paystubTyping(browser);
-    await utilityTyping(browser);
+    if (!process.argv.includes('--start-only')) {
+      await paystubTyping(browser);
+      await utilityTyping(browser);
+    }
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -1,5 +1,7 @@
-import { createRef, type ReactNode, useLayoutEffect, useState } from 'react';
+import { createRef, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { loadLateStyles } from '@/lateStyles';
 import { onGenerateRoute } from '@/routes';
+import { afterFirstPaint } from '@/toolkit/afterFirstPaint';
 import { IonApp } from '@/toolkit/ionic/IonApp';
 import { setAvailableWidth, useLayoutWidth } from '@/toolkit/layout';
 import { NavigatorView } from '@/toolkit/NavigatorView';
@@ -25,9 +27,12 @@ export class _MyAppState {
     navigatorKey.currentState = this.navigator;
     ApiHandler.setBaseUrl();
     // The first pages are built while the store opens; they see its defaults until then. A store
-    // that never opens leaves them on those defaults, and its failure goes to the log.
-    this.initSP().catch((e: unknown) => {
-      devLog(`The preference store did not open: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    // that never opens leaves them on those defaults, and its failure goes to the log. Nothing
+    // waits for it, so it starts in a task of its own, once the first page is in the document.
+    setTimeout(() => {
+      this.initSP().catch((e: unknown) => {
+        devLog(`The preference store did not open: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+      });
     });
   }
 
@@ -60,6 +65,9 @@ export function MyApp({ onGenerateRoute: routes }: { onGenerateRoute?: RouteFact
   // A layout effect: React runs a parent's passive effects after its children's, and the base
   // address and the navigator's key must be in place before any page's own start-up runs.
   useLayoutEffect(() => state.initState(), [state]);
+
+  // The style sheets the splash's first frame does without; other routes wait for them anyway.
+  useEffect(() => afterFirstPaint(() => void loadLateStyles()), []);
 
   useLayoutEffect(() => {
     const element = state.root.current;

@@ -1,8 +1,7 @@
-import '@ionic/core/css/core.css';
+// Only what the splash screen's first frame needs; the rest follows it (lateStyles.ts).
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import '@/fonts';
+import '@fontsource/poppins/500.css';
 import '@/app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { loadLateStyles } from '@/lateStyles';
 import {
   OrderSummaryScreenData,
   PreviewWebData,
@@ -17,9 +18,14 @@ interface RouteEntry {
   argument?: ArgClass<unknown>;
 }
 
+/** A page's chunk, shown once the late style sheets are there too (lateStyles.ts). */
+function withLateStyles<M>(load: () => Promise<M>): () => Promise<M> {
+  return async () => (await Promise.all([load(), loadLateStyles()]))[0];
+}
+
 /** A page that takes no argument. */
 export function page(load: () => Promise<{ default: ComponentType<Record<never, never>> }>): RouteEntry {
-  return { page: lazy(load) as ComponentType<{ argument?: unknown }> };
+  return { page: lazy(withLateStyles(load)) as ComponentType<{ argument?: unknown }> };
 }
 
 /**
@@ -30,7 +36,7 @@ export function pageWith<A>(
   argument: ArgClass<A>,
   load: () => Promise<{ default: ComponentType<{ argument: NoInfer<A> }> }>,
 ): RouteEntry {
-  return { page: lazy(load) as ComponentType<{ argument?: unknown }>, argument };
+  return { page: lazy(withLateStyles(load)) as ComponentType<{ argument?: unknown }>, argument };
 }
 
 export const routeTable: Readonly<Record<string, RouteEntry>> = {

@@ -1,6 +1,6 @@
 import { settings } from '@/config';
 import { type HttpBody, type HttpReply, platform } from '@/platform';
-import { ConnectionFailure, MalformedRequest } from '@/platform/http';
+import { ConnectionFailure, MalformedRequest } from '@/platform/httpFailures';
 import { navigatorKey } from '@/toolkit/navigator';
 import {
   BadRequestException,

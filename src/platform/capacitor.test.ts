@@ -2,14 +2,8 @@ import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import type { PermissionState } from '@capacitor/core';
 import type { ConnectionStatus } from '@capacitor/network';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  connectionKindFrom,
-  createCapacitorPlatform,
-  decodeValue,
-  encodeValue,
-  permissionStatusFrom,
-  TOKEN_ACCESS,
-} from './capacitor';
+import { connectionKindFrom, createCapacitorPlatform, decodeValue, encodeValue, TOKEN_ACCESS } from './capacitor';
+import { permissionStatusFrom } from './permissions';
 import type { ConnectionKind, PermissionStatus } from './types';
 
 // The plugin object is a proxy over the native bridge, so it is replaced as a whole.

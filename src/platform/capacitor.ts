@@ -2,25 +2,25 @@
 // so every facility asks `Capacitor.isNativePlatform()` where the two differ.
 
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Camera } from '@capacitor/camera';
-import { Capacitor, CapacitorHttp, type PermissionState } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { type ConnectionStatus, Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { CapacitorEmbeddedPages, CapacitorSystemOpener } from './embeddedPage';
-import { createDocumentFiles } from './files';
-import { fetchHttp, nativeHttp } from './http';
-import { CanvasImageCompressor, CapacitorImagePicker } from './images';
+import {
+  DocumentFilesOnFirstUse,
+  EmbeddedPagesOnFirstUse,
+  HttpOnFirstUse,
+  ImageCompressorOnFirstUse,
+  ImagePickerOnFirstUse,
+  onFirstUse,
+  PermissionsOnFirstUse,
+  SystemOpenerOnFirstUse,
+} from './onFirstUse';
 import type {
   ConnectionKind,
   Connectivity,
   Http,
   KeyValueStore,
   OrientationLock,
-  PermissionKind,
-  PermissionStatus,
-  Permissions,
   Platform,
   SecureStore,
 } from './types';
@@ -116,63 +116,6 @@ class CapacitorConnectivity implements Connectivity {
   }
 }
 
-/**
- * 'prompt' states can still be asked; a plain 'denied' is where Android (after the second
- * refusal) and iOS (after the first) no longer show the system prompt.
- */
-export function permissionStatusFrom(state: PermissionState | 'limited'): PermissionStatus {
-  switch (state) {
-    case 'granted':
-      return 'granted';
-    case 'limited':
-      return 'limited';
-    case 'denied':
-      return 'permanentlyDenied';
-    default:
-      return 'denied';
-  }
-}
-
-async function storageState(ask: boolean): Promise<PermissionState> {
-  const result = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
-  return result.publicStorage;
-}
-
-async function cameraState(kind: 'camera' | 'photos', ask: boolean): Promise<PermissionState | 'limited'> {
-  const result = ask ? await Camera.requestPermissions({ permissions: [kind] }) : await Camera.checkPermissions();
-  return result[kind];
-}
-
-class CapacitorPermissions implements Permissions {
-  status(kind: PermissionKind): Promise<PermissionStatus> {
-    return this.query(kind, false);
-  }
-
-  request(kind: PermissionKind): Promise<PermissionStatus> {
-    return this.query(kind, true);
-  }
-
-  async openAppSettings(): Promise<boolean> {
-    if (!isNative()) return false;
-    try {
-      const { status } = await NativeSettings.open({
-        optionAndroid: AndroidSettings.ApplicationDetails,
-        optionIOS: IOSSettings.App,
-      });
-      return status;
-    } catch {
-      return false;
-    }
-  }
-
-  private async query(kind: PermissionKind, ask: boolean): Promise<PermissionStatus> {
-    // A web page has no runtime permissions to hold; the browser asks by itself when a picker opens.
-    if (!isNative()) return 'granted';
-    const state = kind === 'storage' ? await storageState(ask) : await cameraState(kind, ask);
-    return permissionStatusFrom(state);
-  }
-}
-
 /** `ScreenOrientation.lock` is missing from the DOM typings that TypeScript ships. */
 interface LockableOrientation {
   lock?: (orientation: 'portrait') => Promise<void>;
@@ -194,24 +137,36 @@ class CapacitorOrientationLock implements OrientationLock {
 }
 
 /** The shells send through the phone's HTTP stack; the web build keeps the browser's fetch. */
-function createHttp(): Http {
+async function loadHttp(): Promise<Http> {
+  const { fetchHttp, nativeHttp } = await import('./http');
   if (!isNative()) return fetchHttp;
   return nativeHttp((options) => CapacitorHttp.request(options), Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
 }
 
+/**
+ * Start-up uses the stores, the connectivity query and the orientation lock, which stay here;
+ * every other facility's module loads when first called (onFirstUse.ts). The video player has
+ * no plugin behind it and weighs no more than a stand-in would.
+ */
 export function createCapacitorPlatform(): Platform {
+  const images = onFirstUse('image facility', () => import('./images'));
+  const pages = onFirstUse('embedded page facility', () => import('./embeddedPage'));
   return {
-    http: createHttp(),
+    http: new HttpOnFirstUse(onFirstUse('HTTP client', loadHttp)),
     keyValueStore: new CapacitorKeyValueStore(),
     secureStore: new CapacitorSecureStore(),
     connectivity: new CapacitorConnectivity(),
-    permissions: new CapacitorPermissions(),
+    permissions: new PermissionsOnFirstUse(
+      onFirstUse('permission facility', async () => new (await import('./permissions')).CapacitorPermissions()),
+    ),
     orientation: new CapacitorOrientationLock(),
-    imagePicker: new CapacitorImagePicker(),
-    imageCompressor: new CanvasImageCompressor(),
+    imagePicker: new ImagePickerOnFirstUse(async () => new (await images()).CapacitorImagePicker()),
+    imageCompressor: new ImageCompressorOnFirstUse(async () => new (await images()).CanvasImageCompressor()),
     videoPlayers: { network: (url) => new HtmlVideoPlayer(url) },
-    embeddedPages: new CapacitorEmbeddedPages(),
-    systemOpener: new CapacitorSystemOpener(),
-    documentFiles: createDocumentFiles(),
+    embeddedPages: new EmbeddedPagesOnFirstUse(async () => new (await pages()).CapacitorEmbeddedPages()),
+    systemOpener: new SystemOpenerOnFirstUse(async () => new (await pages()).CapacitorSystemOpener()),
+    documentFiles: new DocumentFilesOnFirstUse(
+      onFirstUse('file facility', async () => (await import('./files')).createDocumentFiles()),
+    ),
   };
 }

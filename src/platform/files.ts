@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { documentSystem } from './onFirstUse';
 import type { DocumentFiles } from './types';
 
 const FILE_SCHEME = 'file://';
@@ -22,7 +23,7 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 class NativeDocumentFiles implements DocumentFiles {
-  readonly system = Capacitor.getPlatform() === 'android' ? 'android' : 'other';
+  readonly system = documentSystem();
 
   async externalStorageDirectory(): Promise<string | null> {
     try {

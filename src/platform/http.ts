@@ -3,17 +3,10 @@
 // here translate both ways, so that they are tested without a phone.
 
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { ConnectionFailure, MalformedRequest } from './httpFailures';
 import type { Http, HttpBody, HttpReply, HttpRequest, MultipartPart } from './types';
 
-/** The server could not be reached: no route, refused, reset, name not found. */
-export class ConnectionFailure extends Error {
-  override readonly name = 'ConnectionFailure';
-}
-
-/** A request that no client can carry, such as a header value with a line break in it. */
-export class MalformedRequest extends Error {
-  override readonly name = 'MalformedRequest';
-}
+export { ConnectionFailure, MalformedRequest };
 
 /** What a browser sends for URL-encoded fields; the native stacks are given it explicitly. */
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';

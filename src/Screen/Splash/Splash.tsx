@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { appValues, DEFAULT_APP_BAR_HEIGHT, readTopInset, useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { State, useStateObject } from '@/toolkit/State';
@@ -11,10 +11,17 @@ export class _SplashState extends State {
     this.context.navigator.pushReplacementNamed('/HomeScreen');
   };
 
-  build(layoutWidth: number): ReactNode {
-    // Screens built later size their bodies with these; the splash is always built first.
+  /**
+   * Screens built later size their bodies with these; the splash is always put on screen first.
+   * Read once its page is in the document, so that the inset's probe shares the page's first
+   * style pass instead of forcing one of its own before the page is there.
+   */
+  writeAppValues(): void {
     appValues.statusBarHeight = readTopInset();
     appValues.appBarHeight = DEFAULT_APP_BAR_HEIGHT;
+  }
+
+  build(layoutWidth: number): ReactNode {
     return (
       <div className="splash" style={{ width: layoutWidth || '100%' }}>
         <img className="splash-background" src="/assets/splash.png" alt="" />
@@ -39,5 +46,6 @@ export class _SplashState extends State {
 /** The first page: artwork and one button, which replaces it with the home screen. */
 export default function Splash() {
   const state = useStateObject<_SplashState, void>(() => new _SplashState(), undefined, useBuildContext());
+  useLayoutEffect(() => state.writeAppValues(), [state]);
   return state.build(useLayoutWidth());
 }
