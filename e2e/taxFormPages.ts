@@ -41,9 +41,22 @@ export const badge = (page: Page, route: string) => form(page, route).getByText(
 export const redCards = (page: Page) => page.getByTestId('snack-error');
 export const spinners = (page: Page) => page.locator('ion-spinner, [role="progressbar"]');
 
+/** How many lines the step badge's text takes: a long step title must not squeeze it onto two. */
+export function badgeLines(page: Page, route: string): Promise<number> {
+  return badge(page, route).evaluate((el) => {
+    const style = getComputedStyle(el);
+    const text = el.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+    const line = style.lineHeight.endsWith('px')
+      ? Number.parseFloat(style.lineHeight)
+      : Number.parseFloat(style.lineHeight) * Number.parseFloat(style.fontSize);
+    return Math.round(text / line);
+  });
+}
+
 export async function next(page: Page, route: string, expected: number): Promise<void> {
   await button(page, route, 'NEXT').tap();
   await expect.poll(() => badge(page, route).textContent()).toBe(`Step ${expected} Of 6`);
+  expect(await badgeLines(page, route)).toBe(1);
 }
 
 /** Types as a user would, key by key, so the field's mask and filters see every keystroke. */

@@ -48,6 +48,7 @@ export function StepHeader({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
+        gap: 12,
         padding: '0 0 0 20px',
         ...style,
       }}
@@ -55,6 +56,7 @@ export function StepHeader({
       <h2
         style={{
           margin: 0,
+          minWidth: 0,
           ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 14, fontWeight: 600, height: 1.5 }),
           ...titleStyle,
         }}
@@ -66,6 +68,9 @@ export function StepHeader({
           background: AppColors.black,
           borderRadius: '20px 0 0 20px',
           padding: '8px 14px 8px 18px',
+          // A long title wraps; the tag keeps its one line.
+          flex: 'none',
+          whiteSpace: 'nowrap',
           ...AppTextStyle.getTextStyle(AppColors.white, { fontSize: 13, fontWeight: 500, height: 1.35 }),
           ...badgeStyle,
         }}
