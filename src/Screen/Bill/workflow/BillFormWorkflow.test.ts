@@ -383,6 +383,8 @@ describe('the in-form sign-in', () => {
     expect(Preference.getLogin()).toBe(true);
     expect(Preference.getUserId()).toBe('u-1');
     expect(harness.names()).toEqual(['/Form']);
+    // With no card to come after a preview, the signed-in dialog must not reopen on a spinner.
+    expect(workflow.signInBusy).toBe(false);
   });
 
   it('sends nothing while a check fails', async () => {

@@ -744,6 +744,9 @@ export class BillFormWorkflow implements SnackScreen {
     });
     if (dialog?.isActive) this.closeRoute(dialog);
     this.signInDialog = null;
+    // A preview continuation ends on "/PreviewWeb" without a card whose lock would end the flag,
+    // and the dialog would open again on a spinner after a later sign-out.
+    this.host.setState(() => (this.signInBusy = false));
   }
 
   onLoadLoginErrorMessage(message: string): void {
