@@ -4,6 +4,7 @@ import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, shownItem } from './formWidgets.ts';
+import { bodiesTo } from './journeyKit.ts';
 
 const SHOTS = '/tmp/shots-paystub';
 const browser = fileBrowser();
@@ -96,18 +97,6 @@ async function toEarnings(page: Page, paystubs: string): Promise<void> {
 function picture(): { name: string; mimeType: string; buffer: Buffer } {
   const base64 = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAEklEQVR42mN4ZxfyHxkzEBQAAPppHfUC7FPSAAAAAElFTkSuQmCC';
   return { name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
-/** Every JSON body the page posted to a path, in order. */
-function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(path)) {
-      const text = request.postData();
-      if (text) bodies.push(JSON.parse(text) as Record<string, unknown>);
-    }
-  });
-  return bodies;
 }
 
 const card = (page: Page, text: string) => page.getByText(text, { exact: true });

@@ -4,7 +4,7 @@ import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, listedItems, pickDay, shownItem } from './formWidgets.ts';
-import { nextRequest } from './journeyKit.ts';
+import { bodiesTo, nextRequest } from './journeyKit.ts';
 
 const SHOTS = '/tmp/shots-workflow';
 
@@ -128,18 +128,6 @@ function picture(): { name: string; mimeType: string; buffer: Buffer } {
   // 4 x 3 red PNG.
   const base64 = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAEklEQVR42mN4ZxfyHxkzEBQAAPppHfUC7FPSAAAAAElFTkSuQmCC';
   return { name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
-/** Every JSON body the app posted to a path, in order. */
-function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(path)) {
-      const text = request.postData();
-      if (text) bodies.push(JSON.parse(text) as Record<string, unknown>);
-    }
-  });
-  return bodies;
 }
 
 const card = (page: Page, text: string) => page.getByText(text, { exact: true });
