@@ -77,7 +77,7 @@ export default function UtilityBill() {
               justifyContent: step === 1 ? 'center' : 'space-between',
             }}
           >
-            {step > 1 && stepButton('Privious', () => state.previous())}
+            {step > 1 && stepButton('Privious', () => state.privious())}
             {step < STEP_COUNT && stepButton('Next', () => state.next(), step === 1 ? 0.38 * screen.width : undefined)}
             {step === STEP_COUNT && stepButton('preview', () => state.workflow.previewPress())}
           </div>

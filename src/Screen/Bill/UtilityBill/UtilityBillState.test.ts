@@ -231,7 +231,7 @@ describe('the steps', () => {
     expect(state.currentStep).toBe(1);
     state.next();
     expect(state.currentStep).toBe(2);
-    state.previous();
+    state.privious();
     expect(state.currentStep).toBe(1);
   });
 

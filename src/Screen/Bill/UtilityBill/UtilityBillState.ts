@@ -127,11 +127,6 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
     this.setState(() => this.currentStep++);
   }
 
-  previous(): void {
-    if (this.currentStep <= 1) return;
-    this.setState(() => this.currentStep--);
-  }
-
   chooseCustomerState(code: string): void {
     this.setState(() => (this.customerState = code));
   }
