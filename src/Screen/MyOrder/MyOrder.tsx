@@ -100,7 +100,6 @@ export default function MyOrder() {
               }}
             >
               {orders.map((order, at) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: an order may lack its id; the list is replaced whole
                 <li key={order._id ?? at}>
                   <button
                     type="button"

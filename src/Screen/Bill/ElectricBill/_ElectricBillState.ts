@@ -4,13 +4,13 @@ import type { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/
 import { retrieveUserProgessParent } from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
 import type { JsonObject } from '@/Model/json/jsonText';
 import { RetrieveUserProgessFormState, restoredEditor } from '@/Screen/Bill/common/BillFormState';
-import { unfocus } from '@/Screen/Bill/common/formChecks';
 import { accountNumber, serviceNumber } from '@/Screen/Bill/common/referenceNumbers';
 import { US_STATES } from '@/Screen/Bill/common/usStates';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, EMPTY_FORM_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import { OrderSummaryScreenData } from '@/Screen/routeArguments';
 import type { FormState } from '@/toolkit/Form';
+import { unfocus } from '@/toolkit/focus';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 

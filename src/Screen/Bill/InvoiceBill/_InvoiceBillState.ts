@@ -14,11 +14,12 @@ import { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import type { JsonObject } from '@/Model/json/jsonText';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { BillFormState, restoredEditor } from '@/Screen/Bill/common/BillFormState';
-import { restoredChoice, unfocus } from '@/Screen/Bill/common/formChecks';
+import { restoredChoice } from '@/Screen/Bill/common/formChecks';
 import { invoiceNumber } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, firstMessage, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState } from '@/toolkit/Form';
+import { unfocus } from '@/toolkit/focus';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import {

@@ -216,7 +216,7 @@ function ButtonBar({ state, width, height }: { state: _PaystubFormState; width: 
         padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',
       }}
     >
-      {step > 1 && button('Privious', () => state.previous())}
+      {step > 1 && button('Privious', () => state.privious())}
       {step < 5 ? button('Next', () => state.next()) : button('Preview', () => state.workflow.previewPress())}
     </div>
   );

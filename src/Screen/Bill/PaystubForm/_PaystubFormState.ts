@@ -25,13 +25,12 @@ import {
 } from '@/Model/Home/prevYtdcalculate/prevYtdcalculateParent';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import type { PickedImage } from '@/platform/types';
+import { BillFormState } from '@/Screen/Bill/common/BillFormState';
 import { generateRandomnum1, generateRandomString, type RandomIndex } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, firstMessage } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState } from '@/toolkit/Form';
-import { unfocus } from '@/toolkit/focus';
 import { GlobalKey } from '@/toolkit/navigator';
-import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import { devLog } from '@/Widget/devLog';
 import { Preference } from '@/Widget/Preference';
@@ -114,7 +113,7 @@ class RequestTickets {
  * deductions, net pay and year-to-date figures.
  */
 export class _PaystubFormState
-  extends State
+  extends BillFormState
   implements BillFormHost<PaystubretrieveUserProgessModel>, PaystubretrieveUserProgessDataController
 {
   readonly formKind = 'paystub';
@@ -275,7 +274,7 @@ export class _PaystubFormState
   }
 
   override initState(): void {
-    this.workflow.initState();
+    super.initState();
     this.paystubFormadded();
     this.siteRootAddress = settings.apiBaseUrl.slice(0, -1);
     this.currentStep = 1;
@@ -290,10 +289,6 @@ export class _PaystubFormState
     this.vchrNumberEditor = new TextEditingController(`00000${generateRandomnum1(5, this.random)}`);
     this._calculation();
     this._YTDcalculation();
-  }
-
-  override dispose(): void {
-    this.workflow.dispose();
   }
 
   /** The screen's one snack-bar helper, the workflow's. */
@@ -336,11 +331,6 @@ export class _PaystubFormState
     this.paystubs.push(new CustompaystubForm(this.now));
   }
 
-  /** Takes the focus from the field that holds it, so the on-screen keyboard closes. */
-  unfocus(): void {
-    unfocus();
-  }
-
   /** "Next": step 1 moves on only when its form passes; steps 2 to 4 always. */
   next(): void {
     this.unfocus();
@@ -348,13 +338,6 @@ export class _PaystubFormState
     if (this.currentStep >= 5) return;
     this.setState(() => {
       this.currentStep += 1;
-    });
-  }
-
-  previous(): void {
-    if (this.currentStep <= 1) return;
-    this.setState(() => {
-      this.currentStep -= 1;
     });
   }
 

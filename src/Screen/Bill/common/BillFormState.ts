@@ -3,9 +3,9 @@ import type { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/
 import type { retrieveUserProgessDataController } from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import type { BillFormWorkflow } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { unfocus } from '@/toolkit/focus';
 import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
-import { unfocus } from './formChecks';
 
 /**
  * What every bill form's state does the same way around its workflow: the workflow starts and

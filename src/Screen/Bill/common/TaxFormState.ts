@@ -3,11 +3,11 @@ import type { JsonObject } from '@/Model/json/jsonText';
 import { EMPTY_FORM_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { SaveBuilder } from '@/Screen/Bill/workflow/billForms';
 import type { FormState } from '@/toolkit/Form';
+import { unfocus } from '@/toolkit/focus';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import { Preference } from '@/Widget/Preference';
 import { BillFormState } from './BillFormState';
-import { unfocus } from './formChecks';
 import type { StepHost, StepRow } from './stepFields';
 
 /** The steps of each tax form. */

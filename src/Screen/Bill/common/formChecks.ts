@@ -29,13 +29,6 @@ export function fullNumberOrEmpty(digits: number, message: string): Validator {
   return (text) => (text !== '' && digitCount(text) < digits ? message : null);
 }
 
-/** Takes the focus away from the field being edited, so the on-screen keyboard closes. */
-export function unfocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** A restored state code counts only when it is a real choice. */
 export function restoredChoice(saved: string | null | undefined): string | null {
   return saved === null || saved === undefined || saved === 'null' || saved === '' ? null : saved;
