@@ -16,7 +16,7 @@ import { homesimpleButton, plainBlockButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { Formatters } from '@/Widget/Formatters';
-import { _UtilityBillState, STEP_COUNT, STEP_TITLES } from './UtilityBillState';
+import { _UtilityBillState, STEP_COUNT, STEP_TITLES } from './_UtilityBillState';
 
 const plain = plainBlockButton;
 

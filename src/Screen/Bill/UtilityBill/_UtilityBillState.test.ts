@@ -5,7 +5,7 @@ import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import { openDevice } from '@/testing/device';
 import { mount } from '@/testing/screenHarness';
 import { FormState } from '@/toolkit/Form';
-import { _UtilityBillState, utilityCharges } from './UtilityBillState';
+import { _UtilityBillState, utilityCharges } from './_UtilityBillState';
 
 const KEYS = [
   'application_number',
