@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StepFaceButton } from '@/Screen/Bill/common/StepForm';
+import { StepButton } from '@/Screen/Bill/common/formParts';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -64,7 +64,7 @@ export default function PaystubForm() {
             </div>
           </div>
           <TemplatesButton workflow={state.workflow} bottom={86} />
-          <ButtonBar state={state} width={width} height={height} />
+          <ButtonBar state={state} />
         </div>
       }
     />
@@ -200,11 +200,9 @@ function LogoSlot({ state, width, height }: { state: _PaystubFormState; width: n
   );
 }
 
-function ButtonBar({ state, width, height }: { state: _PaystubFormState; width: number; height: number }) {
+function ButtonBar({ state }: { state: _PaystubFormState }) {
   const step = state.currentStep;
-  const button = (caption: string, onTap: () => void) => (
-    <StepFaceButton button={{ caption, onTap }} width={width} height={height} />
-  );
+  const button = (caption: string, onTap: () => void) => <StepButton caption={caption} onTap={onTap} />;
   return (
     <div
       style={{

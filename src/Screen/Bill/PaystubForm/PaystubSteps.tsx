@@ -10,7 +10,15 @@ import { Formatters, FormatterTables } from '@/Widget/Formatters';
 import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 import { TableTextField } from '@/Widget/TableTextField';
 import type { _PaystubFormState } from './_PaystubFormState';
-import { CheckMark, cellLabelStyle, FigureBox, FormField, labelStyle, phoneMask, StepForm } from './paystubFields';
+import {
+  CheckMark,
+  cellLabelStyle,
+  FigureBox,
+  FormField,
+  labelStyle,
+  PaystubStepForm,
+  phoneMask,
+} from './paystubFields';
 import {
   type ChoiceRow,
   choiceOf,
@@ -32,10 +40,10 @@ const green = AppTextStyle.getTextStyle('#3BA55C', { fontSize: 14, fontWeight: 6
 
 export function PaySetupStep({ state }: { state: _PaystubFormState }) {
   return (
-    <StepForm formKey={state.step1FormKey}>
+    <PaystubStepForm formKey={state.step1FormKey}>
       <Choices state={state} rows={PAY_SETUP_CHOICES} />
       {state.showsPreviousYtdTable && <PreviousYtdTable state={state} />}
-    </StepForm>
+    </PaystubStepForm>
   );
 }
 
@@ -167,7 +175,7 @@ function ContactFields({
 
 export function CompanyStep({ state, logo }: { state: _PaystubFormState; logo: ReactNode }) {
   return (
-    <StepForm formKey={state.step2FormKey}>
+    <PaystubStepForm formKey={state.step2FormKey}>
       <FormField label="Employee(Company) Name*" controller={state.employerNameEditor} />
       <ContactFields
         state={state}
@@ -181,13 +189,13 @@ export function CompanyStep({ state, logo }: { state: _PaystubFormState; logo: R
         zip={['Zip code*', state.employerZipCodeEditor]}
       />
       {logo}
-    </StepForm>
+    </PaystubStepForm>
   );
 }
 
 export function EmployeeStep({ state }: { state: _PaystubFormState }) {
   return (
-    <StepForm formKey={state.step3FormKey}>
+    <PaystubStepForm formKey={state.step3FormKey}>
       <FormField label="Employee Name*" controller={state.employeeNameEditor} />
       <FormField
         label="Employee Social (last 4 digits)"
@@ -227,7 +235,7 @@ export function EmployeeStep({ state }: { state: _PaystubFormState }) {
           action="stay"
         />
       )}
-    </StepForm>
+    </PaystubStepForm>
   );
 }
 
@@ -538,7 +546,7 @@ export function ReferenceStep({ state, width, height }: { state: _PaystubFormSta
     [state.vchrNumberEditor, 'vchr'],
   ];
   return (
-    <StepForm formKey={state.step5FormKey}>
+    <PaystubStepForm formKey={state.step5FormKey}>
       {references.map(([controller, key]) => (
         <FormField key={key} label="CO. number" controller={controller} validator={noCheck} />
       ))}
@@ -556,6 +564,6 @@ export function ReferenceStep({ state, width, height }: { state: _PaystubFormSta
           ))}
         </div>
       ))}
-    </StepForm>
+    </PaystubStepForm>
   );
 }

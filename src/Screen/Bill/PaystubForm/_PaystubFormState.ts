@@ -213,7 +213,6 @@ export class _PaystubFormState
   /** The network address of a restored employer logo. */
   employerLogoAddress = '';
 
-  calculateBusy = false;
   /** A template preview is on its way: the template buttons send nothing more until it is answered. */
   templatePreviewBusy = false;
 
@@ -294,11 +293,6 @@ export class _PaystubFormState
   /** The screen's one snack-bar helper, the workflow's. */
   get snack() {
     return this.workflow.snack;
-  }
-
-  /** Cleared with the workflow's flags when a card's lock ends. */
-  clearBusyFlags(): void {
-    this.calculateBusy = false;
   }
 
   // The logos are the workflow's: it picks, shows and uploads them.
@@ -833,9 +827,6 @@ export class _PaystubFormState
   }
 
   onLoadcalculatePaystubErrorMessage(text: string): void {
-    this.setState(() => {
-      this.calculateBusy = false;
-    });
     this.snack.snackBarFun(text);
   }
 
@@ -930,9 +921,6 @@ export class _PaystubFormState
   }
 
   onLoadprevYtdcalculateErrorMessage(text: string): void {
-    this.setState(() => {
-      this.calculateBusy = false;
-    });
     this.snack.snackBarFun(text);
   }
 

@@ -87,7 +87,7 @@ export default function UtilityBill() {
   );
 }
 
-function StepForm({ state, step, children }: { state: _UtilityBillState; step: number; children: ReactNode }) {
+function UtilityStepForm({ state, step, children }: { state: _UtilityBillState; step: number; children: ReactNode }) {
   return <Form formKey={state.stepKeys[step - 1]}>{children}</Form>;
 }
 
@@ -201,7 +201,7 @@ function AddressRows({
 
 function StepOne({ state }: { state: _UtilityBillState }) {
   return (
-    <StepForm state={state} step={1}>
+    <UtilityStepForm state={state} step={1}>
       <p style={{ margin: '0 0 15px', ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, height: 1.35 }) }}>
         Account No : {state.accountNumber}
       </p>
@@ -218,13 +218,13 @@ function StepOne({ state }: { state: _UtilityBillState }) {
         stateMessage="Please Select State Of User"
         zip={state.customerZip}
       />
-    </StepForm>
+    </UtilityStepForm>
   );
 }
 
 function StepTwo({ state }: { state: _UtilityBillState }) {
   return (
-    <StepForm state={state} step={2}>
+    <UtilityStepForm state={state} step={2}>
       <AddressRows
         texts={[
           ['Company Name*', state.companyName, 'Please enter Company Name'],
@@ -236,7 +236,7 @@ function StepTwo({ state }: { state: _UtilityBillState }) {
         stateMessage="Please Select State Of Company"
         zip={state.companyZip}
       />
-    </StepForm>
+    </UtilityStepForm>
   );
 }
 
@@ -249,7 +249,7 @@ function StepThree({ state }: { state: _UtilityBillState }) {
     if (picked) state.pickStatementDate(picked);
   };
   return (
-    <StepForm state={state} step={3}>
+    <UtilityStepForm state={state} step={3}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the field itself is the date picker's button */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard */}
       <div onClick={() => void openPicker()}>
@@ -280,7 +280,7 @@ function StepThree({ state }: { state: _UtilityBillState }) {
         keyboardType={KeyboardType.decimal}
         action={TextInputAction.done}
       />
-    </StepForm>
+    </UtilityStepForm>
   );
 }
 
@@ -288,7 +288,7 @@ function StepFour({ state }: { state: _UtilityBillState }) {
   const screen = useScreenSize();
   return (
     <>
-      <StepForm state={state} step={4}>
+      <UtilityStepForm state={state} step={4}>
         <Text
           label="Add Your website url*"
           controller={state.website}
@@ -296,7 +296,7 @@ function StepFour({ state }: { state: _UtilityBillState }) {
           keyboardType={KeyboardType.url}
           action={TextInputAction.done}
         />
-      </StepForm>
+      </UtilityStepForm>
       {gap}
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -95,11 +95,7 @@ interface Calculation {
  */
 export class _W2BillState
   extends TaxFormState<W2Kinds>
-  implements
-    calculateDataController,
-    W2retrieveUserProgessDataController,
-    TaxFormFields<W2Kinds>,
-    BillFormHost<W2RetrieveUserProgessModel>
+  implements W2retrieveUserProgessDataController, TaxFormFields<W2Kinds>, BillFormHost<W2RetrieveUserProgessModel>
 {
   readonly formKind = 'w2' as const;
   readonly formName = W2_FORM_NAME;
@@ -326,10 +322,6 @@ export class _W2BillState
       onLoadcalculateErrorMessage: (text) => current() && this.onLoadcalculateErrorMessage(text),
       onLoadcalculateConnection: (text) => current() && this.onLoadcalculateConnection(text),
     };
-  }
-
-  onLoadcalculateSuccess(model: calculateModel): void {
-    this.applyCalculation(model, this.editors.lastYearTaxesEditor.text);
   }
 
   /**

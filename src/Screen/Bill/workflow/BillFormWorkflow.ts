@@ -88,7 +88,6 @@ export class BillFormWorkflow implements SnackScreen {
   templateBusy = false;
   signInBusy = false;
   actionMode: string | null = null;
-  lastAction: string | null = null;
   checkoutMode = false;
   saveTemplateMode = false;
   checkoutArmed = true;
@@ -201,7 +200,6 @@ export class BillFormWorkflow implements SnackScreen {
   onSnackLockEnd(): void {
     this.host.setState(() => {
       for (const flag of this.row.lockClears) this[flag] = false;
-      this.host.clearBusyFlags?.();
     });
   }
 
@@ -268,7 +266,6 @@ export class BillFormWorkflow implements SnackScreen {
   previewPress(): void {
     const { trigger } = this.row.preview;
     if (trigger === 'sheet') return;
-    this.lastAction = Modes.preview;
     if (trigger !== 'plain') this.host.unfocus();
     if (trigger === 'validate' && !this.host.validateLastStep()) return;
     this.host.setState(() => this.host.previewDocument?.());
@@ -736,7 +733,7 @@ export class BillFormWorkflow implements SnackScreen {
     const dialog = this.signInDialog;
     this.host.setState(() => {
       storeSignIn(model);
-      const continuation = this.signInContinuation ?? (this.lastAction === Modes.preview ? 'preview' : 'save');
+      const continuation = this.signInContinuation ?? 'save';
       this.signInContinuation = null;
       if (continuation === 'preview') this.host.previewDocumentAsGuest?.();
       else if (continuation === 'checkout') this.host.checkoutDocument();
