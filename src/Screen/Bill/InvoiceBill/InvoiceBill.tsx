@@ -25,6 +25,7 @@ import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
+import { storedValue } from '@/Widget/storedValue';
 import { _InvoiceBillState } from './_InvoiceBillState';
 import {
   businessNumberValidator,
@@ -214,7 +215,7 @@ function LogoArea({ state }: { state: _InvoiceBillState }) {
   const width = useLayoutWidth();
   const height = useScreenHeight();
   const picked = state.workflow.logoFile?.url ?? null;
-  const restored = state.logoUrl !== null && state.logoUrl !== 'null' && state.logoUrl !== '' ? state.logoUrl : null;
+  const restored = storedValue(state.logoUrl);
   const source = picked ?? restored;
   return (
     <button

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { StepButton } from '@/Screen/Bill/common/formParts';
+import { StepButton, StepHeader, useScreenHeight } from '@/Screen/Bill/common/formParts';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -8,6 +7,7 @@ import { useStateObject } from '@/toolkit/State';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
+import { storedValue } from '@/Widget/storedValue';
 import { _PaystubFormState } from './_PaystubFormState';
 import { openPaystubDatePicker } from './PaystubDatePicker';
 import { CompanyStep, EarningsStep, EmployeeStep, PaySetupStep, ReferenceStep } from './PaystubSteps';
@@ -22,16 +22,6 @@ const TITLES: Record<number, string> = {
 
 const white = (size: number) =>
   AppTextStyle.getTextStyle(AppColors.white, { fontSize: size, fontWeight: 500, letterSpacing: 1 });
-
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 844 : window.innerHeight));
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
-}
 
 /** The paystub form, opened by its route name "/PaystubForm". */
 export default function PaystubForm() {
@@ -56,7 +46,7 @@ export default function PaystubForm() {
             overflow: 'hidden',
           }}
         >
-          <StepHeader state={state} />
+          <PaystubHeader state={state} />
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="paystub-step">
             {/* Room at the end, so that the last item can scroll clear of the templates button. */}
             <div style={{ margin: 20, paddingBottom: 64 }}>
@@ -71,38 +61,21 @@ export default function PaystubForm() {
   );
 }
 
-function StepHeader({ state }: { state: _PaystubFormState }) {
+function PaystubHeader({ state }: { state: _PaystubFormState }) {
   return (
     <div style={{ flex: 'none' }}>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          gap: 12,
-          padding: '14px 20px 8px',
+      <StepHeader
+        title={TITLES[state.currentStep] ?? ''}
+        step={state.currentStep}
+        // The badge counts the preview as a sixth step.
+        of={6}
+        style={{ padding: '14px 20px 8px' }}
+        titleStyle={{
+          minWidth: undefined,
+          ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16, fontWeight: 600, letterSpacing: 1 }),
         }}
-      >
-        <h2
-          style={{
-            margin: 0,
-            ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16, fontWeight: 600, letterSpacing: 1 }),
-          }}
-        >
-          {TITLES[state.currentStep]}
-        </h2>
-        <span
-          style={{
-            background: AppColors.black,
-            padding: '6px 10px',
-            borderRadius: 4,
-            whiteSpace: 'nowrap',
-            ...white(13),
-          }}
-        >
-          {`Step ${state.currentStep} Of 6`}
-        </span>
-      </div>
+        badgeStyle={{ padding: '6px 10px', borderRadius: 4, flex: undefined, ...white(13) }}
+      />
       {state.currentStep === 4 && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 20px 0' }}>
           <div
@@ -161,7 +134,7 @@ function StepBody({ state, width, height }: { state: _PaystubFormState; width: n
 function LogoSlot({ state, width, height }: { state: _PaystubFormState; width: number; height: number }) {
   const address = state.employerLogoAddress;
   const file = state.employerLogoFile;
-  const picture = address !== '' && address !== 'null' ? address : file?.url;
+  const picture = storedValue(address) ?? file?.url;
   return (
     <button
       type="button"

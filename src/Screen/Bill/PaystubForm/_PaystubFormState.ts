@@ -23,12 +23,12 @@ import {
   type prevYtdcalculateDataController,
   prevYtdcalculateParent,
 } from '@/Model/Home/prevYtdcalculate/prevYtdcalculateParent';
-import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import type { PickedImage } from '@/platform/types';
 import { BillFormState } from '@/Screen/Bill/common/BillFormState';
 import { generateRandomnum1, generateRandomString, type RandomIndex } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
-import { BillFormWorkflow, firstMessage } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { BillFormWorkflow } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { firstMessage } from '@/Screen/common/firstMessage';
 import type { FormState } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
@@ -795,16 +795,16 @@ export class _PaystubFormState
   }
 
   onLoadPaystubretrieveUserProgessSuccess(model: PaystubretrieveUserProgessModel): void {
-    const shown = this.mounted;
-    this.setState(() => {
-      this.workflow.templateBusy = false;
-      const document = model.data?.last_filled_data;
-      if (!shown) return;
-      this.retrievedDocument = model;
-      if (document) restoreDocument(this, document, () => new CustompaystubForm(this.now));
-    });
-    if (!shown) return;
-    if (!model.data?.last_filled_data) this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
+    const keep = () => (this.retrievedDocument = model);
+    const document = this.documentToRestore(model.data?.last_filled_data, keep);
+    if (document) {
+      this.setState(() => {
+        keep();
+        restoreDocument(this, document, () => new CustompaystubForm(this.now));
+      });
+    }
+    if (!this.mounted) return;
+    // The paystub's load dialog closes on every reply, one without a document too.
     this.workflow.closeLoadDialog();
   }
 

@@ -11,18 +11,20 @@ import {
 } from '@/Model/Home/W2RetrieveUserProgess/W2retrieveUserProgessParent';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { plainItems, yearItems } from '@/Screen/Bill/common/choices';
-import { fullNumberOrEmpty, required, restoredChoice } from '@/Screen/Bill/common/formChecks';
+import { fullNumberOrEmpty, required } from '@/Screen/Bill/common/formChecks';
 import { EIN_MASK, INCOME_MASK, SSN_MASK } from '@/Screen/Bill/common/masks';
 import type { StepRow } from '@/Screen/Bill/common/stepFields';
 import { amountRow as amount, plainRow as plain, stateRow, zipRow } from '@/Screen/Bill/common/stepRows';
 import { newEditors, type TaxFormBuilders, type TaxFormFields, TaxFormState } from '@/Screen/Bill/common/TaxFormState';
 import { US_STATES } from '@/Screen/Bill/common/usStates';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
-import { BillFormWorkflow, firstMessage, Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { BillFormWorkflow, Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { firstMessage } from '@/Screen/common/firstMessage';
 import type { FormState, Validator } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
 import { Formatters } from '@/Widget/Formatters';
+import { storedValue } from '@/Widget/storedValue';
 import {
   W2_CHECKOUT_REQUIRED,
   W2_EDITORS,
@@ -414,9 +416,9 @@ export class _W2BillState
    * the hidden editor only. No calculation is asked for.
    */
   protected restoreOwn(saved: W2LastFilledData): void {
-    this.workStateValue = restoredChoice(saved.work_state) ?? this.workStateValue;
-    this.employeesStateValue = restoredChoice(saved.employees_state) ?? this.employeesStateValue;
-    this.companyStateValue = restoredChoice(saved.company_state) ?? this.companyStateValue;
+    this.workStateValue = storedValue(saved.work_state) ?? this.workStateValue;
+    this.employeesStateValue = storedValue(saved.employees_state) ?? this.employeesStateValue;
+    this.companyStateValue = storedValue(saved.company_state) ?? this.companyStateValue;
     this.yearValue = saved.year ?? this.yearValue;
     this.mStatusValue = saved.mStatus ?? this.mStatusValue;
     this.exempValue = saved.exemp ?? this.exempValue;

@@ -19,6 +19,7 @@ import { platform } from '@/platform';
 import type { ImageSource, PickedImage } from '@/platform/types';
 import { storeSignIn } from '@/Screen/Auth/storeSignIn';
 import { emailValidator, passwordValidator } from '@/Screen/Auth/validators';
+import { firstMessage } from '@/Screen/common/firstMessage';
 import { ScreenSnack, SERVER_ERROR_TEXT, type SnackScreen } from '@/Screen/common/ScreenSnack';
 import { OrderSummaryScreenData, PreviewWebData } from '@/Screen/routeArguments';
 import type { FormState } from '@/toolkit/Form';
@@ -63,12 +64,6 @@ export function logoTargetHeight(width: number | null | undefined, height: numbe
   const quotient = (height * LOGO_WIDTH) / width;
   if (!Number.isFinite(quotient)) return null;
   return Math.sign(quotient) * Math.round(Math.abs(quotient));
-}
-
-/** The text of an error reply's first message; the generic text when the list is missing or empty. */
-export function firstMessage(model: CommonMessageModel): string {
-  const text = model.message?.[0]?.message;
-  return text === null || text === undefined || text === '' ? SOMETHING_WENT_WRONG : text;
 }
 
 const WorkflowViews = lazy(() => import('./WorkflowViews'));
