@@ -25,6 +25,7 @@ import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
+import { objectKey } from '@/Widget/objectKey';
 import { storedValue } from '@/Widget/storedValue';
 import { _InvoiceBillState } from './_InvoiceBillState';
 import {
@@ -357,23 +358,12 @@ function Other2Step({ state }: { state: _InvoiceBillState }) {
   );
 }
 
-const rowIds = new WeakMap<InvoiceItemModel, number>();
-let nextRowId = 1;
-function rowKey(row: InvoiceItemModel): number {
-  let id = rowIds.get(row);
-  if (id === undefined) {
-    id = nextRowId++;
-    rowIds.set(row, id);
-  }
-  return id;
-}
-
 function ItemsStep({ state }: { state: _InvoiceBillState }) {
   const last = state.items.length - 1;
   return (
     <>
       {state.items.map((row, at) => (
-        <fieldset key={rowKey(row)} aria-label={`Item ${at + 1}`} style={{ margin: 0, padding: 0, border: 'none' }}>
+        <fieldset key={objectKey(row)} aria-label={`Item ${at + 1}`} style={{ margin: 0, padding: 0, border: 'none' }}>
           <ItemRow state={state} row={row} />
           <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
           {at < last && (

@@ -8,6 +8,7 @@ import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { homesimpleButton } from '@/Widget/buttons';
 import { Formatters, FormatterTables } from '@/Widget/Formatters';
 import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
+import { objectKey } from '@/Widget/objectKey';
 import { TableTextField } from '@/Widget/TableTextField';
 import type { _PaystubFormState } from './_PaystubFormState';
 import {
@@ -248,7 +249,7 @@ export function EarningsStep({ state }: { state: _PaystubFormState }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {state.paystubs.map((paystub, at) => (
-        <Fragment key={blockKey(paystub)}>
+        <Fragment key={objectKey(paystub)}>
           {at > 0 && (
             <hr
               style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColors.black}`, margin: '16px 0' }}
@@ -273,27 +274,15 @@ function afterPaint(state: _PaystubFormState, run: () => void): void {
   );
 }
 
-const keys = new WeakMap<object, number>();
-let nextKey = 1;
-/** A number of an object's own, for keys and for telling a replaced editor from the old one. */
-function blockKey(object: object): number {
-  let key = keys.get(object);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(object, key);
-  }
-  return key;
-}
-
 /**
  * What a block is made of: its date editors and the custom rows. The cells follow their editors'
  * texts and the figures their values (`Figure`) by themselves, so a redraw of the form passes over
  * the blocks whose make-up stands, and a calculation redraws only the figures it changed.
  */
 function blockSignature(state: _PaystubFormState, paystub: CustompaystubForm): string {
-  const parts: number[] = [blockKey(paystub.PayPeriod1), blockKey(paystub.PayPeriod2), blockKey(paystub.PayDate)];
-  for (const row of state.customEarningRows) parts.push(blockKey(row));
-  for (const row of state.customDeductionRows) parts.push(blockKey(row));
+  const parts: number[] = [objectKey(paystub.PayPeriod1), objectKey(paystub.PayPeriod2), objectKey(paystub.PayDate)];
+  for (const row of state.customEarningRows) parts.push(objectKey(row));
+  for (const row of state.customDeductionRows) parts.push(objectKey(row));
   return parts.join('|');
 }
 
@@ -353,7 +342,7 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
         );
       })}
       {state.customEarningRows.map((row, at) => (
-        <Fragment key={blockKey(row)}>
+        <Fragment key={objectKey(row)}>
           {/* The title takes a line of its own: the label column is too narrow to show it. */}
           <TitleCell controller={row.titleEditor} label="Custom earning title" />
           <Row columns={STATEMENT_COLUMNS}>
@@ -390,7 +379,7 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
         </Row>
       ))}
       {state.customDeductionRows.map((row, at) => (
-        <Fragment key={blockKey(row)}>
+        <Fragment key={objectKey(row)}>
           <Row columns={DEDUCTION_COLUMNS}>
             <TitleCell controller={row.titleEditor} label="Custom deduction title" />
             <Cell controller={row.amountEditor} label="Custom deduction" onChanged={customChanged} />
@@ -471,7 +460,7 @@ const DateLine = memo(function DateLine({
       <span style={{ ...labelStyle, whiteSpace: 'pre' }}>{label}</span>
       {fields.map((field, at) => (
         <button
-          key={blockKey(field)}
+          key={objectKey(field)}
           type="button"
           aria-label={`${label.trim()} ${at === 0 ? '' : 'end '}${field.text}`.replace(/\s+/g, ' ')}
           onClick={onTap}
