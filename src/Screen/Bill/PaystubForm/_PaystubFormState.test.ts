@@ -840,6 +840,257 @@ describe('previews', () => {
   });
 });
 
+/** The keys of every document and body the server stores or reads, each in the server's order. */
+const KEYS = {
+  documentFields: [
+    'co_number',
+    'file_number',
+    'dept_number',
+    'clock_number',
+    'vchr_number',
+    'auto_calc',
+    'employment_type',
+    'payment_type',
+    'payment_cycle',
+    'previous_ytd',
+    'hired_in',
+    'empYTD',
+    'paystub_need',
+    'employer_name',
+    'employer_number',
+    'employer_address',
+    'employer_address_2',
+    'employer_city',
+    'employer_state',
+    'employer_zip_code',
+    'employer_logo',
+    'payroll_processor_logo',
+    'employee_name',
+    'employee_social',
+    'employee_id',
+    'employee_telephone_number',
+    'employee_address',
+    'employee_address_2',
+    'employee_city',
+    'employee_zip_code',
+    'employee_state',
+    'employee_marital_status',
+    'exemptions',
+    'is_direct_deposit',
+    'bank_checking_account',
+  ],
+  statement: [
+    'earning',
+    'deduction',
+    'deduction_total',
+    'net_pay',
+    'deduction_ytd_total',
+    'net_ytd_pay',
+    'gross_pay',
+    'gross_ytd',
+    'pay_period_start',
+    'pay_period_end',
+    'pay_date',
+  ],
+  earning: ['Regular', 'Overtime', 'Holiday', 'Vacation', 'Bonus', 'Float', 'Tips', 'custom_earning'],
+  line: ['rate', 'hours', 'total', 'ytd_total'],
+  customEarning: ['earning_title', 'rate', 'hours', 'total', 'ytd_total'],
+  deduction: [
+    'fica_medicare_total',
+    'fica_medicare_ytd_total',
+    'fica_social_security_total',
+    'fica_social_security_ytd_total',
+    'federal_tax_total',
+    'federal_tax_ytd_total',
+    'state_tax_total',
+    'state_tax_ytd_total',
+    'sdi_total',
+    'sdi_ytd_total',
+    'sui_total',
+    'sui_ytd_total',
+    'wc_total',
+    'wc_ytd_total',
+    'fli_total',
+    'fli_ytd_total',
+    'wf_total',
+    'wf_ytd_total',
+    'custom_deduction',
+  ],
+  customDeduction: ['deduction_title', 'total', 'ytd_total'],
+  previousYtdTable: [
+    'regular',
+    'overtime',
+    'holiday',
+    'vacation',
+    'bonus',
+    'float',
+    'tips',
+    'fica_medicare',
+    'fica_social_security',
+    'federal_tax',
+    'state_tax',
+    'sdi',
+    'sui',
+    'wc',
+    'fli',
+    'wf',
+  ],
+};
+
+type Json = Record<string, unknown>;
+const keys = (value: unknown) => Object.keys(value as Json);
+const at = (value: unknown, ...path: string[]) => path.reduce((inner, key) => (inner as Json)[key], value);
+
+/** The keys of a statement and of everything in it, each as an order. */
+function statementKeys(statement: unknown) {
+  return {
+    statement: keys(statement),
+    earning: keys(at(statement, 'earning')),
+    lines: keys(at(statement, 'earning'))
+      .filter((key) => key !== 'custom_earning')
+      .map((line) => keys(at(statement, 'earning', line))),
+    customEarning: keys(at(statement, 'earning', 'custom_earning')).map((row) =>
+      keys(at(statement, 'earning', 'custom_earning', row)),
+    ),
+    deduction: keys(at(statement, 'deduction')),
+    customDeduction: keys(at(statement, 'deduction', 'custom_deduction')).map((row) =>
+      keys(at(statement, 'deduction', 'custom_deduction', row)),
+    ),
+  };
+}
+
+const STATEMENT_KEYS = {
+  statement: KEYS.statement,
+  earning: KEYS.earning,
+  lines: KEYS.earning.slice(0, 7).map(() => KEYS.line),
+  customEarning: [KEYS.customEarning, KEYS.customEarning],
+  deduction: KEYS.deduction,
+  customDeduction: [KEYS.customDeduction, KEYS.customDeduction],
+};
+
+describe('the key order', () => {
+  it("of the paystub calculation is the server's", () => {
+    const { state, sent } = filledForm();
+    state.onStandardCellChanged(1);
+    const body = (sent.calculation.at(-1) as Sent).body;
+
+    expect(keys(body)).toEqual(['current', 'pre_stub', 'i_index', 'total_hours']);
+    expect(keys(body.current)).toEqual([
+      'cTotal',
+      ...keys(numbered('current', 7, '')),
+      'state',
+      'payMode',
+      'exemp',
+      'mStatus',
+      'empYTD',
+      'empType',
+      'pay_date',
+      'pay_period_start',
+      'pay_period_end',
+      'custome_deduction_count',
+      'custome_earnings_count',
+      'custome_deduction_count1',
+      'custome_earnings_count1',
+    ]);
+    expect(keys(body.pre_stub)).toEqual([
+      'tytd',
+      ...keys(numbered('ytd', 8, '')),
+      'custome_deduction_count',
+      'custome_earnings_count',
+      'custome_deduction_total1',
+      'custome_deduction_ytd_total1',
+    ]);
+  });
+
+  it("of the previous-YTD calculation is the server's", () => {
+    const { state, sent } = filledForm();
+    state.onPrevYtdEarningChanged();
+    const body = (sent.prevYtd.at(-1) as Sent).body;
+
+    expect(keys(body)).toEqual(['prevYTD', 'pre_stub', 'current', 'i_index', 'total_hours']);
+    expect(keys(body.prevYTD)).toEqual([...keys(numbered('pre_ytd', 7, '')), 'pre_tytd']);
+    expect(keys(body.pre_stub)).toEqual(['tytd', ...keys(numbered('ytd', 7, ''))]);
+    expect(keys(body.current)).toEqual([
+      'cTotal',
+      ...keys(numbered('current', 7, '')),
+      'state',
+      'payMode',
+      'exemp',
+      'mStatus',
+      'empYTD',
+      'empType',
+      'custome_deduction_count',
+      'custome_earnings_count',
+      'custome_deduction_total1',
+      'custome_earnings_current1',
+    ]);
+  });
+
+  it.each([
+    ['the save', (s: _PaystubFormState) => s.saveDocument(), 'saves', ['user_type', 'last_filled_data', 'form_name']],
+    [
+      'the guest save',
+      (s: _PaystubFormState) => s.saveDocumentAsGuest(),
+      'saves',
+      ['user_type', 'last_filled_data', 'progress_number', 'form_name'],
+    ],
+    [
+      'the checkout',
+      (s: _PaystubFormState) => s.checkoutDocument(),
+      'saves',
+      ['user_type', 'last_filled_data', 'form_name'],
+    ],
+  ] as const)("of %s is the saved document's, with its previous-YTD table", (_case, send, into, bodyKeys) => {
+    const opened = filledForm();
+    send(opened.state);
+    const body = opened[into][0];
+
+    expect(keys(body)).toEqual(bodyKeys);
+    const doc = at(body, 'last_filled_data');
+    expect(keys(doc)).toEqual(['template', ...KEYS.documentFields, 'previous_ytd_table', 'paystubs']);
+    expect(keys(at(doc, 'previous_ytd_table'))).toEqual(KEYS.previousYtdTable);
+    expect(keys(at(doc, 'paystubs'))).toEqual(['paystub_0', 'paystub_1', 'paystub_2']);
+    for (const paystub of keys(at(doc, 'paystubs'))) {
+      expect(statementKeys(at(doc, 'paystubs', paystub))).toEqual(STATEMENT_KEYS);
+    }
+  });
+
+  it.each([
+    ['signed in', (s: _PaystubFormState) => s.previewDocument()],
+    ['as a guest', (s: _PaystubFormState) => s.previewDocumentAsGuest()],
+  ])("of the preview %s is the saved document's, without the previous-YTD table", (_case, send) => {
+    const { state, previews } = filledForm();
+    send(state);
+    const body = previews[0];
+
+    expect(keys(body)).toEqual(['last_filled_data', 'form_name']);
+    const doc = at(body, 'last_filled_data');
+    expect(keys(doc)).toEqual(['template', ...KEYS.documentFields, 'paystubs']);
+    expect(statementKeys(at(doc, 'paystubs', 'paystub_2'))).toEqual(STATEMENT_KEYS);
+  });
+
+  it('of the template preview puts the statements and logos first, without the previous-YTD table', () => {
+    const { state, sent } = filledForm();
+    state._paystubgetPreviewHtml(2);
+    const body = (sent.templatePreview[0] as Sent).body;
+
+    expect(keys(body)).toEqual(['last_filled_data', 'form_name']);
+    const doc = at(body, 'last_filled_data');
+    const [references, rest] = [KEYS.documentFields.slice(0, 5), KEYS.documentFields.slice(5)];
+    expect(keys(doc)).toEqual([
+      'paystubs',
+      'employer_logo',
+      'payroll_processor_logo',
+      ...references,
+      ...rest.filter((key) => key !== 'employer_logo' && key !== 'payroll_processor_logo'),
+      'paystub_preview',
+      'template',
+      'template_theme',
+    ]);
+    expect(statementKeys(at(doc, 'paystubs', 'paystub_1'))).toEqual(STATEMENT_KEYS);
+  });
+});
+
 describe('the direct deposit boxes', () => {
   it('exclude each other, and the bank digits stay when "Yes" is cleared', () => {
     const { state } = openForm();
