@@ -546,6 +546,134 @@ describe('calculation replies', () => {
   });
 });
 
+/** The keys of every document and body the server stores or reads, each in the server's order. */
+const KEYS = {
+  documentFields: [
+    'co_number',
+    'file_number',
+    'dept_number',
+    'clock_number',
+    'vchr_number',
+    'auto_calc',
+    'employment_type',
+    'payment_type',
+    'payment_cycle',
+    'previous_ytd',
+    'hired_in',
+    'empYTD',
+    'paystub_need',
+    'employer_name',
+    'employer_number',
+    'employer_address',
+    'employer_address_2',
+    'employer_city',
+    'employer_state',
+    'employer_zip_code',
+    'employer_logo',
+    'payroll_processor_logo',
+    'employee_name',
+    'employee_social',
+    'employee_id',
+    'employee_telephone_number',
+    'employee_address',
+    'employee_address_2',
+    'employee_city',
+    'employee_zip_code',
+    'employee_state',
+    'employee_marital_status',
+    'exemptions',
+    'is_direct_deposit',
+    'bank_checking_account',
+  ],
+  statement: [
+    'earning',
+    'deduction',
+    'deduction_total',
+    'net_pay',
+    'deduction_ytd_total',
+    'net_ytd_pay',
+    'gross_pay',
+    'gross_ytd',
+    'pay_period_start',
+    'pay_period_end',
+    'pay_date',
+  ],
+  earning: ['Regular', 'Overtime', 'Holiday', 'Vacation', 'Bonus', 'Float', 'Tips', 'custom_earning'],
+  line: ['rate', 'hours', 'total', 'ytd_total'],
+  customEarning: ['earning_title', 'rate', 'hours', 'total', 'ytd_total'],
+  deduction: [
+    'fica_medicare_total',
+    'fica_medicare_ytd_total',
+    'fica_social_security_total',
+    'fica_social_security_ytd_total',
+    'federal_tax_total',
+    'federal_tax_ytd_total',
+    'state_tax_total',
+    'state_tax_ytd_total',
+    'sdi_total',
+    'sdi_ytd_total',
+    'sui_total',
+    'sui_ytd_total',
+    'wc_total',
+    'wc_ytd_total',
+    'fli_total',
+    'fli_ytd_total',
+    'wf_total',
+    'wf_ytd_total',
+    'custom_deduction',
+  ],
+  customDeduction: ['deduction_title', 'total', 'ytd_total'],
+  previousYtdTable: [
+    'regular',
+    'overtime',
+    'holiday',
+    'vacation',
+    'bonus',
+    'float',
+    'tips',
+    'fica_medicare',
+    'fica_social_security',
+    'federal_tax',
+    'state_tax',
+    'sdi',
+    'sui',
+    'wc',
+    'fli',
+    'wf',
+  ],
+};
+
+type Json = Record<string, unknown>;
+const keys = (value: unknown) => Object.keys(value as Json);
+const at = (value: unknown, ...path: string[]) => path.reduce((inner, key) => (inner as Json)[key], value);
+
+/** The keys of a statement and of everything in it, each as an order. */
+function statementKeys(statement: unknown) {
+  return {
+    statement: keys(statement),
+    earning: keys(at(statement, 'earning')),
+    lines: keys(at(statement, 'earning'))
+      .filter((key) => key !== 'custom_earning')
+      .map((line) => keys(at(statement, 'earning', line))),
+    customEarning: keys(at(statement, 'earning', 'custom_earning')).map((row) =>
+      keys(at(statement, 'earning', 'custom_earning', row)),
+    ),
+    deduction: keys(at(statement, 'deduction')),
+    customDeduction: keys(at(statement, 'deduction', 'custom_deduction')).map((row) =>
+      keys(at(statement, 'deduction', 'custom_deduction', row)),
+    ),
+  };
+}
+
+const STATEMENT_KEYS = {
+  statement: KEYS.statement,
+  earning: KEYS.earning,
+  lines: KEYS.earning.slice(0, 7).map(() => KEYS.line),
+  customEarning: [KEYS.customEarning, KEYS.customEarning],
+  deduction: KEYS.deduction,
+  customDeduction: [KEYS.customDeduction, KEYS.customDeduction],
+};
+
 /** A form with three paystubs, custom rows and something in every step. */
 function filledForm() {
   const opened = openForm();
@@ -592,72 +720,12 @@ describe('the saved document', () => {
     const body = saves[0] as { last_filled_data: Record<string, unknown> };
     expect(Object.keys(body)).toEqual(['user_type', 'last_filled_data', 'form_name']);
     const doc = body.last_filled_data;
-    expect(Object.keys(doc)).toEqual([
-      'template',
-      'co_number',
-      'file_number',
-      'dept_number',
-      'clock_number',
-      'vchr_number',
-      'auto_calc',
-      'employment_type',
-      'payment_type',
-      'payment_cycle',
-      'previous_ytd',
-      'hired_in',
-      'empYTD',
-      'paystub_need',
-      'employer_name',
-      'employer_number',
-      'employer_address',
-      'employer_address_2',
-      'employer_city',
-      'employer_state',
-      'employer_zip_code',
-      'employer_logo',
-      'payroll_processor_logo',
-      'employee_name',
-      'employee_social',
-      'employee_id',
-      'employee_telephone_number',
-      'employee_address',
-      'employee_address_2',
-      'employee_city',
-      'employee_zip_code',
-      'employee_state',
-      'employee_marital_status',
-      'exemptions',
-      'is_direct_deposit',
-      'bank_checking_account',
-      'previous_ytd_table',
-      'paystubs',
-    ]);
+    expect(Object.keys(doc)).toEqual(['template', ...KEYS.documentFields, 'previous_ytd_table', 'paystubs']);
     expect(doc).toMatchObject({ template: 3, empYTD: null, employer_state: 'TX', is_direct_deposit: 'yes' });
     const statements = doc.paystubs as Record<string, Record<string, Record<string, unknown>>>;
     expect(Object.keys(statements)).toEqual(['paystub_0', 'paystub_1', 'paystub_2']);
-    expect(Object.keys(statements.paystub_0)).toEqual([
-      'earning',
-      'deduction',
-      'deduction_total',
-      'net_pay',
-      'deduction_ytd_total',
-      'net_ytd_pay',
-      'gross_pay',
-      'gross_ytd',
-      'pay_period_start',
-      'pay_period_end',
-      'pay_date',
-    ]);
-    expect(Object.keys(statements.paystub_0.earning)).toEqual([
-      'Regular',
-      'Overtime',
-      'Holiday',
-      'Vacation',
-      'Bonus',
-      'Float',
-      'Tips',
-      'custom_earning',
-    ]);
+    expect(Object.keys(statements.paystub_0)).toEqual(KEYS.statement);
+    expect(Object.keys(statements.paystub_0.earning)).toEqual(KEYS.earning);
     expect(statements.paystub_2.earning.Tips).toEqual({ rate: '3', hours: '10', total: '30.0', ytd_total: '0' });
     expect(statements.paystub_1.deduction).toEqual(statements.paystub_0.deduction);
     expect(statements.paystub_0.earning.custom_earning).toEqual({
@@ -840,133 +908,17 @@ describe('previews', () => {
   });
 });
 
-/** The keys of every document and body the server stores or reads, each in the server's order. */
-const KEYS = {
-  documentFields: [
-    'co_number',
-    'file_number',
-    'dept_number',
-    'clock_number',
-    'vchr_number',
-    'auto_calc',
-    'employment_type',
-    'payment_type',
-    'payment_cycle',
-    'previous_ytd',
-    'hired_in',
-    'empYTD',
-    'paystub_need',
-    'employer_name',
-    'employer_number',
-    'employer_address',
-    'employer_address_2',
-    'employer_city',
-    'employer_state',
-    'employer_zip_code',
-    'employer_logo',
-    'payroll_processor_logo',
-    'employee_name',
-    'employee_social',
-    'employee_id',
-    'employee_telephone_number',
-    'employee_address',
-    'employee_address_2',
-    'employee_city',
-    'employee_zip_code',
-    'employee_state',
-    'employee_marital_status',
-    'exemptions',
-    'is_direct_deposit',
-    'bank_checking_account',
-  ],
-  statement: [
-    'earning',
-    'deduction',
-    'deduction_total',
-    'net_pay',
-    'deduction_ytd_total',
-    'net_ytd_pay',
-    'gross_pay',
-    'gross_ytd',
-    'pay_period_start',
-    'pay_period_end',
-    'pay_date',
-  ],
-  earning: ['Regular', 'Overtime', 'Holiday', 'Vacation', 'Bonus', 'Float', 'Tips', 'custom_earning'],
-  line: ['rate', 'hours', 'total', 'ytd_total'],
-  customEarning: ['earning_title', 'rate', 'hours', 'total', 'ytd_total'],
-  deduction: [
-    'fica_medicare_total',
-    'fica_medicare_ytd_total',
-    'fica_social_security_total',
-    'fica_social_security_ytd_total',
-    'federal_tax_total',
-    'federal_tax_ytd_total',
-    'state_tax_total',
-    'state_tax_ytd_total',
-    'sdi_total',
-    'sdi_ytd_total',
-    'sui_total',
-    'sui_ytd_total',
-    'wc_total',
-    'wc_ytd_total',
-    'fli_total',
-    'fli_ytd_total',
-    'wf_total',
-    'wf_ytd_total',
-    'custom_deduction',
-  ],
-  customDeduction: ['deduction_title', 'total', 'ytd_total'],
-  previousYtdTable: [
-    'regular',
-    'overtime',
-    'holiday',
-    'vacation',
-    'bonus',
-    'float',
-    'tips',
-    'fica_medicare',
-    'fica_social_security',
-    'federal_tax',
-    'state_tax',
-    'sdi',
-    'sui',
-    'wc',
-    'fli',
-    'wf',
-  ],
-};
-
-type Json = Record<string, unknown>;
-const keys = (value: unknown) => Object.keys(value as Json);
-const at = (value: unknown, ...path: string[]) => path.reduce((inner, key) => (inner as Json)[key], value);
-
-/** The keys of a statement and of everything in it, each as an order. */
-function statementKeys(statement: unknown) {
-  return {
-    statement: keys(statement),
-    earning: keys(at(statement, 'earning')),
-    lines: keys(at(statement, 'earning'))
-      .filter((key) => key !== 'custom_earning')
-      .map((line) => keys(at(statement, 'earning', line))),
-    customEarning: keys(at(statement, 'earning', 'custom_earning')).map((row) =>
-      keys(at(statement, 'earning', 'custom_earning', row)),
-    ),
-    deduction: keys(at(statement, 'deduction')),
-    customDeduction: keys(at(statement, 'deduction', 'custom_deduction')).map((row) =>
-      keys(at(statement, 'deduction', 'custom_deduction', row)),
-    ),
-  };
-}
-
-const STATEMENT_KEYS = {
-  statement: KEYS.statement,
-  earning: KEYS.earning,
-  lines: KEYS.earning.slice(0, 7).map(() => KEYS.line),
-  customEarning: [KEYS.customEarning, KEYS.customEarning],
-  deduction: KEYS.deduction,
-  customDeduction: [KEYS.customDeduction, KEYS.customDeduction],
-};
+/** What both calculations send first in "current": the paystub's figures and the tax situation. */
+const CURRENT_KEYS = [
+  'cTotal',
+  ...keys(numbered('current', 7, '')),
+  'state',
+  'payMode',
+  'exemp',
+  'mStatus',
+  'empYTD',
+  'empType',
+];
 
 describe('the key order', () => {
   it("of the paystub calculation is the server's", () => {
@@ -976,14 +928,7 @@ describe('the key order', () => {
 
     expect(keys(body)).toEqual(['current', 'pre_stub', 'i_index', 'total_hours']);
     expect(keys(body.current)).toEqual([
-      'cTotal',
-      ...keys(numbered('current', 7, '')),
-      'state',
-      'payMode',
-      'exemp',
-      'mStatus',
-      'empYTD',
-      'empType',
+      ...CURRENT_KEYS,
       'pay_date',
       'pay_period_start',
       'pay_period_end',
@@ -1011,14 +956,7 @@ describe('the key order', () => {
     expect(keys(body.prevYTD)).toEqual([...keys(numbered('pre_ytd', 7, '')), 'pre_tytd']);
     expect(keys(body.pre_stub)).toEqual(['tytd', ...keys(numbered('ytd', 7, ''))]);
     expect(keys(body.current)).toEqual([
-      'cTotal',
-      ...keys(numbered('current', 7, '')),
-      'state',
-      'payMode',
-      'exemp',
-      'mStatus',
-      'empYTD',
-      'empType',
+      ...CURRENT_KEYS,
       'custome_deduction_count',
       'custome_earnings_count',
       'custome_deduction_total1',
