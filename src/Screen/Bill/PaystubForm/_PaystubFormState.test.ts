@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMessageModel } from '@/Model/CommonMessageModel';
-import { CustomPayForm } from '@/Model/CustomPayForm/CustomPayForm';
+import { CustomPayForm, type CustompaystubForm } from '@/Model/CustomPayForm/CustomPayForm';
 import { calculatePaystubModel } from '@/Model/Home/calculatepaystub/calculatePaystubModel';
 import { PaystubretrieveUserProgessModel } from '@/Model/Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessModel';
 import { previewPageModel } from '@/Model/Home/previewPage/previewPageModel';
@@ -229,6 +229,17 @@ describe('a fresh paystub form', () => {
   });
 });
 
+/** The period start, period end and pay date a calculation sent, and those a paystub shows. */
+const sentDates = (request: Sent | undefined) => {
+  const current = request?.body.current as Record<string, string>;
+  return [current.pay_period_start, current.pay_period_end, current.pay_date];
+};
+const shownDates = (paystub: CustompaystubForm) => [
+  paystub.PayPeriod1.text,
+  paystub.PayPeriod2.text,
+  paystub.PayDate.text,
+];
+
 describe('pay period dating', () => {
   it.each([
     ['12', new Date(2023, 0, 31), '05/10/2024', '03/02/2023', '03/03/2023'],
@@ -240,14 +251,14 @@ describe('pay period dating', () => {
   ])(
     'a change to the cycle %s from a start of %s shows and sends %s to %s, paid %s',
     (cycle, start, first, end, paid) => {
-      const { state } = openForm();
-      state.periodStartDate = start;
+      const { state, sent } = openForm();
+      state.paystubs[0].periodStartDate = start;
 
       state.changePayCycle(cycle);
+      state.onStandardCellChanged(0);
 
-      const paystub = state.paystubs[0];
-      expect([paystub.PayPeriod1.text, paystub.PayPeriod2.text, paystub.PayDate.text]).toEqual([first, end, paid]);
-      expect([state.periodEndText.text, state.payDateText.text]).toEqual([end, paid]);
+      expect(shownDates(state.paystubs[0])).toEqual([first, end, paid]);
+      expect(sentDates(sent.calculation.at(-1))).toEqual([first, end, paid]);
     },
   );
 
@@ -261,7 +272,7 @@ describe('pay period dating', () => {
     ['4', '04/30/2024', '05/01/2024'],
     ['2', '07/31/2024', '08/01/2024'],
   ])('picking 1 February 2024 with the cycle %s dates the tapped paystub to %s, paid %s', async (cycle, end, paid) => {
-    const { state } = openForm();
+    const { state, sent } = openForm();
     state.changePayCycle(cycle);
     state.setPaystubNeed('2');
     const asked: unknown[] = [];
@@ -273,21 +284,20 @@ describe('pay period dating', () => {
 
     await state._selectDate(state.paystubs[1]);
 
-    const tapped = state.paystubs[1];
-    expect([tapped.PayPeriod1.text, tapped.PayPeriod2.text, tapped.PayDate.text]).toEqual(['02/01/2024', end, paid]);
-    expect([state.periodEndText.text, state.payDateText.text]).toEqual([end, paid]);
+    expect(shownDates(state.paystubs[1])).toEqual(['02/01/2024', end, paid]);
+    state.onStandardCellChanged(1);
+    expect(sentDates(sent.calculation.at(-1))).toEqual(['02/01/2024', end, paid]);
     expect(state.paystubs[0].PayPeriod1.text).toBe(before);
     expect(asked).toEqual([{ initial: NOW, min: new Date(2000, 0, 1), max: new Date(2034, 4, 17) }]);
   });
 
   it('changes nothing when the picker is cancelled', async () => {
     const { state } = openForm();
-    const texts = () => [state.paystubs[0].PayPeriod1.text, state.periodEndText.text, state.payDateText.text];
-    const before = texts();
+    const before = shownDates(state.paystubs[0]);
 
     await state._selectDate(state.paystubs[0]);
 
-    expect(texts()).toEqual(before);
+    expect(shownDates(state.paystubs[0])).toEqual(before);
   });
 
   it('counts days on the calendar, not in lengths of 24 hours, across a change of the clocks', () => {
@@ -296,17 +306,62 @@ describe('pay period dating', () => {
     try {
       const { state } = openForm();
       // Clocks go back on 3 November 2024 there.
-      state.periodStartDate = new Date(2024, 9, 27);
+      state.paystubs[0].periodStartDate = new Date(2024, 9, 27);
       state.changePayCycle('52');
-      expect([state.periodEndText.text, state.payDateText.text]).toEqual(['11/02/2024', '11/03/2024']);
+      expect(shownDates(state.paystubs[0]).slice(1)).toEqual(['11/02/2024', '11/03/2024']);
     } finally {
       process.env.TZ = zone;
     }
   });
 
+  it("sends with a paystub's calculation the dates it shows, whatever another paystub was dated", async () => {
+    const { state, sent } = openForm();
+    state.setPaystubNeed('2');
+    state.openDatePicker = async () => new Date(2026, 11, 1);
+    await state._selectDate(state.paystubs[1]);
+
+    state.onStandardCellChanged(0);
+    expect(sentDates(sent.calculation.at(-1))).toEqual(['05/10/2024', '06/09/2024', '06/10/2024']);
+    state.onStandardCellChanged(1);
+    expect(sentDates(sent.calculation.at(-1))).toEqual(['12/01/2026', '12/31/2026', '01/01/2027']);
+  });
+
+  it('dates a paystub at a change of the cycle from its own start, not from one picked on another', async () => {
+    const { state } = openForm();
+    state.setPaystubNeed('2');
+    state.openDatePicker = async () => new Date(2026, 11, 1);
+    await state._selectDate(state.paystubs[1]);
+    state.onStandardCellChanged(0);
+
+    state.changePayCycle('52');
+
+    expect(state.paystubs.map(shownDates)).toEqual([
+      ['05/10/2024', '05/16/2024', '05/17/2024'],
+      ['12/01/2026', '12/31/2026', '01/01/2027'],
+    ]);
+  });
+
+  it("sends after a restore each paystub's own restored dates, and dates it from its own start", async () => {
+    const saved = openForm().state;
+    saved.setPaystubNeed('2');
+    saved.openDatePicker = async () => new Date(2026, 11, 1);
+    await saved._selectDate(saved.paystubs[1]);
+    const { state, sent } = openForm();
+
+    state.restoreDocument(
+      PaystubretrieveUserProgessModel.fromJson(
+        parseJson(JSON.stringify({ success: true, data: { last_filled_data: savedDocument(saved) } })),
+      ),
+    );
+    state.onStandardCellChanged(1);
+    expect(sentDates(sent.calculation.at(-1))).toEqual(['12/01/2026', '12/31/2026', '01/01/2027']);
+    state.changePayCycle('52');
+    expect(shownDates(state.paystubs[1])).toEqual(['12/01/2026', '12/07/2026', '12/08/2026']);
+  });
+
   it('starts every new paystub of the application on the same three dates', () => {
     const { state } = openForm();
-    state.periodStartDate = new Date(2023, 0, 31);
+    state.paystubs[0].periodStartDate = new Date(2023, 0, 31);
     state.changePayCycle('52');
     state.setPaystubNeed('3');
 

@@ -238,7 +238,7 @@ export function templatePreviewBody(s: _PaystubFormState, template: number): str
   });
 }
 
-/** The paystub calculation of one paystub; the fixed members are what the server expects. */
+/** The paystub calculation of one paystub, with its own dates; the fixed members are what the server expects. */
 export function calculationBody(s: _PaystubFormState, paystub: CustompaystubForm): string {
   const current: JsonObject = { cTotal: paystub.Grosspay };
   paystub.earning.lines.forEach((line, at) => {
@@ -251,9 +251,9 @@ export function calculationBody(s: _PaystubFormState, paystub: CustompaystubForm
     mStatus: s.employeeMaritalStatusValue,
     empYTD: s.previousYtdValue,
     empType: s.employmentTypeValue,
-    pay_date: s.payDateText.text,
+    pay_date: paystub.PayDate.text,
     pay_period_start: paystub.PayPeriod1.text,
-    pay_period_end: s.periodEndText.text,
+    pay_period_end: paystub.PayPeriod2.text,
     custome_deduction_count: '0',
     custome_earnings_count: '0',
     custome_deduction_count1: '10',

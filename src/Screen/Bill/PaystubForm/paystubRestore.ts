@@ -94,6 +94,9 @@ function restorePaystub(saved: Paystub0, make: () => CustompaystubForm): Customp
   if (saved.pay_period_start !== null) paystub.PayPeriod1 = editor(saved.pay_period_start);
   if (saved.pay_period_end !== null) paystub.PayPeriod2 = editor(saved.pay_period_end);
   if (saved.pay_date !== null) paystub.PayDate = editor(saved.pay_date);
+  // A change of the cycle dates the paystub from the first day it shows.
+  const start = dateOf(paystub.PayPeriod1.text);
+  if (start) paystub.periodStartDate = start;
   return paystub;
 }
 
@@ -178,15 +181,6 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
         return row;
       });
     }
-    // The calculation sends the period end and pay date of the paystub it computes.
-    const start = dateOf(s.selectedPaystub.PayPeriod1.text);
-    const end = dateOf(s.selectedPaystub.PayPeriod2.text);
-    const payDate = dateOf(s.selectedPaystub.PayDate.text);
-    if (start) s.periodStartDate = start;
-    if (end) s.periodEndDate = end;
-    if (payDate) s.paymentDate = payDate;
-    s.periodEndText = editor(s.selectedPaystub.PayPeriod2.text);
-    s.payDateText = editor(s.selectedPaystub.PayDate.text);
   }
 
   // The drop-downs' values stay among their items, and the count of paystubs is the number asked for.
