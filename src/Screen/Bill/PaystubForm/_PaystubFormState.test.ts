@@ -5,7 +5,9 @@ import { calculatePaystubModel } from '@/Model/Home/calculatepaystub/calculatePa
 import { PaystubretrieveUserProgessModel } from '@/Model/Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessModel';
 import { previewPageModel } from '@/Model/Home/previewPage/previewPageModel';
 import { prevYtdcalculateModel } from '@/Model/Home/prevYtdcalculate/prevYtdcalculateModel';
+import { upload2imageModel } from '@/Model/Home/uploadimage/upload2imageModel';
 import { parseJson } from '@/Model/json/jsonText';
+import { memoryImage } from '@/platform/memory';
 import { openDevice } from '@/testing/device';
 import { numbered, OPENING_CURRENT } from '@/testing/paystubOpening';
 import { NavigatorState, navigatorKey, type RouteSettings } from '@/toolkit/navigator';
@@ -898,6 +900,72 @@ describe('the saved document', () => {
     );
 
     expect(state.employerLogoAddress).toBe('http://127.0.0.1:8787/evil.example/x.png');
+  });
+
+  describe('logos', () => {
+    const load = (state: _PaystubFormState, logos: object) =>
+      state.restoreDocument(
+        PaystubretrieveUserProgessModel.fromJson({ success: true, data: { last_filled_data: logos } }),
+      );
+    const saved = (state: _PaystubFormState) => {
+      const doc = savedDocument(state);
+      return [doc.employer_logo, doc.payroll_processor_logo];
+    };
+    /** Picks a picture and has its upload answered with the two paths. */
+    const pickAndUpload = (state: _PaystubFormState, name: string) => {
+      state.workflow.logoFile = memoryImage(`${name}.png`);
+      state.workflow.onLoadupload2imageSuccess(
+        upload2imageModel.fromJson({
+          success: true,
+          data: { 0: { publicPath: `/uploads/${name}-payroll.png` }, 1: { publicPath: `/uploads/${name}.png` } },
+        }),
+      );
+    };
+
+    it.each([
+      ['empty', { employer_logo: '', payroll_processor_logo: '' }],
+      ['"null"', { employer_logo: 'null', payroll_processor_logo: 'null' }],
+      ['left out', {}],
+    ])('of a document that has them %s after one that had them are none, shown or saved', (_case, none) => {
+      const { state } = openForm();
+      load(state, { employer_logo: '/uploads/a.png', payroll_processor_logo: '/uploads/a-payroll.png' });
+      expect([state.employerLogoShown, ...saved(state)]).toEqual([
+        'http://127.0.0.1:8787/uploads/a.png',
+        '/uploads/a.png',
+        '/uploads/a-payroll.png',
+      ]);
+
+      load(state, none);
+
+      expect([state.employerLogoShown, ...saved(state)]).toEqual([null, '', '']);
+    });
+
+    it('picked before a restore give way to the restored ones', () => {
+      const { state } = openForm();
+      pickAndUpload(state, 'picked');
+
+      load(state, { employer_logo: '/uploads/a.png', payroll_processor_logo: '/uploads/a-payroll.png' });
+      expect([state.employerLogoShown, ...saved(state)]).toEqual([
+        'http://127.0.0.1:8787/uploads/a.png',
+        '/uploads/a.png',
+        '/uploads/a-payroll.png',
+      ]);
+      load(state, {});
+      expect([state.employerLogoShown, ...saved(state)]).toEqual([null, '', '']);
+    });
+
+    it('picked and uploaded after a restore are shown and saved', () => {
+      const { state } = openForm();
+      load(state, { employer_logo: '/uploads/a.png', payroll_processor_logo: '/uploads/a-payroll.png' });
+
+      pickAndUpload(state, 'new');
+
+      expect([state.employerLogoShown, ...saved(state)]).toEqual([
+        'memory:new.png',
+        '/uploads/new.png',
+        '/uploads/new-payroll.png',
+      ]);
+    });
   });
 
   it('ends the load wait when the retrieve fails', () => {

@@ -295,6 +295,14 @@ export class _PaystubFormState
     return this.workflow.logoFile;
   }
 
+  /**
+   * What the employer logo box shows, the logo the next save carries: a picture picked since the
+   * last restore, else the restored one.
+   */
+  get employerLogoShown(): string | null {
+    return this.employerLogoFile?.url ?? (this.employerLogoAddress === '' ? null : this.employerLogoAddress);
+  }
+
   /** The public path of the uploaded employer logo, "employer_logo". */
   get employerLogoValue(): string {
     return this.workflow.employerLogoPath;

@@ -1,6 +1,6 @@
 // A loaded document fills the form again with what it was saved with: every paystub with its
 // lines and dates, the custom rows, the deductions and totals, the previous year-to-date table,
-// the choices, the direct deposit and the logos. Every editor is replaced by a new one holding
+// the choices, the direct deposit and the logos (exactly as stored, none when it has none). Every editor is replaced by a new one holding
 // the saved text; a choice the document lacks, or that is none of the drop-down's items, keeps
 // the form's current one.
 
@@ -100,6 +100,13 @@ function restorePaystub(saved: Paystub0, make: () => CustompaystubForm): Customp
   return paystub;
 }
 
+/** A stored logo path and its address on the site; null when nothing is stored or it leaves the site. */
+function siteLogo(siteRoot: string, path: string | null): { path: string; address: string } | null {
+  if (!stored(path)) return null;
+  const address = joinSiteAddress(siteRoot, path);
+  return address === null ? null : { path, address };
+}
+
 function dateOf(text: string): Date | null {
   const date = parse(text, DATE_PATTERN, new Date(2000, 0, 1));
   return isValid(date) ? date : null;
@@ -118,11 +125,13 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
   for (const [key, field] of EMPLOYER_TEXT_KEYS) s[field] = editor(doc[key]);
   s.employerZipCodeEditor = editor(doc.employer_zip_code);
   if (stored(doc.employer_state)) s.employerStateValue = doc.employer_state;
-  if (stored(doc.employer_logo)) {
-    s.employerLogoValue = doc.employer_logo;
-    s.employerLogoAddress = joinSiteAddress(s.siteRootAddress, doc.employer_logo) ?? s.employerLogoAddress;
-  }
-  if (stored(doc.payroll_processor_logo)) s.payrollProcessorLogoValue = doc.payroll_processor_logo;
+  // The logos are the document's, as stored: one it has none of, or one whose path would lead off
+  // the site, is none, neither shown nor saved again. A picture picked before is no longer the form's.
+  const employerLogo = siteLogo(s.siteRootAddress, doc.employer_logo);
+  s.employerLogoValue = employerLogo?.path ?? '';
+  s.employerLogoAddress = employerLogo?.address ?? '';
+  s.payrollProcessorLogoValue = siteLogo(s.siteRootAddress, doc.payroll_processor_logo)?.path ?? '';
+  s.workflow.logoFile = null;
 
   for (const [key, field] of EMPLOYEE_TEXT_KEYS) s[field] = editor(doc[key]);
   s.bankCheckingAccountEditor = editor(doc.bank_checking_account);
