@@ -7,7 +7,6 @@ import { useStateObject } from '@/toolkit/State';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
-import { storedValue } from '@/Widget/storedValue';
 import { _PaystubFormState } from './_PaystubFormState';
 import { openPaystubDatePicker } from './PaystubDatePicker';
 import { CompanyStep, EarningsStep, EmployeeStep, PaySetupStep, ReferenceStep } from './PaystubSteps';
@@ -130,11 +129,9 @@ function StepBody({ state, width, height }: { state: _PaystubFormState; width: n
   }
 }
 
-/** The employer logo: the restored picture, else the one picked here, else a box to tap. */
+/** The employer logo the form will save, else a box to tap. */
 function LogoSlot({ state, width, height }: { state: _PaystubFormState; width: number; height: number }) {
-  const address = state.employerLogoAddress;
-  const file = state.employerLogoFile;
-  const picture = storedValue(address) ?? file?.url;
+  const picture = state.employerLogoShown;
   return (
     <button
       type="button"
