@@ -1,37 +1,17 @@
 import type { ReactNode } from 'react';
-import { FormDropDown } from '@/Screen/Bill/common/FormFields';
-import {
-  DateField,
-  FormText,
-  StepBody,
-  StepButton,
-  StepButtons,
-  StepHeader,
-  useScreenHeight,
-} from '@/Screen/Bill/common/formParts';
+import { StepBody, StepButton, StepButtons, StepHeader, useScreenHeight } from '@/Screen/Bill/common/formParts';
+import { StepRows } from '@/Screen/Bill/common/StepForm';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold, useScaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
-import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
-import { Formatters } from '@/Widget/Formatters';
-import {
-  _ElectricBillState,
-  ELECTRIC_PICKER_FIRST,
-  ELECTRIC_PICKER_LAST,
-  ELECTRIC_STATE_NAMES,
-} from './_ElectricBillState';
+import { _ElectricBillState } from './_ElectricBillState';
+import { ELECTRIC_STEP_TITLES } from './electricSteps';
 
-const STEP_TITLES = ['Your Information', 'company Information', 'Electric Bill bill Information', 'website 1'];
-const stateItems = ELECTRIC_STATE_NAMES.map((name) => ({ value: name, label: name }));
-const next = TextInputAction.next;
 const MENU_MASK = 'url("/assets/Svg/menu.svg") center / contain no-repeat';
-
-const websiteRequired = (value: string) => (value === '' ? 'Please enter website url' : null);
-const otherWebsiteRequired = (value: string) => (value === '' ? 'Please enter your other website url' : null);
 
 function ElectricAppBar() {
   const { openDrawer } = useScaffold();
@@ -100,7 +80,7 @@ export default function ElectricBill() {
             Electric Bill
           </div>
           <div style={{ flex: 'none', paddingTop: gap }}>
-            <StepHeader title={(STEP_TITLES[step - 1] ?? '').toUpperCase()} step={step} of={4} />
+            <StepHeader title={(ELECTRIC_STEP_TITLES[step - 1] ?? '').toUpperCase()} step={step} of={4} />
           </div>
           <StepBody step={step} formKey={state.formKey} gap={gap} endPadding={96} workflow={state.workflow}>
             <StepFields state={state} step={step} />
@@ -123,11 +103,14 @@ export default function ElectricBill() {
 }
 
 function StepFields({ state, step }: { state: _ElectricBillState; step: number }): ReactNode {
-  switch (step) {
-    case 1:
-      return (
-        <>
-          <LogoBox state={state} />
+  return (
+    <StepRows
+      host={state}
+      rows={state.steps[step - 1] ?? []}
+      gap={useScreenHeight() * 0.02}
+      slots={{
+        logo: <LogoBox state={state} />,
+        applicationNumber: (
           <p style={{ margin: 0, textAlign: 'right' }}>
             <span style={AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16, fontWeight: 600 })}>
               Applicatoion number :{' '}
@@ -136,93 +119,13 @@ function StepFields({ state, step }: { state: _ElectricBillState; step: number }
               {state.applicationNumber}
             </span>
           </p>
-          <FormText label="Your Name*" controller={state.name} textInputAction={next} />
-          <FormText label="Address Line 1" controller={state.address} maxLines={5} textInputAction={next} />
-          <FormText label="Your City*" controller={state.city} textInputAction={next} />
-          <FormDropDown
-            label="Your State*"
-            items={stateItems}
-            value={state.customerState}
-            onChanged={(name) => state.setCustomerState(name)}
-          />
-          <ZipField label="Your Zip" controller={state.zip} />
-        </>
-      );
-    case 2:
-      return (
-        <>
-          <FormText label="Company Name*" controller={state.companyName} textInputAction={next} />
-          <FormText label="Company Street Address*" controller={state.companyAddress} textInputAction={next} />
-          <FormText label="Company City*" controller={state.companyCity} textInputAction={next} />
-          <FormDropDown
-            label="Your State*"
-            items={stateItems}
-            value={state.companyState}
-            onChanged={(name) => state.setCompanyState(name)}
-          />
-          <ZipField label="Company Zip*" controller={state.companyZip} />
-        </>
-      );
-    case 3:
-      return (
-        <>
-          <DateField
-            label="payment due date"
-            text={state.dueDate.text}
-            initial={new Date()}
-            first={ELECTRIC_PICKER_FIRST}
-            last={ELECTRIC_PICKER_LAST}
-            onPicked={(date) => state.pickDueDate(date)}
-          />
-          <AmountField label="payment due amount" controller={state.paymentDue} />
-          <AmountField label="Previous Statement amount" controller={state.previousAmount} />
-        </>
-      );
-    default:
-      return (
-        <>
-          <FormText
-            label="website url"
-            controller={state.website}
-            keyboardType={KeyboardType.url}
-            textInputAction={next}
-            validator={websiteRequired}
-          />
-          <FormText
-            label="Add Your Other Website Url"
-            controller={state.otherWebsite}
-            textInputAction={next}
-            validator={otherWebsiteRequired}
-          />
+        ),
+        generate: (
           <div style={{ alignSelf: 'flex-end' }}>
             <StepButton caption="generate now" onTap={() => state.generateNow()} />
           </div>
-        </>
-      );
-  }
-}
-
-function ZipField({ label, controller }: { label: string; controller: _ElectricBillState['zip'] }) {
-  return (
-    <FormText
-      label={label}
-      controller={controller}
-      formatters={Formatters.acceptSpace}
-      maxLength={5}
-      keyboardType={KeyboardType.number}
-      textInputAction={next}
-    />
-  );
-}
-
-function AmountField({ label, controller }: { label: string; controller: _ElectricBillState['paymentDue'] }) {
-  return (
-    <FormText
-      label={label}
-      controller={controller}
-      formatters={Formatters.acceptAmount}
-      keyboardType={KeyboardType.decimal}
-      textInputAction={next}
+        ),
+      }}
     />
   );
 }

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
 import { SaveUserProgesModel } from '@/Model/Home/SaveUserProgess/SaveUserProgesModel';
+import { formOfRows } from '@/Screen/Bill/common/stepFields';
+import { stepMessages } from '@/Screen/Bill/common/testWorkflow';
 import { OrderSummaryScreenData } from '@/Screen/routeArguments';
 import { openDevice } from '@/testing/device';
-import { FormFieldState, FormState } from '@/toolkit/Form';
 import { type BuildContext, NavigatorState, type RouteSettings } from '@/toolkit/navigator';
 import { Formatters, formatEdit, inputFiltersFor } from '@/Widget/Formatters';
 import { _ElectricBillState } from './_ElectricBillState';
+import { ELECTRIC_STEPS } from './electricSteps';
 
 const page = (settings: RouteSettings) => ({ kind: 'page' as const, build: () => null, settings });
 
@@ -32,21 +34,8 @@ async function makeForm({ signedIn = true } = {}) {
   form.mounted = true;
   vi.spyOn(form.workflow.saveController, 'loadData').mockImplementation((body: string) => void saves.push(body));
   vi.spyOn(form.workflow.previewController, 'loadData').mockImplementation((body: string) => void previews.push(body));
-  // Step 4's form: both web addresses are required.
-  const step4 = new FormState();
-  step4.register(
-    new FormFieldState(
-      (v) => (v === '' ? 'Please enter website url' : null),
-      () => form.website.text,
-    ),
-  );
-  step4.register(
-    new FormFieldState(
-      (v) => (v === '' ? 'Please enter your other website url' : null),
-      () => form.otherWebsite.text,
-    ),
-  );
-  form.formKey.currentState = step4;
+  // Step 4's form as its view builds it: both web addresses are required.
+  form.formKey.currentState = formOfRows(form, ELECTRIC_STEPS[3] ?? []).form;
   return { form, navigator };
 }
 
@@ -62,6 +51,26 @@ function fillWebsites(form: _ElectricBillState) {
   form.website.text = 'https://power.example';
   form.otherWebsite.text = '7-204 - KQM - 5531';
 }
+
+describe('the electric bill steps', () => {
+  it.each([
+    [1, {}],
+    [2, {}],
+    [3, {}],
+    [
+      4,
+      {
+        'website url': 'Please enter website url',
+        'Add Your Other Website Url': 'Please enter your other website url',
+      },
+    ],
+  ])('step %i of an empty form shows %j', async (step, shown) => {
+    const { form } = await makeForm();
+    expect(stepMessages(form, ELECTRIC_STEPS[step - 1] ?? [])).toEqual(shown);
+    fillWebsites(form);
+    expect(stepMessages(form, ELECTRIC_STEPS[step - 1] ?? [])).toEqual({});
+  });
+});
 
 describe('the electric bill form', () => {
   it('moves on with NEXT whatever is empty, and stops at 4 and 1', async () => {

@@ -5,7 +5,6 @@ import { retrieveUserProgessParent } from '@/Model/Home/retrieveUserProgess/retr
 import type { JsonObject } from '@/Model/json/jsonText';
 import { RetrieveUserProgessFormState, restoredEditor } from '@/Screen/Bill/common/BillFormState';
 import { accountNumber, serviceNumber } from '@/Screen/Bill/common/referenceNumbers';
-import { US_STATES } from '@/Screen/Bill/common/usStates';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, EMPTY_FORM_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import { OrderSummaryScreenData } from '@/Screen/routeArguments';
@@ -13,19 +12,14 @@ import type { FormState } from '@/toolkit/Form';
 import { unfocus } from '@/toolkit/focus';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
+import { ELECTRIC_STATE_NAMES, ELECTRIC_STEPS, type ElectricChoice, type ElectricEditor } from './electricSteps';
 
 export const ELECTRIC_FORM_NAME = 'Electric Bill'.toUpperCase();
-
-/** The electric bill's state choices: the names of the state table, in its order. */
-export const ELECTRIC_STATE_NAMES: readonly string[] = [...US_STATES.values()];
 
 /** The due date's text: month, day and year in numbers, 7/4/2026. */
 export function shortDate(date: Date): string {
   return format(date, 'M/d/yyyy', { locale: enUS });
 }
-
-export const ELECTRIC_PICKER_FIRST = new Date(2020, 0, 1);
-export const ELECTRIC_PICKER_LAST = new Date(2030, 0, 1);
 
 export type ElectricStep = 1 | 2 | 3 | 4;
 
@@ -93,6 +87,32 @@ export class _ElectricBillState extends RetrieveUserProgessFormState implements 
   }
 
   // ---- Steps and fields ----
+
+  /** The rows of each step, drawn by the shared step renderer. */
+  readonly steps = ELECTRIC_STEPS;
+
+  editor(name: ElectricEditor): TextEditingController {
+    return this[name];
+  }
+
+  choice(name: ElectricChoice): string {
+    return this[name];
+  }
+
+  setChoice(name: ElectricChoice, value: string): void {
+    if (name === 'customerState') this.setCustomerState(value);
+    else this.setCompanyState(value);
+  }
+
+  checked(): boolean {
+    return false;
+  }
+
+  toggle(): void {}
+
+  pickDate(_name: ElectricEditor, date: Date): void {
+    this.pickDueDate(date);
+  }
 
   next(): void {
     this.setState(() => {

@@ -1,12 +1,12 @@
 import { Fragment, type ReactNode, useSyncExternalStore } from 'react';
 import { Form, type FormState } from '@/toolkit/Form';
 import type { GlobalKey } from '@/toolkit/navigator';
-import type { TextEditingController } from '@/toolkit/TextEditingController';
+import { type TextEditingController, TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
 import { FormDropDown, MaskedField, StepCheckBox } from './FormFields';
-import { StepButton, StepButtons, StepHeader } from './formParts';
+import { DateField, StepButton, StepButtons, StepHeader } from './formParts';
 import type { StepHost, StepRow } from './stepFields';
 
 // The frame both tax forms share: a header with the step's title and badge, the step's fields in
@@ -22,6 +22,8 @@ export interface StepRowsProps<E extends string, C extends string, K extends str
   gap: number;
   /** What a masked field's keyboard action key runs. */
   onCalculate?: () => void;
+  /** What the view draws in the rows of kind "slot", by name. */
+  slots?: Readonly<Record<string, ReactNode>>;
 }
 
 /** Draws a step's rows; the checks run only when the enclosing form is validated. */
@@ -30,13 +32,14 @@ export function StepRows<E extends string, C extends string, K extends string>({
   rows,
   gap,
   onCalculate,
+  slots = {},
 }: StepRowsProps<E, C, K>) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap }}>
       {rows.map((row, i) => (
         // Rows are fixed per step, so their place is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <Fragment key={i}>{drawRow(host, row, gap, onCalculate)}</Fragment>
+        <Fragment key={i}>{drawRow(host, row, gap, onCalculate, slots)}</Fragment>
       ))}
     </div>
   );
@@ -46,9 +49,25 @@ function drawRow<E extends string, C extends string, K extends string>(
   host: StepHost<E, C, K>,
   row: StepRow<E, C, K>,
   gap: number,
-  onCalculate?: () => void,
+  onCalculate: (() => void) | undefined,
+  slots: Readonly<Record<string, ReactNode>>,
 ): ReactNode {
   switch (row.kind) {
+    case 'slot':
+      return slots[row.name] ?? null;
+    case 'date':
+      return (
+        <DateField
+          label={row.label}
+          text={host.editor(row.editor).text}
+          // It always opens at today, whatever day was picked before.
+          initial={new Date()}
+          first={row.first}
+          last={row.last}
+          onPicked={(date) => host.pickDate?.(row.editor, date)}
+          validator={row.validator}
+        />
+      );
     case 'heading':
       return <h2 style={{ ...headingText, margin: 0 }}>{row.text}</h2>;
     case 'caption':
@@ -74,9 +93,10 @@ function drawRow<E extends string, C extends string, K extends string>(
             controller={controller}
             formatters={row.formatters}
             keyboardType={row.keyboardType}
-            textInputAction="next"
+            textInputAction={row.action ?? TextInputAction.next}
             maxLength={row.maxLength}
-            maxLines={1}
+            maxLines={row.maxLines === undefined ? 1 : row.maxLines}
+            readOnly={row.readOnly}
             validator={row.validator}
           />
           {row.counter && row.maxLength !== undefined && <Counter controller={controller} max={row.maxLength} />}
@@ -121,7 +141,7 @@ function drawRow<E extends string, C extends string, K extends string>(
     case 'subForm':
       return (
         <Form formKey={row.formKey}>
-          <StepRows host={host} rows={row.rows} gap={gap} onCalculate={onCalculate} />
+          <StepRows host={host} rows={row.rows} gap={gap} onCalculate={onCalculate} slots={slots} />
         </Form>
       );
   }

@@ -1,7 +1,7 @@
 import type { MaskitoOptions } from '@maskito/core';
 import { FormFieldState, FormState, type Validator } from '@/toolkit/Form';
 import type { GlobalKey } from '@/toolkit/navigator';
-import type { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
+import type { KeyboardType, TextEditingController, TextInputAction } from '@/toolkit/TextEditingController';
 import type { DropDownItem } from '@/Widget/DropDownField';
 import type { Formatters } from '@/Widget/Formatters';
 
@@ -17,6 +17,8 @@ export interface StepHost<E extends string, C extends string, K extends string> 
   setChoice(name: C, value: string): void;
   checked(name: K): boolean;
   toggle(name: K): void;
+  /** A day picked in a date row's picker, at noon; the row's editor shows the state's text of it. */
+  pickDate?(name: E, date: Date): void;
 }
 
 export type StepRow<E extends string, C extends string, K extends string> =
@@ -37,10 +39,26 @@ export type StepRow<E extends string, C extends string, K extends string> =
       formatters: Formatters;
       keyboardType?: KeyboardType;
       maxLength?: number;
+      /** Lines the field grows to; null grows without end. One by default. */
+      maxLines?: number | null;
+      /** The keyboard's action key: "next" by default. */
+      action?: TextInputAction;
+      readOnly?: boolean;
       /** Shows the "n/max" counter under the field. */
       counter?: boolean;
       validator?: Validator;
     }
+  | {
+      /** A field that opens the date picker; it shows its editor's text. */
+      kind: 'date';
+      label: string;
+      editor: E;
+      first: Date;
+      last: Date;
+      validator?: Validator;
+    }
+  /** What the form's view draws there itself (a logo box, a generated number, a button). */
+  | { kind: 'slot'; name: string }
   | {
       /** A field whose typing a mask shapes; its keyboard action key does `onAction` or nothing. */
       kind: 'masked';
@@ -63,7 +81,7 @@ export function rowReader<E extends string, C extends string, K extends string>(
   host: StepHost<E, C, K>,
   row: StepRow<E, C, K>,
 ): (() => string) | null {
-  if (row.kind === 'text' || row.kind === 'masked') return () => host.editor(row.editor).text;
+  if (row.kind === 'text' || row.kind === 'masked' || row.kind === 'date') return () => host.editor(row.editor).text;
   if (row.kind === 'dropdown') return () => host.choice(row.choice) ?? '';
   return null;
 }

@@ -52,3 +52,13 @@ export function mountStepForms<E extends string, C extends string, K extends str
     return fields;
   });
 }
+
+/** The messages a step's rows show when their form is checked as the state stands, by label. */
+export function stepMessages<E extends string, C extends string, K extends string>(
+  host: StepHost<E, C, K>,
+  rows: readonly StepRow<E, C, K>[],
+): Record<string, string> {
+  const { form, fields } = formOfRows(host, rows);
+  form.validate();
+  return Object.fromEntries([...fields].flatMap(([label, f]) => (f.errorText ? [[label, f.errorText]] : [])));
+}
