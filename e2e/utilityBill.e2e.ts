@@ -68,8 +68,8 @@ const ddMMyyyy = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
 async function fillStepThree(page: Page): Promise<void> {
-  await pickDay(field(page, 'statement Date*'), statementDay(), `${SHOTS}/statement-date-picker.png`);
-  expect(await field(page, 'statement Date*').inputValue()).toBe(ddMMyyyy(statementDay()));
+  await pickDay(button(page, 'statement Date*'), statementDay(), `${SHOTS}/statement-date-picker.png`);
+  expect(await button(page, 'statement Date*').textContent()).toBe(ddMMyyyy(statementDay()));
   await field(page, 'Payment Due Amount*').fill('100');
   await field(page, 'Previous Statement Amount*').fill('80.5');
 }

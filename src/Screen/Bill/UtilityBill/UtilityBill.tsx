@@ -1,38 +1,21 @@
-import { Fragment, type ReactNode } from 'react';
 import { StepHeader } from '@/Screen/Bill/common/formParts';
-import { StateDropDown } from '@/Screen/Bill/common/StateDropDown';
+import { StepRows } from '@/Screen/Bill/common/StepForm';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { Form } from '@/toolkit/Form';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
 import { useScreenSize } from '@/toolkit/screenSize';
-import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import { Util } from '@/Utility/Util';
 import { AppTextField } from '@/Widget/AppTextField';
 import { homesimpleButton, plainBlockButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
-import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { Formatters } from '@/Widget/Formatters';
-import { _UtilityBillState, STEP_COUNT, STEP_TITLES } from './_UtilityBillState';
+import { _UtilityBillState, STEP_COUNT } from './_UtilityBillState';
+import { UTILITY_STEP_TITLES } from './utilitySteps';
 
 const plain = plainBlockButton;
-
-const required = (message: string) => (value: string) => (value === '' ? message : null);
-
-const zipCheck = (value: string) =>
-  value === '' ? 'Please enter ZipCode' : value.length < 5 ? 'Please enter valid 5 digit ZipCode.' : null;
-
-const websiteCheck = (value: string) =>
-  value === '' ? 'Please enter website url' : Util.urlValidate.test(value) ? null : 'Please enter valid website url';
-
-const gap = <div style={{ height: 15 }} />;
-
-/** The statement dates the picker offers. */
-const FIRST_STATEMENT = new Date(2000, 0, 1);
-const LAST_STATEMENT = new Date(2030, 0, 1);
 
 export default function UtilityBill() {
   const context = useBuildContext();
@@ -53,7 +36,7 @@ export default function UtilityBill() {
       body={
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
           <StepHeader
-            title={STEP_TITLES[step - 1].toUpperCase()}
+            title={UTILITY_STEP_TITLES[step - 1].toUpperCase()}
             step={step}
             of={STEP_COUNT}
             // A little tighter than the other forms' headers.
@@ -62,10 +45,7 @@ export default function UtilityBill() {
             badgeStyle={{ padding: '6px 14px 6px 18px' }}
           />
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 15px 90px' }}>
-            {step === 1 && <StepOne state={state} />}
-            {step === 2 && <StepTwo state={state} />}
-            {step === 3 && <StepThree state={state} />}
-            {step === 4 && <StepFour state={state} />}
+            <UtilityStep state={state} step={step} />
           </div>
           <TemplatesButton workflow={state.workflow} right={15} bottom={buttonHeight + 40} />
           <div
@@ -87,8 +67,49 @@ export default function UtilityBill() {
   );
 }
 
-function UtilityStepForm({ state, step, children }: { state: _UtilityBillState; step: number; children: ReactNode }) {
-  return <Form formKey={state.stepKeys[step - 1]}>{children}</Form>;
+function UtilityStep({ state, step }: { state: _UtilityBillState; step: number }) {
+  const screen = useScreenSize();
+  return (
+    // A new step is a new form, so no message of another step's check is carried over.
+    <Form key={step} formKey={state.stepKeys[step - 1]}>
+      <StepRows
+        host={state}
+        rows={state.steps[step - 1] ?? []}
+        gap={15}
+        slots={{
+          accountNumber: (
+            <p style={{ margin: 0, ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, height: 1.35 }) }}>
+              Account No : {state.accountNumber}
+            </p>
+          ),
+          logo: <LogoBox state={state} />,
+          serviceNumber: (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <AppTextField
+                  label="Customer Service Number*"
+                  controller={state.serviceNumber}
+                  formatters={Formatters.acceptAll}
+                  readOnly
+                  maxLines={1}
+                />
+              </div>
+              <button type="button" aria-label="Generate" onClick={() => state.generate()} style={plain}>
+                <img src="/assets/Svg/genaratenow.svg" alt="" width={40} height={40} />
+              </button>
+            </div>
+          ),
+          checkout: (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 15 }}>
+              <button type="button" style={plain} onClick={() => state.workflow.checkoutPress()}>
+                {homesimpleButton(0.6 * screen.width, 0.065 * screen.height, 'Checkout'.toUpperCase())}
+              </button>
+            </div>
+          ),
+        }}
+      />
+    </Form>
+  );
 }
 
 function LogoBox({ state }: { state: _UtilityBillState }) {
@@ -129,194 +150,5 @@ function LogoBox({ state }: { state: _UtilityBillState }) {
         </div>
       )}
     </button>
-  );
-}
-
-function Text(props: {
-  label: string;
-  controller: Editor;
-  validator: (value: string) => string | null;
-  formatters?: Formatters;
-  keyboardType?: KeyboardType;
-  maxLength?: number;
-  readOnly?: boolean;
-  action?: TextInputAction;
-}) {
-  return (
-    <AppTextField
-      label={props.label}
-      controller={props.controller}
-      validator={props.validator}
-      formatters={props.formatters ?? Formatters.acceptAll}
-      keyboardType={props.keyboardType}
-      maxLength={props.maxLength}
-      readOnly={props.readOnly}
-      maxLines={1}
-      textInputAction={props.action ?? TextInputAction.next}
-    />
-  );
-}
-
-type Editor = _UtilityBillState['customerName'];
-
-/**
- * The customer's or the company's rows: name, street and city (each with its label and the
- * message when it is left empty), the state and the zip.
- */
-function AddressRows({
-  texts,
-  usState,
-  onState,
-  stateMessage,
-  zip,
-}: {
-  texts: readonly (readonly [label: string, controller: Editor, message: string])[];
-  usState: string | null;
-  onState: (code: string) => void;
-  stateMessage: string;
-  zip: Editor;
-}) {
-  return (
-    <>
-      {texts.map(([label, controller, message]) => (
-        <Fragment key={label}>
-          <Text label={label} controller={controller} validator={required(message)} />
-          {gap}
-        </Fragment>
-      ))}
-      <StateDropDown label="Your State*" value={usState} onChange={onState} message={stateMessage} />
-      {gap}
-      <Text
-        label="Company Zip*"
-        controller={zip}
-        validator={zipCheck}
-        formatters={Formatters.acceptSpace}
-        keyboardType={KeyboardType.number}
-        maxLength={5}
-        action={TextInputAction.done}
-      />
-    </>
-  );
-}
-
-function StepOne({ state }: { state: _UtilityBillState }) {
-  return (
-    <UtilityStepForm state={state} step={1}>
-      <p style={{ margin: '0 0 15px', ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, height: 1.35 }) }}>
-        Account No : {state.accountNumber}
-      </p>
-      <LogoBox state={state} />
-      {gap}
-      <AddressRows
-        texts={[
-          ['Your Name*', state.customerName, 'Please enter Your Name'],
-          ['Your Street Address*', state.customerAddress, 'Please enter Address of User'],
-          ['Your City*', state.customerCity, 'Please enter City of User'],
-        ]}
-        usState={state.customerState}
-        onState={(code) => state.chooseCustomerState(code)}
-        stateMessage="Please Select State Of User"
-        zip={state.customerZip}
-      />
-    </UtilityStepForm>
-  );
-}
-
-function StepTwo({ state }: { state: _UtilityBillState }) {
-  return (
-    <UtilityStepForm state={state} step={2}>
-      <AddressRows
-        texts={[
-          ['Company Name*', state.companyName, 'Please enter Company Name'],
-          ['Company Street Address*', state.companyAddress, 'Please enter Address of Company'],
-          ['Company City*', state.companyCity, 'Please enter City of Company'],
-        ]}
-        usState={state.companyState}
-        onState={(code) => state.chooseCompanyState(code)}
-        stateMessage="Please Select State Of Company"
-        zip={state.companyZip}
-      />
-    </UtilityStepForm>
-  );
-}
-
-function StepThree({ state }: { state: _UtilityBillState }) {
-  const context = useBuildContext();
-  const openPicker = async () => {
-    state.unfocus();
-    // It always opens at today, whatever date was chosen before.
-    const picked = await openDatePicker(context, { initial: new Date(), min: FIRST_STATEMENT, max: LAST_STATEMENT });
-    if (picked) state.pickStatementDate(picked);
-  };
-  return (
-    <UtilityStepForm state={state} step={3}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the field itself is the date picker's button */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard */}
-      <div onClick={() => void openPicker()}>
-        <AppTextField
-          label="statement Date*"
-          controller={state.statementDate}
-          validator={required('Choose Date')}
-          formatters={Formatters.acceptAll}
-          keyboardType={KeyboardType.phone}
-          readOnly
-          maxLines={1}
-        />
-      </div>
-      {gap}
-      <Text
-        label="Payment Due Amount*"
-        controller={state.paymentDue}
-        validator={required('Please enter Payment Due Amount')}
-        formatters={Formatters.acceptAmount}
-        keyboardType={KeyboardType.decimal}
-      />
-      {gap}
-      <Text
-        label="Previous Statement Amount*"
-        controller={state.previousAmount}
-        validator={required('Please enter Previous Statement Amount')}
-        formatters={Formatters.acceptAmount}
-        keyboardType={KeyboardType.decimal}
-        action={TextInputAction.done}
-      />
-    </UtilityStepForm>
-  );
-}
-
-function StepFour({ state }: { state: _UtilityBillState }) {
-  const screen = useScreenSize();
-  return (
-    <>
-      <UtilityStepForm state={state} step={4}>
-        <Text
-          label="Add Your website url*"
-          controller={state.website}
-          validator={websiteCheck}
-          keyboardType={KeyboardType.url}
-          action={TextInputAction.done}
-        />
-      </UtilityStepForm>
-      {gap}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <AppTextField
-            label="Customer Service Number*"
-            controller={state.serviceNumber}
-            formatters={Formatters.acceptAll}
-            readOnly
-            maxLines={1}
-          />
-        </div>
-        <button type="button" aria-label="Generate" onClick={() => state.generate()} style={plain}>
-          <img src="/assets/Svg/genaratenow.svg" alt="" width={40} height={40} />
-        </button>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
-        <button type="button" style={plain} onClick={() => state.workflow.checkoutPress()}>
-          {homesimpleButton(0.6 * screen.width, 0.065 * screen.height, 'Checkout'.toUpperCase())}
-        </button>
-      </div>
-    </>
   );
 }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
 import { memoryImage } from '@/platform/memory';
+import { stepMessages } from '@/Screen/Bill/common/testWorkflow';
 import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import { openDevice } from '@/testing/device';
 import { mount } from '@/testing/screenHarness';
 import { FormState } from '@/toolkit/Form';
 import { _UtilityBillState, utilityCharges } from './_UtilityBillState';
+import { UTILITY_STEPS, type UtilityEditor } from './utilitySteps';
 
 const KEYS = [
   'application_number',
@@ -222,6 +224,60 @@ describe('the restore', () => {
 });
 
 describe('the steps', () => {
+  const typed = (state: _UtilityBillState, texts: Partial<Record<UtilityEditor, string>>) => {
+    for (const [name, text] of Object.entries(texts)) state.editor(name as UtilityEditor).text = text as string;
+  };
+
+  it.each([
+    [
+      1,
+      {},
+      {
+        'Your Name*': 'Please enter Your Name',
+        'Your Street Address*': 'Please enter Address of User',
+        'Your City*': 'Please enter City of User',
+        'Your State*': 'Please Select State Of User',
+        'Company Zip*': 'Please enter ZipCode',
+      },
+    ],
+    [
+      1,
+      { customerName: 'Ana', customerAddress: '1 Elm', customerCity: 'Austin', customerZip: '7330' },
+      {
+        'Your State*': 'Please Select State Of User',
+        'Company Zip*': 'Please enter valid 5 digit ZipCode.',
+      },
+    ],
+    [
+      2,
+      {},
+      {
+        'Company Name*': 'Please enter Company Name',
+        'Company Street Address*': 'Please enter Address of Company',
+        'Company City*': 'Please enter City of Company',
+        'Your State*': 'Please Select State Of Company',
+        'Company Zip*': 'Please enter ZipCode',
+      },
+    ],
+    [
+      3,
+      { statementDate: '' },
+      {
+        'statement Date*': 'Choose Date',
+        'Payment Due Amount*': 'Please enter Payment Due Amount',
+        'Previous Statement Amount*': 'Please enter Previous Statement Amount',
+      },
+    ],
+    [3, { paymentDue: '100', previousAmount: '80.5' }, {}],
+    [4, {}, { 'Add Your website url*': 'Please enter website url' }],
+    [4, { website: 'power' }, { 'Add Your website url*': 'Please enter valid website url' }],
+    [4, { website: 'power.COM' }, {}],
+  ] as const)('step %i with %j shows %j', async (step, texts, shown) => {
+    const { state } = await form(true);
+    typed(state, texts);
+    expect(stepMessages(state, UTILITY_STEPS[step - 1] ?? [])).toEqual(shown);
+  });
+
   it('NEXT moves on only when the step passes; PRIVIOUS goes back without checking', async () => {
     const { state } = await form(true);
     const passing = new FormState();

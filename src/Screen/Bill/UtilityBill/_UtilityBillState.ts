@@ -12,13 +12,12 @@ import type { FormState } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import { isStored } from '@/Widget/storedValue';
+import { UTILITY_STEPS, type UtilityChoice, type UtilityEditor } from './utilitySteps';
 
 export const DATE_PATTERN = 'dd/MM/yyyy';
 /** The due date is 15 days after the statement date. */
 const DUE_AFTER_SECONDS = 1_296_000;
 export const STEP_COUNT = 4;
-
-export const STEP_TITLES = ['Your Information', 'company Information', 'UTILITY BILL Information', 'website 1'];
 
 /** The delivery and generation shares of a due amount, each with exactly two decimals. */
 export function utilityCharges(dueAmount: string): { delivery: string; generation: string } {
@@ -99,6 +98,32 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
     if (this.currentStep === 1) this.unfocus();
     if (this.currentStep >= STEP_COUNT || !this.validateStep(this.currentStep)) return;
     this.setState(() => this.currentStep++);
+  }
+
+  /** The rows of each step, drawn by the shared step renderer. */
+  readonly steps = UTILITY_STEPS;
+
+  editor(name: UtilityEditor): TextEditingController {
+    return this[name];
+  }
+
+  choice(name: UtilityChoice): string | null {
+    return this[name];
+  }
+
+  setChoice(name: UtilityChoice, code: string): void {
+    if (name === 'customerState') this.chooseCustomerState(code);
+    else this.chooseCompanyState(code);
+  }
+
+  checked(): boolean {
+    return false;
+  }
+
+  toggle(): void {}
+
+  pickDate(_name: UtilityEditor, date: Date): void {
+    this.pickStatementDate(date);
   }
 
   chooseCustomerState(code: string): void {
