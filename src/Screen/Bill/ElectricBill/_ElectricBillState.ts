@@ -104,12 +104,6 @@ export class _ElectricBillState extends RetrieveUserProgessFormState implements 
     else this.setCompanyState(value);
   }
 
-  checked(): boolean {
-    return false;
-  }
-
-  toggle(): void {}
-
   pickDate(_name: ElectricEditor, date: Date): void {
     this.pickDueDate(date);
   }

@@ -116,12 +116,6 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
     else this.chooseCompanyState(code);
   }
 
-  checked(): boolean {
-    return false;
-  }
-
-  toggle(): void {}
-
   pickDate(_name: UtilityEditor, date: Date): void {
     this.pickStatementDate(date);
   }

@@ -119,8 +119,8 @@ function drawRow<E extends string, C extends string, K extends string>(
       return (
         <StepCheckBox
           label={row.label}
-          checked={host.checked(row.check)}
-          onToggle={() => host.toggle(row.check)}
+          checked={host.checked?.(row.check) ?? false}
+          onToggle={() => host.toggle?.(row.check)}
           layout="beside"
         />
       );
@@ -131,8 +131,8 @@ function drawRow<E extends string, C extends string, K extends string>(
             <StepCheckBox
               key={box.check}
               label={box.label}
-              checked={host.checked(box.check)}
-              onToggle={() => host.toggle(box.check)}
+              checked={host.checked?.(box.check) ?? false}
+              onToggle={() => host.toggle?.(box.check)}
               layout="above"
             />
           ))}

@@ -15,8 +15,9 @@ export interface StepHost<E extends string, C extends string, K extends string> 
   editor(name: E): TextEditingController;
   choice(name: C): string | null;
   setChoice(name: C, value: string): void;
-  checked(name: K): boolean;
-  toggle(name: K): void;
+  /** Only forms with check boxes have these. */
+  checked?(name: K): boolean;
+  toggle?(name: K): void;
   /** A day picked in a date row's picker, at noon; the row's editor shows the state's text of it. */
   pickDate?(name: E, date: Date): void;
 }
