@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  addressAllowed,
   type BuildAddresses,
   buildAddresses,
   contentSecurityPolicy,
@@ -9,6 +10,22 @@ import {
   releaseAddressProblem,
 } from './buildSettings';
 import { settings } from './config';
+
+describe('the address rule of the build and of the in-app pages', () => {
+  it.each([
+    ['https://pay.example.com/c/1', false, true],
+    ['http://pay.example.com/c/1', true, false],
+    ['http://127.0.0.1:8787/pay/1', true, true],
+    ['http://localhost:8787/pay/1', true, true],
+    ['http://127.0.0.1:8787/pay/1', false, false],
+    ['javascript:alert(1)', true, false],
+    ['file:///etc/passwd', true, false],
+    ['data:text/html,<b>x</b>', true, false],
+    ['not an address', true, false],
+  ])('%s, loopback allowed %s: %s', (address, loopback, allowed) => {
+    expect(addressAllowed(address, loopback)).toBe(allowed);
+  });
+});
 
 describe('a release build', () => {
   const secure: BuildAddresses = {
