@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
 import { memoryImage } from '@/platform/memory';
 import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
@@ -171,6 +171,36 @@ describe('the utility bill bodies', () => {
   });
 });
 
+describe('the due date across a change of the clock', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/New_York';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  // New York leaves summer time on 3 November 2024 and enters it on 10 March 2024. The dates are
+  // made inside the tests, once the zone is New York's.
+  it.each([
+    ['at midnight before the clock goes back', [2024, 10, 1, 0, 0], '16/11/2024'],
+    ['late in the evening before the clock goes forward', [2024, 2, 1, 23, 30], '16/03/2024'],
+  ] as const)('is 15 calendar days on from a statement date %s', async (_when, [y, m, d, h, min], due) => {
+    expect(new Date(2024, 10, 1).getTimezoneOffset()).toBe(240);
+    const { state, saves } = await form(true);
+    fill(state);
+    state.pickStatementDate(new Date(y, m, d, h, min));
+    state.saveDocument();
+    expect((saves[0].last_filled_data as Record<string, string>).due_date).toBe(due);
+  });
+
+  it('follows a restored statement date', async () => {
+    const { state } = await form(true);
+    state.restoreDocument(retrieved({ statement_date: '01/11/2024' }));
+    expect(state.dueDateText).toBe('16/11/2024');
+  });
+});
+
 const retrieved = (doc: Record<string, string>) =>
   RetrieveUserProgessModel.fromJson({ success: true, data: { _id: 'r1', last_filled_data: doc } });
 
@@ -236,10 +266,13 @@ describe('the steps', () => {
   });
 
   it('GENERATE draws a new customer service number and keeps the account number', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
     const { state } = await form(true);
     const account = state.accountNumber;
+    expect(state.serviceNumber.text).toBe('1-111 - AAA - 1111');
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
     state.generate();
-    expect(state.serviceNumber.text).toMatch(/^\d-\d{3} - [A-Z]{3} - \d{4}$/);
+    expect(state.serviceNumber.text).toBe('0-000 - ZZZ - 0000');
     expect(state.accountNumber).toBe(account);
   });
 });

@@ -1,4 +1,4 @@
-import { addSeconds, format, isValid, parse } from 'date-fns';
+import { addDays, format, isValid, parse } from 'date-fns';
 import { settings } from '@/config';
 import type { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
 import { retrieveUserProgessParent } from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
@@ -13,8 +13,11 @@ import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 
 export const DATE_PATTERN = 'dd/MM/yyyy';
-/** The due date is 15 days after the statement date. */
-const DUE_AFTER_SECONDS = 1_296_000;
+/**
+ * The due date is 15 days after the statement date, counted on the calendar: across a change of
+ * the clock, 15 times 24 hours from midnight would land on the day before.
+ */
+const DUE_AFTER_DAYS = 15;
 export const STEP_COUNT = 4;
 
 export const STEP_TITLES = ['Your Information', 'company Information', 'UTILITY BILL Information', 'website 1'];
@@ -106,7 +109,7 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
     this.statementDateTime = now;
     this.statementDate = new TextEditingController(format(now, DATE_PATTERN));
     this.accountNumber = accountNumber();
-    this.dueDateTime = addSeconds(now, DUE_AFTER_SECONDS);
+    this.dueDateTime = addDays(now, DUE_AFTER_DAYS);
     this.dueDateText = format(this.dueDateTime, DATE_PATTERN);
     this.serviceNumber = new TextEditingController(serviceText(this.serviceParts));
   }
@@ -142,7 +145,7 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
 
   private setStatementDate(date: Date): void {
     this.statementDateTime = date;
-    this.dueDateTime = addSeconds(date, DUE_AFTER_SECONDS);
+    this.dueDateTime = addDays(date, DUE_AFTER_DAYS);
     this.dueDateText = format(this.dueDateTime, DATE_PATTERN);
     this.statementDate = new TextEditingController(format(date, DATE_PATTERN));
   }
