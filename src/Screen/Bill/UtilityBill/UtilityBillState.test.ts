@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
 import { memoryImage } from '@/platform/memory';
-import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import { openDevice } from '@/testing/device';
 import { mount } from '@/testing/screenHarness';
 import { FormState } from '@/toolkit/Form';
@@ -42,19 +41,6 @@ describe('the delivery and generation charges', () => {
     ['.', '', ''],
   ])('of a due amount of "%s" are "%s" and "%s"', (due, delivery, generation) => {
     expect(utilityCharges(due)).toEqual({ delivery, generation });
-  });
-});
-
-describe('the site address of a stored logo', () => {
-  it.each([
-    ['http://site.test', '/uploads/a.png', 'http://site.test/uploads/a.png'],
-    ['http://site.test/', 'uploads/a.png', 'http://site.test/uploads/a.png'],
-    ['http://site.test/', '//uploads/a.png', 'http://site.test/uploads/a.png'],
-    ['http://site.test', '@evil.test/x.png', 'http://site.test/@evil.test/x.png'],
-    ['http://site.test', '\\\\evil.test/x.png', 'http://site.test/evil.test/x.png'],
-    ['not a root', '/x.png', null],
-  ])('%s and %s join as %s', (root, path, address) => {
-    expect(joinSiteAddress(root, path)).toBe(address);
   });
 });
 
@@ -232,6 +218,18 @@ describe('the restore', () => {
     const doc = saves[0].last_filled_data as Record<string, string>;
     expect(doc.logo_path).toBe('/uploads/l.png');
     expect(doc.application_number).toBe(state.accountNumber);
+  });
+
+  it('sets the logo exactly as stored: a document without one after one with a logo leaves none', async () => {
+    const { state, saves } = await form(true);
+    state.workflow.logoFile = memoryImage('picked.jpg');
+    state.restoreDocument(retrieved({ logo_path: '/uploads/old.png' }));
+    expect(state.logoShown).toBe('http://127.0.0.1:8787/uploads/old.png');
+    state.restoreDocument(retrieved({ logo_path: '' }));
+    expect(state.logoShown).toBeNull();
+    fill(state);
+    state.saveDocument();
+    expect((saves[0].last_filled_data as Record<string, string>).logo_path).toBe('');
   });
 
   it('a logo picked after the restore shows over the restored one', async () => {

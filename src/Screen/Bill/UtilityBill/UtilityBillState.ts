@@ -7,7 +7,6 @@ import { RetrieveUserProgessFormState } from '@/Screen/Bill/common/BillFormState
 import { accountNumber, generateRandomnum1, generateRandomString } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, EMPTY_FORM_TEXT, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
-import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import type { FormState } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
@@ -98,8 +97,6 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
   readonly siteRoot: string;
   /** The restored logo's address; empty while none. */
   logoUrl = '';
-  /** The picked logo that a later restore covered; a newer pick shows over the restored one. */
-  private logoFileAtRestore: unknown = null;
   readonly stepKeys = [0, 1, 2, 3].map(() => new GlobalKey<FormState>());
 
   constructor(now: Date = new Date()) {
@@ -158,12 +155,9 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
     });
   }
 
-  /** What the logo box shows: a newly picked file over a restored address, else the restored one. */
+  /** What the logo box shows: a logo picked after the last restore, else the restored one. */
   get logoShown(): string | null {
-    const file = this.workflow.logoFile;
-    if (file !== null && file !== this.logoFileAtRestore) return file.url;
-    if (this.logoUrl !== '') return this.logoUrl;
-    return file?.url ?? null;
+    return this.workflow.logoFile?.url ?? (this.logoUrl === '' ? null : this.logoUrl);
   }
 
   // ---- document and bodies -------------------------------------------------------------------------
@@ -291,12 +285,7 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
     this.setState(() => {
       this.workflow.templateBusy = false;
       if (!this.mounted) return;
-      const logoPath = doc.logo_path;
-      const address = present(logoPath) ? joinSiteAddress(this.siteRoot, logoPath) : null;
-      this.logoUrl = address ?? '';
-      // A path that would lead off the site is neither shown nor sent back.
-      this.workflow.logoPublicPath = present(logoPath) && address === null ? '' : (logoPath ?? '');
-      if (address !== null) this.logoFileAtRestore = this.workflow.logoFile;
+      this.logoUrl = this.workflow.restoreLogo(doc.logo_path, this.siteRoot) ?? '';
       this.customerName.text = doc.name ?? '';
       this.customerAddress.text = doc.address ?? '';
       this.customerCity.text = doc.city ?? '';
