@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config';
 import { MyOrderModel } from '@/Model/Home/MyOrder/MyOrderModel';
 import type { MemoryPlatform } from '@/platform/memory';
 import { openDevice } from '@/testing/device';
 import { mount } from '@/testing/screenHarness';
-import { _MyOrderState, type DateRequest, pdfAddress } from './myOrderState';
+import { _MyOrderState, type DateRequest } from './myOrderState';
 
 const OPENED = new Date(2024, 2, 5, 9, 30, 15, 250);
 let device: MemoryPlatform;
@@ -99,14 +100,6 @@ describe('order history', () => {
   });
 
   it.each([
-    ['/pdf/a.pdf', 'https://api.example.com/pdf/a.pdf'],
-    ['pdf/a.pdf', 'https://api.example.com/pdf/a.pdf'],
-    ['//evil.example/x.pdf', 'https://api.example.com/evil.example/x.pdf'],
-  ])('joins the site root and %j with one "/"', (path, address) => {
-    expect(pdfAddress(path, 'https://api.example.com/')).toBe(address);
-  });
-
-  it.each([
     ['a PDF', 200, '%PDF-1.4 body', 'Resource_03_05_2024_09_30_15.pdf'],
     ['an error page', 404, '<html>Not found</html>', null],
     ['a 200 that is not a PDF', 200, '{"message":"no"}', null],
@@ -124,5 +117,15 @@ describe('order history', () => {
       expect(device.documentFiles.files.size).toBe(0);
       expect(cards()).toEqual([['error', 'Something went wrong. Please try again.']]);
     }
+  });
+
+  it('gives up on a past order whose reply does not come within the reply time', async () => {
+    const { state, cards } = history();
+    device.http.answer = () => new Promise(() => {});
+    state.openpdf('/pdf/a.pdf');
+    await vi.advanceTimersByTimeAsync(settings.replyTimeoutMs);
+    expect(await state.downloaded).toBeNull();
+    expect(device.documentFiles.files.size).toBe(0);
+    expect(cards()).toEqual([['error', 'Request timeout']]);
   });
 });

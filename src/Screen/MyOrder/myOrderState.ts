@@ -4,12 +4,14 @@ import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { MyOrderModel } from '@/Model/Home/MyOrder/MyOrderModel';
 import { type MyOrderDataController, MyOrderParent } from '@/Model/Home/MyOrder/MyOrderParent';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
-import { platform } from '@/platform';
+import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import { firstMessage } from '@/Screen/common/firstMessage';
 import { ScreenSnack, type SnackScreen } from '@/Screen/common/ScreenSnack';
 import { PLAIN_PREFIX, savePdf } from '@/Screen/Home/common/savePdf';
 import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
+import { RequestTimeoutException } from '@/Widget/ApiException';
+import { receiveReply } from '@/Widget/ApiHandler';
 import { devLog } from '@/Widget/devLog';
 
 export const FORM_CHOICES = ['All', 'W2 Form', 'MISC 1099', 'Utility Bill', 'Invoice', 'Paystub'] as const;
@@ -28,21 +30,6 @@ export interface DateRequest {
 }
 
 const seconds = (a: Date, b: Date) => Math.trunc((a.getTime() - b.getTime()) / 1000);
-
-/**
- * The address of a past order's PDF: the site root and the order's path joined by one "/". A path
- * that would lead to another site (an address of its own, "//host/...") is refused.
- */
-export function pdfAddress(pdfPath: string, siteRoot = settings.siteRoot): string | null {
-  const root = siteRoot.replace(/\/+$/, '');
-  let url: URL;
-  try {
-    url = new URL(`${root}/${pdfPath.replace(/^\/+/, '')}`);
-  } catch {
-    return null;
-  }
-  return url.origin === new URL(root).origin ? url.href : null;
-}
 
 const isPdf = (bytes: Uint8Array) =>
   bytes.length >= 4 && bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46;
@@ -130,19 +117,19 @@ export class _MyOrderState extends State implements MyOrderDataController, Snack
   }
 
   private async download(pdfPath: string | null): Promise<string | null> {
-    const url = pdfPath ? pdfAddress(pdfPath) : null;
+    const url = pdfPath ? joinSiteAddress(settings.siteRoot, pdfPath) : null;
     if (!url) {
       this.snack.snackBarFun(SOMETHING_WENT_WRONG);
       return null;
     }
     let bytes: Uint8Array;
     try {
-      const reply = await platform().http.send({ method: 'GET', url, headers: {} });
+      const reply = await receiveReply({ method: 'GET', url, headers: {} });
       if (reply.status !== 200 || !isPdf(reply.bytes)) throw new Error(`not a PDF (status ${reply.status})`);
       bytes = reply.bytes;
     } catch (e: unknown) {
       devLog(`Past order PDF not saved: ${String(e)}`);
-      this.snack.snackBarFun(SOMETHING_WENT_WRONG);
+      this.snack.snackBarFun(e instanceof RequestTimeoutException ? e.message : SOMETHING_WENT_WRONG);
       return null;
     }
     return savePdf(this.context, bytes, { prefix: PLAIN_PREFIX });
