@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
-import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
+import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import {
-  DateField,
   FormText,
   Spinner,
   StepBody,
@@ -11,13 +10,12 @@ import {
   StepHeader,
   useScreenHeight,
 } from '@/Screen/Bill/common/formParts';
-import { BUSINESS_NUMBER_MASK, PHONE_MASK } from '@/Screen/Bill/common/masks';
-import { stateItems } from '@/Screen/Bill/common/usStates';
+import { StepRows } from '@/Screen/Bill/common/StepForm';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
-import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
+import { KeyboardType } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
@@ -25,27 +23,13 @@ import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
 import { objectKey } from '@/Widget/objectKey';
 import { _InvoiceBillState } from './_InvoiceBillState';
-import {
-  DISCOUNT_TYPES,
-  type DiscountType,
-  dueFieldOf,
-  type PartyChecks,
-  PICKER_FIRST,
-  PICKER_LAST,
-  STEP_CHECKS,
-  TAX_TYPES,
-  type TaxType,
-  TERMS,
-  type Term,
-  termLabel,
-} from './invoiceRules';
+import { DISCOUNT_TYPES, type DiscountType, STEP_CHECKS, TAX_TYPES, type TaxType } from './invoiceRules';
 
 const STEP_TITLES = ['From', 'Bill To', 'Other1', 'Other2', 'DESCRIPTION'].map((t) => t.toUpperCase());
 const titleOf = (step: number) => STEP_TITLES[step - 1] ?? 'Calculation';
 
 const plain: CSSProperties = { margin: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
 
-const termItems = TERMS.map((term) => ({ value: term, label: termLabel(term) }));
 const taxItems = TAX_TYPES.map((type) => ({ value: type, label: type }));
 const discountItems = DISCOUNT_TYPES.map((type) => ({ value: type, label: type }));
 
@@ -83,13 +67,10 @@ export default function InvoiceBill() {
 }
 
 function StepFields({ state, step }: { state: _InvoiceBillState; step: number }): ReactNode {
+  const gap = useScreenHeight() * 0.02;
+  const rows = state.steps[step - 1];
+  if (rows) return <StepRows host={state} rows={rows} gap={gap} slots={{ logo: <LogoArea state={state} /> }} />;
   switch (step) {
-    case 1:
-      return <FromStep state={state} />;
-    case 2:
-      return <BillToStep state={state} />;
-    case 3:
-      return <Other1Step state={state} />;
     case 4:
       return <Other2Step state={state} />;
     case 5:
@@ -97,103 +78,6 @@ function StepFields({ state, step }: { state: _InvoiceBillState; step: number })
     default:
       return <SummaryStep state={state} />;
   }
-}
-
-function FromStep({ state }: { state: _InvoiceBillState }) {
-  return (
-    <>
-      <FormText label="" controller={state.title} maxLines={null} validator={STEP_CHECKS[1].title} />
-      <LogoArea state={state} />
-      <Party
-        side={{
-          name: state.fromName,
-          email: state.fromEmail,
-          address1: state.fromAddress1,
-          address2: state.fromAddress2,
-          city: state.fromCity,
-          zip: state.fromZip,
-          phone: state.fromPhone,
-        }}
-        state={state.fromState}
-        onState={(code) => state.setFromState(code)}
-        labels={{ state: 'State*', nameLines: null }}
-        checks={STEP_CHECKS[1].party}
-      />
-      <MaskedField
-        keyboardType={KeyboardType.number}
-        label="Business Number*"
-        hint="123-45-6789"
-        controller={state.fromBusinessNumber}
-        mask={BUSINESS_NUMBER_MASK}
-        validator={STEP_CHECKS[1].businessNumber}
-      />
-    </>
-  );
-}
-
-interface PartyEditors {
-  name: TextEditingController;
-  email: TextEditingController;
-  address1: TextEditingController;
-  address2: TextEditingController;
-  city: TextEditingController;
-  zip: TextEditingController;
-  phone: TextEditingController;
-}
-
-/** The sender's or the client's name, e-mail, address, state, zip and phone. */
-function Party({
-  side,
-  state,
-  onState,
-  labels,
-  checks,
-}: {
-  side: PartyEditors;
-  state: string | null;
-  onState: (code: string) => void;
-  labels: { state: string; nameLines: number | null };
-  checks: PartyChecks;
-}) {
-  return (
-    <>
-      <FormText label="Name*" controller={side.name} maxLines={labels.nameLines} validator={checks.name} />
-      <FormText
-        label="Email*"
-        controller={side.email}
-        maxLines={labels.nameLines === null ? 1 : null}
-        formatters={Formatters.acceptEmailFormat}
-        keyboardType={KeyboardType.emailAddress}
-        validator={checks.email}
-      />
-      <FormText label="Address 1*" controller={side.address1} validator={checks.address} />
-      <FormText label="Address 2" controller={side.address2} />
-      <FormText label="City*" controller={side.city} validator={checks.city} />
-      <FormDropDown
-        label={labels.state}
-        items={stateItems(state)}
-        value={state}
-        onChanged={onState}
-        validator={checks.state}
-      />
-      <FormText
-        label="Zip*"
-        controller={side.zip}
-        formatters={Formatters.acceptSpace}
-        maxLength={5}
-        keyboardType={KeyboardType.number}
-        validator={checks.zip}
-      />
-      <MaskedField
-        keyboardType={KeyboardType.number}
-        label="Phone*"
-        hint="(123)456 789"
-        controller={side.phone}
-        mask={PHONE_MASK}
-        validator={checks.phone}
-      />
-    </>
-  );
 }
 
 function LogoArea({ state }: { state: _InvoiceBillState }) {
@@ -232,64 +116,6 @@ function LogoArea({ state }: { state: _InvoiceBillState }) {
         </div>
       )}
     </button>
-  );
-}
-
-function BillToStep({ state }: { state: _InvoiceBillState }) {
-  return (
-    <Party
-      side={{
-        name: state.toName,
-        email: state.toEmail,
-        address1: state.toAddress1,
-        address2: state.toAddress2,
-        city: state.toCity,
-        zip: state.toZip,
-        phone: state.toPhone,
-      }}
-      state={state.toState}
-      onState={(code) => state.setToState(code)}
-      labels={{ state: 'Your State*', nameLines: 1 }}
-      checks={STEP_CHECKS[2].party}
-    />
-  );
-}
-
-function Other1Step({ state }: { state: _InvoiceBillState }) {
-  const due = dueFieldOf(state.terms);
-  const checks = STEP_CHECKS[3];
-  return (
-    <>
-      <FormText label="Number" hint="INV000" controller={state.number} />
-      <DateField
-        label="Date"
-        text={state.dateText.text}
-        initial={new Date()}
-        first={PICKER_FIRST}
-        last={PICKER_LAST}
-        onPicked={(date) => state.pickInvoiceDate(date)}
-        validator={checks.date}
-      />
-      <FormDropDown
-        label="Terms"
-        items={termItems}
-        value={state.terms}
-        onChanged={(term) => state.chooseTerms(term as Term)}
-      />
-      {due === 'computed' && (
-        <DateField
-          label="Due"
-          text={state.dueText.text}
-          initial={new Date()}
-          first={PICKER_FIRST}
-          last={PICKER_LAST}
-          onPicked={() => undefined}
-          validator={checks.due}
-          readOnly
-        />
-      )}
-      {due === 'typed' && <FormText label="Due" controller={state.dueText} />}
-    </>
   );
 }
 

@@ -7,11 +7,14 @@ import {
   invoiceCalculateParent,
 } from '@/Model/Home/invoiceCalculate/invoiceCalculateParent';
 import { memoryImage } from '@/platform/memory';
+import { rowShown } from '@/Screen/Bill/common/stepFields';
+import { stepMessages } from '@/Screen/Bill/common/testWorkflow';
 import { openDevice } from '@/testing/device';
 import { FormFieldState, FormState } from '@/toolkit/Form';
 import { type BuildContext, NavigatorState, type RouteSettings } from '@/toolkit/navigator';
 import { _InvoiceBillState, TOTALS_PENDING } from './_InvoiceBillState';
 import { nonZero } from './invoiceRules';
+import { INVOICE_STEPS } from './invoiceSteps';
 
 interface Sent {
   body: Record<string, unknown>;
@@ -96,6 +99,62 @@ function complete(form: _InvoiceBillState) {
   form.fromState = 'NY';
   form.toState = 'TX';
 }
+
+describe('the invoice steps as rows', () => {
+  const blank = (form: _InvoiceBillState) => {
+    for (const name of ['title', 'number', 'dateText', 'dueText'] as const) form.editor(name).text = '';
+  };
+
+  it.each([
+    [
+      1,
+      'none',
+      {
+        '': 'Please enter Your Name',
+        'Name*': 'Please enter Your Name',
+        'Email*': 'Please enter Email Address',
+        'Address 1*': 'Please enter Address of User',
+        'City*': 'Please enter City of User',
+        'State*': 'Please Select State',
+        'Zip*': 'Please enter ZipCode',
+        'Phone*': 'Please enter PhoneCode',
+        'Business Number*': 'Please enter Business Number',
+      },
+    ],
+    [
+      2,
+      'none',
+      {
+        'Name*': 'Please enter Client Name',
+        'Email*': 'Please enter Email Address',
+        'Address 1*': 'Please enter Address of Company',
+        'City*': 'Please enter City of Company',
+        'Your State*': 'Please Select State',
+        'Zip*': 'Please enter ZipCode',
+      },
+    ],
+    // The Due field shows, and is checked, only for the terms that give it.
+    [3, 'none', { Date: 'Choose Date' }],
+    [3, '30', { Date: 'Choose Date', Due: 'Choose Date' }],
+    [3, 'custom', { Date: 'Choose Date' }],
+  ] as const)('step %i of an empty form with the terms %j shows %j', async (step, terms, shown) => {
+    const { form } = await makeForm();
+    form.chooseTerms(terms);
+    blank(form);
+    expect(stepMessages(form, INVOICE_STEPS[step - 1] ?? [])).toEqual(shown);
+  });
+
+  it.each([
+    ['none', []],
+    ['30', ['date']],
+    ['custom', ['text']],
+  ] as const)('with the terms %j shows the Due field as %j', async (terms, kinds) => {
+    const { form } = await makeForm();
+    form.chooseTerms(terms);
+    const due = (INVOICE_STEPS[2] ?? []).filter((row) => 'label' in row && row.label === 'Due' && rowShown(form, row));
+    expect(due.map((row) => row.kind)).toEqual(kinds);
+  });
+});
 
 describe('the invoice form at start', () => {
   it('holds the defaults: one row, zero totals, terms "none", the Due text today though the due date is 15 days on', async () => {

@@ -34,6 +34,7 @@ import {
   DISCOUNT_TYPES,
   type DiscountType,
   dueDateFor,
+  dueFieldOf,
   isOneOf,
   itemAmount,
   longDate,
@@ -43,6 +44,7 @@ import {
   type Term,
   unpricedRowMessage,
 } from './invoiceRules';
+import { INVOICE_STEPS, type InvoiceChoice, type InvoiceEditor, type InvoiceFlag } from './invoiceSteps';
 
 /** Shown when a document would go out with totals that do not answer its rows. */
 export const TOTALS_PENDING = 'Please wait, the totals are being calculated';
@@ -161,6 +163,33 @@ export class _InvoiceBillState
     if (step === 4) this._calculate();
     // The summary must not open on figures of other rows: a failed or missing answer is asked again.
     if (step === 5 && passed && !this.totalsCurrent && !this.calculating) this._itemcalculate();
+  }
+
+  // ---- Steps 1 to 3 as rows ----
+
+  /** The rows of the first three steps, drawn by the shared step renderer. */
+  readonly steps = INVOICE_STEPS;
+
+  editor(name: InvoiceEditor): TextEditingController {
+    return this[name];
+  }
+
+  choice(name: InvoiceChoice): string | null {
+    return this[name];
+  }
+
+  setChoice(name: InvoiceChoice, value: string): void {
+    if (name === 'fromState') this.setFromState(value);
+    else if (name === 'toState') this.setToState(value);
+    else this.chooseTerms(value as Term);
+  }
+
+  pickDate(_name: InvoiceEditor, date: Date): void {
+    this.pickInvoiceDate(date);
+  }
+
+  flag(name: InvoiceFlag): boolean {
+    return dueFieldOf(this.terms) === (name === 'dueComputed' ? 'computed' : 'typed');
   }
 
   // ---- Choices ----

@@ -7,7 +7,7 @@ import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
 import { FormDropDown, MaskedField, StepCheckBox } from './FormFields';
 import { DateField, StepButton, StepButtons, StepHeader } from './formParts';
-import type { StepHost, StepRow } from './stepFields';
+import { rowShown, type StepHost, type StepRow } from './stepFields';
 
 // The frame both tax forms share: a header with the step's title and badge, the step's fields in
 // a scrolling area, and the black footer with the step buttons.
@@ -15,9 +15,9 @@ import type { StepHost, StepRow } from './stepFields';
 const headingText = AppTextStyle.getTextStyle(AppColors.black, { fontWeight: 600, fontSize: 16, height: 1.35 });
 const captionText = AppTextStyle.getTextStyle(AppColors.black, { fontWeight: 400, fontSize: 15, height: 1.35 });
 
-export interface StepRowsProps<E extends string, C extends string, K extends string> {
-  host: StepHost<E, C, K>;
-  rows: readonly StepRow<E, C, K>[];
+export interface StepRowsProps<E extends string, C extends string, K extends string, F extends string = never> {
+  host: StepHost<E, C, K, F>;
+  rows: readonly StepRow<E, C, K, F>[];
   /** The gap between fields: 2% of the screen height. */
   gap: number;
   /** What a masked field's keyboard action key runs. */
@@ -27,27 +27,27 @@ export interface StepRowsProps<E extends string, C extends string, K extends str
 }
 
 /** Draws a step's rows; the checks run only when the enclosing form is validated. */
-export function StepRows<E extends string, C extends string, K extends string>({
+export function StepRows<E extends string, C extends string, K extends string, F extends string = never>({
   host,
   rows,
   gap,
   onCalculate,
   slots = {},
-}: StepRowsProps<E, C, K>) {
+}: StepRowsProps<E, C, K, F>) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap }}>
       {rows.map((row, i) => (
         // Rows are fixed per step, so their place is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <Fragment key={i}>{drawRow(host, row, gap, onCalculate, slots)}</Fragment>
+        <Fragment key={i}>{rowShown(host, row) && drawRow(host, row, gap, onCalculate, slots)}</Fragment>
       ))}
     </div>
   );
 }
 
-function drawRow<E extends string, C extends string, K extends string>(
-  host: StepHost<E, C, K>,
-  row: StepRow<E, C, K>,
+function drawRow<E extends string, C extends string, K extends string, F extends string>(
+  host: StepHost<E, C, K, F>,
+  row: StepRow<E, C, K, F>,
   gap: number,
   onCalculate: (() => void) | undefined,
   slots: Readonly<Record<string, ReactNode>>,
@@ -66,6 +66,7 @@ function drawRow<E extends string, C extends string, K extends string>(
           last={row.last}
           onPicked={(date) => host.pickDate?.(row.editor, date)}
           validator={row.validator}
+          readOnly={row.readOnly}
         />
       );
     case 'heading':
@@ -90,10 +91,11 @@ function drawRow<E extends string, C extends string, K extends string>(
             // A new editor (calculation, restore) is a new field, so its filter state starts afresh.
             key={row.editor}
             label={row.label}
+            hint={row.hint}
             controller={controller}
             formatters={row.formatters}
             keyboardType={row.keyboardType}
-            textInputAction={row.action ?? TextInputAction.next}
+            textInputAction={row.action === null ? undefined : (row.action ?? TextInputAction.next)}
             maxLength={row.maxLength}
             maxLines={row.maxLines === undefined ? 1 : row.maxLines}
             readOnly={row.readOnly}
@@ -107,6 +109,7 @@ function drawRow<E extends string, C extends string, K extends string>(
       return (
         <MaskedField
           label={row.label}
+          hint={row.hint}
           controller={host.editor(row.editor)}
           mask={row.mask}
           keyboardType={row.keyboardType}

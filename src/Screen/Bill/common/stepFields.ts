@@ -11,7 +11,7 @@ import type { Formatters } from '@/Widget/Formatters';
 export type { DropDownItem };
 
 /** What a state must offer for its step rows to be drawn and checked. */
-export interface StepHost<E extends string, C extends string, K extends string> {
+export interface StepHost<E extends string, C extends string, K extends string, F extends string = never> {
   editor(name: E): TextEditingController;
   choice(name: C): string | null;
   setChoice(name: C, value: string): void;
@@ -20,9 +20,11 @@ export interface StepHost<E extends string, C extends string, K extends string> 
   toggle?(name: K): void;
   /** A day picked in a date row's picker, at noon; the row's editor shows the state's text of it. */
   pickDate?(name: E, date: Date): void;
+  /** Whether the rows shown only under a condition of the form are shown now. */
+  flag?(name: F): boolean;
 }
 
-export type StepRow<E extends string, C extends string, K extends string> =
+export type StepRow<E extends string, C extends string, K extends string, F extends string = never> = (
   | { kind: 'heading'; text: string }
   /** A fixed line of text, not a field. */
   | { kind: 'caption'; text: string }
@@ -36,14 +38,19 @@ export type StepRow<E extends string, C extends string, K extends string> =
   | {
       kind: 'text';
       label: string;
+      /** Shown in the empty field instead of the label. */
+      hint?: string;
       editor: E;
       formatters: Formatters;
       keyboardType?: KeyboardType;
       maxLength?: number;
       /** Lines the field grows to; null grows without end. One by default. */
       maxLines?: number | null;
-      /** The keyboard's action key: "next" by default. */
-      action?: TextInputAction;
+      /**
+       * The keyboard's action key: "next" by default; null leaves the field's own (it closes the
+       * keyboard, or starts a new line in a field of several lines).
+       */
+      action?: TextInputAction | null;
       readOnly?: boolean;
       /** Shows the "n/max" counter under the field. */
       counter?: boolean;
@@ -57,6 +64,8 @@ export type StepRow<E extends string, C extends string, K extends string> =
       first: Date;
       last: Date;
       validator?: Validator;
+      /** Shows a day worked out from other fields; it opens no picker. */
+      readOnly?: boolean;
     }
   /** What the form's view draws there itself (a logo box, a generated number, a button). */
   | { kind: 'slot'; name: string }
@@ -64,6 +73,7 @@ export type StepRow<E extends string, C extends string, K extends string> =
       /** A field whose typing a mask shapes; its keyboard action key does `onAction` or nothing. */
       kind: 'masked';
       label: string;
+      hint?: string;
       editor: E;
       mask: MaskitoOptions;
       keyboardType: KeyboardType;
@@ -75,12 +85,24 @@ export type StepRow<E extends string, C extends string, K extends string> =
   | { kind: 'checkbox'; label: string; check: K }
   | { kind: 'checkboxRow'; boxes: readonly { label: string; check: K }[] }
   /** Rows drawn inside a form of their own (the W-2 tax boxes), validated apart from the step's. */
-  | { kind: 'subForm'; formKey: GlobalKey<FormState>; rows: readonly StepRow<E, C, K>[] };
+  | { kind: 'subForm'; formKey: GlobalKey<FormState>; rows: readonly StepRow<E, C, K, F>[] }
+) & {
+  /** Shown, and checked, only while the host's flag of this name is set. */
+  when?: F;
+};
 
 /** What a row's check reads: an editor's text, or a choice's code with none as the empty text. */
-export function rowReader<E extends string, C extends string, K extends string>(
-  host: StepHost<E, C, K>,
-  row: StepRow<E, C, K>,
+/** Whether a row is shown now. */
+export function rowShown<E extends string, C extends string, K extends string, F extends string>(
+  host: StepHost<E, C, K, F>,
+  row: StepRow<E, C, K, F>,
+): boolean {
+  return row.when === undefined || (host.flag?.(row.when) ?? false);
+}
+
+export function rowReader<E extends string, C extends string, K extends string, F extends string>(
+  host: StepHost<E, C, K, F>,
+  row: StepRow<E, C, K, F>,
 ): (() => string) | null {
   if (row.kind === 'text' || row.kind === 'masked' || row.kind === 'date') return () => host.editor(row.editor).text;
   if (row.kind === 'dropdown') return () => host.choice(row.choice) ?? '';
@@ -97,13 +119,14 @@ export interface RowsForm {
  * The form a step's view builds, without a view: one field per checked row, nested forms apart
  * under their own keys. Tests put it under the step's form key to press NEXT as a user would.
  */
-export function formOfRows<E extends string, C extends string, K extends string>(
-  host: StepHost<E, C, K>,
-  rows: readonly StepRow<E, C, K>[],
+export function formOfRows<E extends string, C extends string, K extends string, F extends string = never>(
+  host: StepHost<E, C, K, F>,
+  rows: readonly StepRow<E, C, K, F>[],
   fields: Map<string, FormFieldState> = new Map(),
 ): RowsForm {
   const form = new FormState();
   for (const row of rows) {
+    if (!rowShown(host, row)) continue;
     if (row.kind === 'subForm') {
       row.formKey.currentState = formOfRows(host, row.rows, fields).form;
       continue;

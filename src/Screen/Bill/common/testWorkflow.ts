@@ -54,9 +54,9 @@ export function mountStepForms<E extends string, C extends string, K extends str
 }
 
 /** The messages a step's rows show when their form is checked as the state stands, by label. */
-export function stepMessages<E extends string, C extends string, K extends string>(
-  host: StepHost<E, C, K>,
-  rows: readonly StepRow<E, C, K>[],
+export function stepMessages<E extends string, C extends string, K extends string, F extends string = never>(
+  host: StepHost<E, C, K, F>,
+  rows: readonly StepRow<E, C, K, F>[],
 ): Record<string, string> {
   const { form, fields } = formOfRows(host, rows);
   form.validate();
