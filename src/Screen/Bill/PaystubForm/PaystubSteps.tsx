@@ -1,6 +1,7 @@
 import { Fragment, memo, type ReactNode, useCallback } from 'react';
 import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
-import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
+import { MaskedField } from '@/Screen/Bill/common/FormFields';
+import { StepRows } from '@/Screen/Bill/common/StepForm';
 import { useStateValue } from '@/toolkit/State';
 import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
@@ -22,7 +23,6 @@ import {
 } from './paystubFields';
 import {
   type ChoiceRow,
-  choiceOf,
   EMPLOYEE_STATE_CHOICE,
   EMPLOYEE_TAX_CHOICES,
   EMPLOYER_STATE_CHOICE,
@@ -50,10 +50,7 @@ export function PaySetupStep({ state }: { state: _PaystubFormState }) {
 
 /** A step's drop-downs, those its answers so far show. */
 function Choices({ state, rows }: { state: _PaystubFormState; rows: readonly ChoiceRow[] }) {
-  return rows.map((row) => {
-    const { label, shown, items, value, onChanged } = choiceOf(state, row);
-    return shown && <FormDropDown key={label} label={label} value={value} items={items} onChanged={onChanged} />;
-  });
+  return <StepRows host={state} rows={rows} gap={16} />;
 }
 
 function Banner({ text }: { text: string }) {

@@ -8,12 +8,14 @@ import { prevYtdcalculateModel } from '@/Model/Home/prevYtdcalculate/prevYtdcalc
 import { upload2imageModel } from '@/Model/Home/uploadimage/upload2imageModel';
 import { parseJson } from '@/Model/json/jsonText';
 import { memoryImage } from '@/platform/memory';
+import { rowShown } from '@/Screen/Bill/common/stepFields';
 import { openDevice } from '@/testing/device';
 import { numbered, OPENING_CURRENT } from '@/testing/paystubOpening';
 import { NavigatorState, navigatorKey, type RouteSettings } from '@/toolkit/navigator';
 import type { TextEditingController } from '@/toolkit/TextEditingController';
 import { _PaystubFormState } from './_PaystubFormState';
 import { savedDocument } from './paystubDocument';
+import { PAY_SETUP_CHOICES, type PaystubChoice } from './paystubRows';
 
 // 17 May 2024, 10:30 local time: the first period starts on 10 May 2024.
 const NOW = new Date(2024, 4, 17, 10, 30);
@@ -372,6 +374,39 @@ describe('pay period dating', () => {
       ['05/10/2024', '06/09/2024', '06/10/2024'],
       ['05/10/2024', '06/09/2024', '06/10/2024'],
     ]);
+  });
+});
+
+describe("step 1's drop-down rows", () => {
+  beforeEach(async () => {
+    await openDevice();
+    resetPaystubDatesForTests();
+  });
+
+  const shownLabels = (state: _PaystubFormState) =>
+    PAY_SETUP_CHOICES.filter((row) => rowShown(state, row)).map((row) => ('label' in row ? row.label : ''));
+  const ALWAYS = ['Auto Calculator', 'Employment type', 'Payment type', 'How often are you paid?'];
+
+  it.each([
+    [{}, [...ALWAYS, 'Enter in previous YTD calculations?', 'Were you hired in the past 52 weeks?']],
+    [{ previousYtdValue: 'yes' }, [...ALWAYS, 'Enter in previous YTD calculations?']],
+    [
+      { hiredInValue: 'yes' },
+      [...ALWAYS, 'Were you hired in the past 52 weeks?', 'How many pay periods have you worked?'],
+    ],
+  ] as const)('after the answers %j show %j and "Number of paystubs needed"', (answers, labels) => {
+    const { state } = openForm();
+    for (const [field, value] of Object.entries(answers)) state.setChoice(field as PaystubChoice, value);
+    expect(shownLabels(state)).toEqual([...labels, 'Number of paystubs needed']);
+  });
+
+  it('a choice goes through its operation: the paystubs needed follow the periods worked', () => {
+    const { state } = openForm();
+    state.setChoice('hiredInValue', 'yes');
+    state.setChoice('empYTDValue', '3');
+    expect(state.empYTDValue).toBe('3');
+    expect(state.choiceItems('paystubNeedValue').map((item) => item.value)).toEqual(['1', '2', '3']);
+    expect(state.choiceItems('empYTDValue')).toHaveLength(state.periodsWorked.length);
   });
 });
 

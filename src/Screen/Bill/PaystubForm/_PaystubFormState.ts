@@ -33,7 +33,7 @@ import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import { devLog } from '@/Widget/devLog';
 import { Preference } from '@/Widget/Preference';
-import { oneTo, PAYSTUBS_OFFERED } from './paystubChoices';
+import { type Choice, oneTo, PAYSTUBS_OFFERED } from './paystubChoices';
 import { cycleDating, isPayCycle, type PayCycle, periodFrom, pickerRange } from './paystubDating';
 import {
   calculationBody,
@@ -56,6 +56,7 @@ import {
   truncate,
 } from './paystubNumbers';
 import { restoreDocument } from './paystubRestore';
+import { CHOICE_OPERATIONS, choiceItems, type PaystubChoice, type PaystubFlag } from './paystubRows';
 
 /** The editors of the previous year-to-date earnings, Regular to Tips, and of its nine deductions. */
 const EARNING_EDITORS = PREVIOUS_YTD_KEYS.slice(0, 7).map(([, editor]) => editor);
@@ -358,6 +359,29 @@ export class _PaystubFormState
 
   get showsPreviousYtdTable(): boolean {
     return this.previousYtdValue === 'yes';
+  }
+
+  // The steps' drop-downs as rows of the shared step renderer (`paystubRows.ts`).
+
+  choice(name: PaystubChoice): string | null {
+    return this[name];
+  }
+
+  setChoice(name: PaystubChoice, value: string): void {
+    this[CHOICE_OPERATIONS[name]](value);
+  }
+
+  choiceItems(name: PaystubChoice): readonly Choice[] {
+    return choiceItems(this, name);
+  }
+
+  flag(name: PaystubFlag): boolean {
+    return this[name];
+  }
+
+  /** No row of the paystub's tables is a text field: the paystub draws those itself. */
+  editor(name: never): never {
+    return name;
   }
 
   setAutoCalc(value: string): void {

@@ -1,3 +1,4 @@
+import type { StepRow } from '@/Screen/Bill/common/stepFields';
 import { stateItems } from '@/Screen/Bill/common/usStates';
 import type { _PaystubFormState } from './_PaystubFormState';
 import {
@@ -54,72 +55,82 @@ export const PREVIOUS_YTD_DEDUCTION_ROWS = DEDUCTIONS.map(([label, editor]) => (
 /** The deduction rows of an earnings statement: label, current and year-to-date figure. */
 export const STATEMENT_DEDUCTION_ROWS = DEDUCTIONS.map(([label, , total, ytd]) => ({ label, total, ytd }));
 
-/** The state's members of a kind. */
-type Members<T> = {
-  [K in keyof _PaystubFormState]: _PaystubFormState[K] extends T ? K : never;
-}[keyof _PaystubFormState];
+/** The steps' drop-downs, by the field that holds each one's value. */
+export type PaystubChoice =
+  | 'autoCalcValue'
+  | 'employmentTypeValue'
+  | 'paymentTypeValue'
+  | 'paymentCycleValue'
+  | 'previousYtdValue'
+  | 'hiredInValue'
+  | 'empYTDValue'
+  | 'paystubNeedValue'
+  | 'employerStateValue'
+  | 'employeeStateValue'
+  | 'employeeMaritalStatusValue'
+  | 'exemptionsValue';
 
-/**
- * A drop-down of the steps: its label, its items, the field that holds its value, the operation a
- * choice calls, and the flag that shows it (absent: always shown).
- */
-export type ChoiceRow = readonly [
-  label: string,
-  items: readonly Choice[] | ((state: _PaystubFormState) => readonly Choice[]),
-  value: Members<string | null>,
-  choose: Members<(value: string) => void>,
-  shown?: Members<boolean>,
-];
+/** The questions that show only after some answers, by the state's flag that shows them. */
+export type PaystubFlag = 'showsPreviousYtdQuestion' | 'showsHiredInQuestion' | 'showsPeriodsWorked';
+
+export type ChoiceRow = StepRow<never, PaystubChoice, never, PaystubFlag>;
+
+/** The operation of the state a choice of each drop-down calls. */
+export const CHOICE_OPERATIONS = {
+  autoCalcValue: 'setAutoCalc',
+  employmentTypeValue: 'setEmploymentType',
+  paymentTypeValue: 'setPaymentType',
+  paymentCycleValue: 'changePayCycle',
+  previousYtdValue: 'setPreviousYtd',
+  hiredInValue: 'setHiredIn',
+  empYTDValue: 'setPeriodsWorked',
+  paystubNeedValue: 'setPaystubNeed',
+  employerStateValue: 'setEmployerState',
+  employeeStateValue: 'setEmployeeState',
+  employeeMaritalStatusValue: 'setMaritalStatus',
+  exemptionsValue: 'setExemptions',
+} as const satisfies Record<PaystubChoice, keyof _PaystubFormState>;
+
+const choice = (label: string, field: PaystubChoice, items?: readonly Choice[], when?: PaystubFlag): ChoiceRow => ({
+  kind: 'dropdown',
+  label,
+  choice: field,
+  // Without items of its own, the drop-down lists what the state offers now (`choiceItems`).
+  items: items && (() => items),
+  when,
+});
 
 /** The pay setup of step 1, in order; three questions show only after some answers. */
 export const PAY_SETUP_CHOICES: readonly ChoiceRow[] = [
-  ['Auto Calculator', AUTO_CALC_CHOICES, 'autoCalcValue', 'setAutoCalc'],
-  ['Employment type', EMPLOYMENT_TYPE_CHOICES, 'employmentTypeValue', 'setEmploymentType'],
-  ['Payment type', PAYMENT_TYPE_CHOICES, 'paymentTypeValue', 'setPaymentType'],
-  ['How often are you paid?', PAY_CYCLE_CHOICES, 'paymentCycleValue', 'changePayCycle'],
-  [
-    'Enter in previous YTD calculations?',
-    YES_NO_CHOICES,
-    'previousYtdValue',
-    'setPreviousYtd',
-    'showsPreviousYtdQuestion',
-  ],
-  ['Were you hired in the past 52 weeks?', YES_NO_CHOICES, 'hiredInValue', 'setHiredIn', 'showsHiredInQuestion'],
-  ['How many pay periods have you worked?', periodsWorked, 'empYTDValue', 'setPeriodsWorked', 'showsPeriodsWorked'],
-  ['Number of paystubs needed', paystubsNeeded, 'paystubNeedValue', 'setPaystubNeed'],
+  choice('Auto Calculator', 'autoCalcValue', AUTO_CALC_CHOICES),
+  choice('Employment type', 'employmentTypeValue', EMPLOYMENT_TYPE_CHOICES),
+  choice('Payment type', 'paymentTypeValue', PAYMENT_TYPE_CHOICES),
+  choice('How often are you paid?', 'paymentCycleValue', PAY_CYCLE_CHOICES),
+  choice('Enter in previous YTD calculations?', 'previousYtdValue', YES_NO_CHOICES, 'showsPreviousYtdQuestion'),
+  choice('Were you hired in the past 52 weeks?', 'hiredInValue', YES_NO_CHOICES, 'showsHiredInQuestion'),
+  choice('How many pay periods have you worked?', 'empYTDValue', undefined, 'showsPeriodsWorked'),
+  choice('Number of paystubs needed', 'paystubNeedValue'),
 ];
 
-function periodsWorked(state: _PaystubFormState): Choice[] {
-  return numberChoices(state.periodsWorked);
-}
+const usState = (field: 'employerStateValue' | 'employeeStateValue'): ChoiceRow => ({
+  kind: 'dropdown',
+  label: 'State*',
+  choice: field,
+  items: stateItems,
+});
 
-function paystubsNeeded(state: _PaystubFormState): Choice[] {
-  return numberChoices(state.paystubNeeded);
-}
-
-const usState = (value: 'employerStateValue' | 'employeeStateValue', choose: ChoiceRow[3]): ChoiceRow => [
-  'State*',
-  (s) => stateItems(s[value]),
-  value,
-  choose,
-];
-
-export const EMPLOYER_STATE_CHOICE = usState('employerStateValue', 'setEmployerState');
+export const EMPLOYER_STATE_CHOICE = usState('employerStateValue');
 
 /** Step 3's drop-downs: the state among the address fields, the tax situation after them. */
-export const EMPLOYEE_STATE_CHOICE = usState('employeeStateValue', 'setEmployeeState');
+export const EMPLOYEE_STATE_CHOICE = usState('employeeStateValue');
 export const EMPLOYEE_TAX_CHOICES: readonly ChoiceRow[] = [
-  ['Marital Status', MARITAL_STATUS_CHOICES, 'employeeMaritalStatusValue', 'setMaritalStatus'],
-  ['Exempation', EXEMPTION_CHOICES, 'exemptionsValue', 'setExemptions'],
+  choice('Marital Status', 'employeeMaritalStatusValue', MARITAL_STATUS_CHOICES),
+  choice('Exempation', 'exemptionsValue', EXEMPTION_CHOICES),
 ];
 
-/** What a drop-down row shows and does on `state`. */
-export function choiceOf(state: _PaystubFormState, [label, items, value, choose, shown]: ChoiceRow) {
-  return {
-    label,
-    shown: shown === undefined || state[shown],
-    items: typeof items === 'function' ? items(state) : items,
-    value: state[value],
-    onChanged: (chosen: string) => (state[choose] as (value: string) => void).call(state, chosen),
-  };
+/** The items of the drop-downs whose choices follow other answers. */
+export function choiceItems(state: _PaystubFormState, field: PaystubChoice): readonly Choice[] {
+  if (field === 'empYTDValue') return numberChoices(state.periodsWorked);
+  if (field === 'paystubNeedValue') return numberChoices(state.paystubNeeded);
+  return [];
 }

@@ -78,7 +78,7 @@ function drawRow<E extends string, C extends string, K extends string, F extends
         <FormDropDown
           label={row.label}
           value={host.choice(row.choice)}
-          items={row.items(host.choice(row.choice))}
+          items={row.items ? row.items(host.choice(row.choice)) : (host.choiceItems?.(row.choice) ?? [])}
           onChanged={(value) => host.setChoice(row.choice, value)}
           validator={row.validator}
         />

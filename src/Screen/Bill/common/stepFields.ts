@@ -20,6 +20,8 @@ export interface StepHost<E extends string, C extends string, K extends string, 
   toggle?(name: K): void;
   /** A day picked in a date row's picker, at noon; the row's editor shows the state's text of it. */
   pickDate?(name: E, date: Date): void;
+  /** The items of a drop-down whose row has none: they follow other answers. */
+  choiceItems?(name: C): readonly DropDownItem[];
   /** Whether the rows shown only under a condition of the form are shown now. */
   flag?(name: F): boolean;
 }
@@ -32,7 +34,8 @@ export type StepRow<E extends string, C extends string, K extends string, F exte
       kind: 'dropdown';
       label: string;
       choice: C;
-      items: (current: string | null) => readonly DropDownItem[];
+      /** Without its own, the drop-down lists what the host offers now (`choiceItems`). */
+      items?: (current: string | null) => readonly DropDownItem[];
       validator?: Validator;
     }
   | {

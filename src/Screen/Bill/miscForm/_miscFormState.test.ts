@@ -64,7 +64,7 @@ describe('1099-MISC steps', () => {
 
   it('a state drop-down keeps the code of the name chosen, and a check box tapped twice is clear', () => {
     const states = t.state.steps[1]?.find((row) => row.kind === 'dropdown');
-    const alabama = states?.kind === 'dropdown' ? states.items(null).find((i) => i.label === 'Alabama') : undefined;
+    const alabama = states?.kind === 'dropdown' ? states.items?.(null).find((i) => i.label === 'Alabama') : undefined;
     t.state.setChoice('companyStateValue', alabama?.value ?? '');
     expect(t.state.companyStateValue).toBe('AL');
     t.state.toggle('payerDirectSalesValue');
