@@ -21,7 +21,17 @@ function lines(value: unknown, path: string, into: [string, string][]): void {
   into.push([path, value === null || value === undefined ? '' : String(value)]);
 }
 
-/** A small real PDF of a bought document: a heading, the order, then every field of the document. */
+/**
+ * What one PDF prints at most. Laying out text holds the event loop (a 10 MB document took
+ * seconds), so the fields go in until their number or the characters run out, each cut at its own
+ * limit, and a last line says how many were left out. Every document the app makes stays far below.
+ */
+export const PDF_LIMITS = { fields: 2_000, characters: 60_000, fieldCharacters: 2_000 } as const;
+
+const cut = (text: string) =>
+  text.length > PDF_LIMITS.fieldCharacters ? `${text.slice(0, PDF_LIMITS.fieldCharacters)}...` : text;
+
+/** A small real PDF of a bought document: a heading, the order, then the fields of the document. */
 export function documentPdf(content: PdfContent): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const pdf = new PDFDocument({ size: 'LETTER', margin: 50, info: { Title: content.formName } });
@@ -36,9 +46,21 @@ export function documentPdf(content: PdfContent): Promise<Buffer> {
     pdf.moveDown();
     const fields: [string, string][] = [];
     lines(content.document, '', fields);
+    let budget = PDF_LIMITS.characters;
+    let printed = 0;
     for (const [label, value] of fields) {
-      pdf.font('Helvetica-Bold').text(printable(label.replace(/_+/g, ' ')), { continued: true });
-      pdf.font('Helvetica').text(printable(`: ${value}`));
+      const [heading, text] = [cut(label.replace(/_+/g, ' ')), cut(value)];
+      budget -= heading.length + text.length;
+      if (budget < 0 || printed === PDF_LIMITS.fields) break;
+      pdf.font('Helvetica-Bold').text(printable(heading), { continued: true });
+      pdf.font('Helvetica').text(printable(`: ${text}`));
+      printed += 1;
+    }
+    if (printed < fields.length) {
+      pdf
+        .moveDown()
+        .font('Helvetica-Oblique')
+        .text(`${fields.length - printed} more fields are not printed.`);
     }
     pdf.end();
   });
