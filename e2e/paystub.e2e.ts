@@ -491,6 +491,48 @@ describe('the paystub form', () => {
     });
   });
 
+  it('drops a calculation reply with a fraction in a whole-number figure, with one message', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '1');
+      await settled(page);
+      const block = statement(page, 1);
+      const before = await Promise.all(['Overtime-ytd', 'gross-ytd', 'net-pay'].map((id) => figure(block, id)));
+      const whole = Object.fromEntries(
+        ['tytd', 'ytd1', 'ytd3', 'ytd4', 'ytd5', 'ytd6', 'ytd7', 'sdi_total', 'sdi_ytd_total', 'sui_total']
+          .concat([
+            'sui_ytd_total',
+            'fli_total',
+            'fli_ytd_total',
+            'wc_total',
+            'wc_ytd_total',
+            'wf_total',
+            'wf_ytd_total',
+          ])
+          .map((key) => [key, 0]),
+      );
+      const decimals = Object.fromEntries(
+        ['federal_tax_total', 'state_tax_total', 'fica_medicare_total', 'fica_medicare_ytd_total']
+          .concat(['fica_social_security_total', 'fica_social_security_ytd_total', 'deductions', 'net_pay'])
+          .map((key) => [key, '1.00']),
+      );
+      await script(page, {
+        path: 'paystub/calculate',
+        status: 200,
+        body: { success: true, data: { ...whole, ...decimals, ytd2: 12.5 } },
+      });
+      await typeInto(block.getByLabel('Overtime rate'), '5');
+      await card(page, 'Something went wrong. Please try again.').waitFor();
+      await shot(page, '06b-calculation-fraction');
+      await settled(page);
+      await cardsGone(page);
+      expect(await Promise.all(['Overtime-ytd', 'gross-ytd', 'net-pay'].map((id) => figure(block, id)))).toEqual(
+        before,
+      );
+      expect(await block.getByLabel('Overtime rate').inputValue()).toBe('5');
+      expect(await spinners(page).count()).toBe(0);
+    });
+  });
+
   it('lets a late reply to an earlier keystroke not overwrite the figures of the last one', async () => {
     await withForm(async (page) => {
       await toEarnings(page, '1');
