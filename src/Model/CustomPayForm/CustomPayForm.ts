@@ -52,12 +52,12 @@ export const CustomPayForm = {
     }
     return sharedDates;
   },
-
-  /** For tests that need the first paystub of a fresh application. */
-  resetForTests(): void {
-    sharedDates = null;
-  },
 };
+
+/** For tests that need the first paystub of a fresh application; a function of its own, so a release bundle leaves it out. */
+export function resetPaystubDatesForTests(): void {
+  sharedDates = null;
+}
 
 /** One standard earning line. The Regular line uses the first pair of editors, the six others the second. */
 export class Regular1 {

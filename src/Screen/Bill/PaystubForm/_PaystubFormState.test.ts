@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMessageModel } from '@/Model/CommonMessageModel';
-import { CustomPayForm, type CustompaystubForm } from '@/Model/CustomPayForm/CustomPayForm';
+import { type CustompaystubForm, resetPaystubDatesForTests } from '@/Model/CustomPayForm/CustomPayForm';
 import { calculatePaystubModel } from '@/Model/Home/calculatepaystub/calculatePaystubModel';
 import { PaystubretrieveUserProgessModel } from '@/Model/Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessModel';
 import { previewPageModel } from '@/Model/Home/previewPage/previewPageModel';
@@ -142,7 +142,7 @@ const type = (editor: TextEditingController, text: string) => {
 };
 
 beforeEach(async () => {
-  CustomPayForm.resetForTests();
+  resetPaystubDatesForTests();
   await openDevice({ login: true, userId: 'u-17' }, 'tok');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
