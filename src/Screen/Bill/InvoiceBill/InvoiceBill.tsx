@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
-import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import {
   FormText,
   Spinner,
@@ -23,15 +22,12 @@ import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
 import { objectKey } from '@/Widget/objectKey';
 import { _InvoiceBillState } from './_InvoiceBillState';
-import { DISCOUNT_TYPES, type DiscountType, STEP_CHECKS, TAX_TYPES, type TaxType } from './invoiceRules';
+import { STEP_CHECKS } from './invoiceRules';
 
 const STEP_TITLES = ['From', 'Bill To', 'Other1', 'Other2', 'DESCRIPTION'].map((t) => t.toUpperCase());
 const titleOf = (step: number) => STEP_TITLES[step - 1] ?? 'Calculation';
 
 const plain: CSSProperties = { margin: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
-
-const taxItems = TAX_TYPES.map((type) => ({ value: type, label: type }));
-const discountItems = DISCOUNT_TYPES.map((type) => ({ value: type, label: type }));
 
 /** The invoice form: six steps, from the sender to the summary with the server's totals. */
 export default function InvoiceBill() {
@@ -71,8 +67,6 @@ function StepFields({ state, step }: { state: _InvoiceBillState; step: number })
   const rows = state.steps[step - 1];
   if (rows) return <StepRows host={state} rows={rows} gap={gap} slots={{ logo: <LogoArea state={state} /> }} />;
   switch (step) {
-    case 4:
-      return <Other2Step state={state} />;
     case 5:
       return <ItemsStep state={state} />;
     default:
@@ -116,48 +110,6 @@ function LogoArea({ state }: { state: _InvoiceBillState }) {
         </div>
       )}
     </button>
-  );
-}
-
-function Other2Step({ state }: { state: _InvoiceBillState }) {
-  const taxRateShown = state.taxType === 'on total' || state.taxType === 'deducted';
-  return (
-    <>
-      <FormDropDown
-        label="Tax Type"
-        items={taxItems}
-        value={state.taxType}
-        onChanged={(type) => state.chooseTaxType(type as TaxType)}
-      />
-      {taxRateShown && (
-        <AppTextField
-          label="Tax Rate*"
-          controller={state.taxRate}
-          formatters={Formatters.acceptAmount}
-          keyboardType={KeyboardType.decimal}
-          maxLines={1}
-          validator={STEP_CHECKS[4].taxRate}
-          onChanged={() => state.rateChanged()}
-        />
-      )}
-      <FormDropDown
-        label="Discount Type"
-        items={discountItems}
-        value={state.discountType}
-        onChanged={(type) => state.chooseDiscountType(type as DiscountType)}
-      />
-      {state.discountType !== 'none' && (
-        <AppTextField
-          label="Discount Rate"
-          controller={state.discountRate}
-          formatters={Formatters.acceptAmount}
-          keyboardType={KeyboardType.decimal}
-          maxLines={1}
-          validator={STEP_CHECKS[4].discountRate}
-          onChanged={() => state.rateChanged()}
-        />
-      )}
-    </>
   );
 }
 

@@ -144,6 +144,22 @@ describe('the invoice steps as rows', () => {
     expect(stepMessages(form, INVOICE_STEPS[step - 1] ?? [])).toEqual(shown);
   });
 
+  // Step 4 checks a rate only where its type takes one: the discount rate of "none" is not asked.
+  it.each([
+    ['on total', 'none', { 'Tax Rate*': 'Please enter Tax Rate' }],
+    ['deducted', 'percent', { 'Tax Rate*': 'Please enter Tax Rate', 'Discount Rate': 'Please enter Discount Rate' }],
+    ['per item', 'float amount', { 'Discount Rate': 'Please enter Discount Rate' }],
+    ['none', 'none', {}],
+  ] as const)(
+    'step 4 with rates of 0, the tax type %j and the discount type %j shows %j',
+    async (tax, discount, shown) => {
+      const { form } = await makeForm();
+      form.setChoice('taxType', tax);
+      form.setChoice('discountType', discount);
+      expect(stepMessages(form, INVOICE_STEPS[3] ?? [])).toEqual(shown);
+    },
+  );
+
   it.each([
     ['none', []],
     ['30', ['date']],

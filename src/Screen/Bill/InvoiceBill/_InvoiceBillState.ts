@@ -165,9 +165,9 @@ export class _InvoiceBillState
     if (step === 5 && passed && !this.totalsCurrent && !this.calculating) this._itemcalculate();
   }
 
-  // ---- Steps 1 to 3 as rows ----
+  // ---- Steps 1 to 4 as rows ----
 
-  /** The rows of the first three steps, drawn by the shared step renderer. */
+  /** The rows of the first four steps, drawn by the shared step renderer. */
   readonly steps = INVOICE_STEPS;
 
   editor(name: InvoiceEditor): TextEditingController {
@@ -181,7 +181,13 @@ export class _InvoiceBillState
   setChoice(name: InvoiceChoice, value: string): void {
     if (name === 'fromState') this.setFromState(value);
     else if (name === 'toState') this.setToState(value);
-    else this.chooseTerms(value as Term);
+    else if (name === 'terms') this.chooseTerms(value as Term);
+    else if (name === 'taxType') this.chooseTaxType(value as TaxType);
+    else this.chooseDiscountType(value as DiscountType);
+  }
+
+  edited(name: InvoiceEditor): void {
+    if (name === 'taxRate' || name === 'discountRate') this.rateChanged();
   }
 
   pickDate(_name: InvoiceEditor, date: Date): void {
@@ -189,7 +195,14 @@ export class _InvoiceBillState
   }
 
   flag(name: InvoiceFlag): boolean {
-    return dueFieldOf(this.terms) === (name === 'dueComputed' ? 'computed' : 'typed');
+    switch (name) {
+      case 'taxRated':
+        return this.taxType === 'on total' || this.taxType === 'deducted';
+      case 'discounted':
+        return this.discountType !== 'none';
+      default:
+        return dueFieldOf(this.terms) === (name === 'dueComputed' ? 'computed' : 'typed');
+    }
   }
 
   // ---- Choices ----

@@ -1,28 +1,57 @@
-// The invoice's first three steps as rows: the sender, the client, the number and dates. Each
-// row's check is its step's entry of `STEP_CHECKS`. The item rows and the two figures' steps
-// are drawn by the view (they repeat and follow the server's totals).
+// The invoice's first four steps as rows: the sender, the client, the number and dates, the tax
+// and discount. Each row's check is its step's entry of `STEP_CHECKS`. The item rows and the
+// summary are drawn by the view (they repeat and follow the server's totals).
 
 import { BUSINESS_NUMBER_MASK, PHONE_MASK } from '@/Screen/Bill/common/masks';
 import type { StepRow } from '@/Screen/Bill/common/stepFields';
 import { stateItems } from '@/Screen/Bill/common/usStates';
+import type { Validator } from '@/toolkit/Form';
 import { KeyboardType } from '@/toolkit/TextEditingController';
 import { Formatters } from '@/Widget/Formatters';
-import { type PartyChecks, PICKER_FIRST, PICKER_LAST, STEP_CHECKS, TERMS, termLabel } from './invoiceRules';
+import {
+  DISCOUNT_TYPES,
+  type PartyChecks,
+  PICKER_FIRST,
+  PICKER_LAST,
+  STEP_CHECKS,
+  TAX_TYPES,
+  TERMS,
+  termLabel,
+} from './invoiceRules';
 
 type Side = 'from' | 'to';
 type PartyEditor = `${Side}${'Name' | 'Email' | 'Address1' | 'Address2' | 'City' | 'Zip' | 'Phone'}`;
 
-export type InvoiceEditor = 'title' | PartyEditor | 'fromBusinessNumber' | 'number' | 'dateText' | 'dueText';
-export type InvoiceChoice = 'fromState' | 'toState' | 'terms';
-/** Which of the Due fields the terms show. */
-export type InvoiceFlag = 'dueComputed' | 'dueTyped';
+export type InvoiceEditor =
+  | 'title'
+  | PartyEditor
+  | 'fromBusinessNumber'
+  | 'number'
+  | 'dateText'
+  | 'dueText'
+  | 'taxRate'
+  | 'discountRate';
+export type InvoiceChoice = 'fromState' | 'toState' | 'terms' | 'taxType' | 'discountType';
+/** Which of the Due fields the terms show; whether the tax and discount types take a rate. */
+export type InvoiceFlag = 'dueComputed' | 'dueTyped' | 'taxRated' | 'discounted';
 
 export type InvoiceRow = StepRow<InvoiceEditor, InvoiceChoice, never, InvoiceFlag>;
 
 const TERM_ITEMS = TERMS.map((term) => ({ value: term, label: termLabel(term) }));
+const TAX_ITEMS = TAX_TYPES.map((type) => ({ value: type, label: type }));
+const DISCOUNT_ITEMS = DISCOUNT_TYPES.map((type) => ({ value: type, label: type }));
 
 const text = (label: string, editor: InvoiceEditor, more: Partial<InvoiceRow> = {}): InvoiceRow =>
   ({ kind: 'text', label, editor, formatters: Formatters.acceptAll, action: null, ...more }) as InvoiceRow;
+
+/** A rate of step 4: each change asks for new totals (the state's `edited`). */
+const rate = (label: string, editor: InvoiceEditor, validator: Validator, when: InvoiceFlag): InvoiceRow =>
+  text(label, editor, {
+    formatters: Formatters.acceptAmount,
+    keyboardType: KeyboardType.decimal,
+    validator,
+    when,
+  });
 
 /** The sender's or the client's name, e-mail, address, state, zip and phone. */
 function party(side: Side, stateLabel: string, nameLines: number | null, checks: PartyChecks): InvoiceRow[] {
@@ -94,5 +123,11 @@ export const INVOICE_STEPS: readonly (readonly InvoiceRow[])[] = [
       when: 'dueComputed',
     },
     text('Due', 'dueText', { when: 'dueTyped' }),
+  ],
+  [
+    { kind: 'dropdown', label: 'Tax Type', choice: 'taxType', items: () => TAX_ITEMS },
+    rate('Tax Rate*', 'taxRate', STEP_CHECKS[4].taxRate, 'taxRated'),
+    { kind: 'dropdown', label: 'Discount Type', choice: 'discountType', items: () => DISCOUNT_ITEMS },
+    rate('Discount Rate', 'discountRate', STEP_CHECKS[4].discountRate, 'discounted'),
   ],
 ];

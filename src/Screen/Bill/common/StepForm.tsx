@@ -100,6 +100,7 @@ function drawRow<E extends string, C extends string, K extends string, F extends
             maxLines={row.maxLines === undefined ? 1 : row.maxLines}
             readOnly={row.readOnly}
             validator={row.validator}
+            onChanged={host.edited && (() => host.edited?.(row.editor))}
           />
           {row.counter && row.maxLength !== undefined && <Counter controller={controller} max={row.maxLength} />}
         </div>

@@ -20,6 +20,8 @@ export interface StepHost<E extends string, C extends string, K extends string, 
   toggle?(name: K): void;
   /** A day picked in a date row's picker, at noon; the row's editor shows the state's text of it. */
   pickDate?(name: E, date: Date): void;
+  /** A text row's field changed by the user (the invoice's rates ask for new totals). */
+  edited?(name: E): void;
   /** The items of a drop-down whose row has none: they follow other answers. */
   choiceItems?(name: C): readonly DropDownItem[];
   /** Whether the rows shown only under a condition of the form are shown now. */
