@@ -140,7 +140,8 @@ function Text(props: {
   keyboardType?: KeyboardType;
   maxLength?: number;
   readOnly?: boolean;
-  action?: TextInputAction;
+  /** "none": the action key does nothing. */
+  action?: TextInputAction | 'none';
 }) {
   return (
     <AppTextField
@@ -152,7 +153,8 @@ function Text(props: {
       maxLength={props.maxLength}
       readOnly={props.readOnly}
       maxLines={1}
-      textInputAction={props.action ?? TextInputAction.next}
+      textInputAction={props.action === 'none' ? TextInputAction.done : (props.action ?? TextInputAction.next)}
+      keepFocusOnAction={props.action === 'none'}
     />
   );
 }
@@ -193,7 +195,7 @@ function AddressRows({
         formatters={Formatters.acceptSpace}
         keyboardType={KeyboardType.number}
         maxLength={5}
-        action={TextInputAction.done}
+        action="none"
       />
     </>
   );
