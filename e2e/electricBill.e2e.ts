@@ -106,6 +106,23 @@ describe('the electric bill form', () => {
     );
   });
 
+  it('slides out as the form it was: its application number and what was typed', async () => {
+    await withElectricBill(
+      async (page) => {
+        const number = await shown(page.getByText(/^\d{10}-\d$/));
+        await field(page, 'Your Name*').fill('Ann Lee');
+        // With the page's clock held the closing form stays on its way out, to be looked at.
+        await stopClock(page);
+        await page.goBack();
+        const leaving = page.locator('.tq-route.tq-leaving[data-route="/ElectricBill"]');
+        await leaving.waitFor();
+        expect(await leaving.getByText(/^\d{10}-\d$/).allTextContents()).toEqual([number]);
+        expect(await leaving.getByLabel('Your Name*', { exact: true }).inputValue()).toBe('Ann Lee');
+      },
+      { fakeClock: true },
+    );
+  });
+
   it('refuses an empty SAVE with "Someone Field Add" and sends nothing', async () => {
     await withElectricBill(async (page) => {
       await button(page, 'NEXT').tap();
