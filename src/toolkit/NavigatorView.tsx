@@ -10,6 +10,7 @@ import {
   useMemo,
   useSyncExternalStore,
 } from 'react';
+import { placeCaretOnQuickTaps } from './focus';
 import type { BuildContext, NavigatorState, Route } from './navigator';
 import './navigator.css';
 
@@ -30,6 +31,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     navigator.getSnapshot,
   );
   useBackKey(navigator);
+  useEffect(() => placeCaretOnQuickTaps(document), []);
 
   // A route is painted unless an opaque route that has finished entering stands above it;
   // hidden routes stay mounted.
