@@ -289,6 +289,10 @@ describe('the electric bill with its templates', () => {
       await select.waitFor({ state: 'detached' });
       expect(await field(page, 'Your Name*').inputValue()).toBe('Ann Lee');
       expect(await field(page, 'Your Zip').inputValue()).toBe('35004');
+      // A restored text the user empties is saved empty.
+      await field(page, 'Your Zip').tap();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Delete');
       await button(page, 'NEXT').tap();
       expect(await shownItem(dropDown(page, 'Your State*'))).toBe('Ohio');
       await button(page, 'NEXT').tap();
@@ -298,7 +302,10 @@ describe('the electric bill with its templates', () => {
       expect(await field(page, 'Add Your Other Website Url').inputValue()).toBe(service);
       await shot(page, 'e8-restored');
 
+      const checkout = page.waitForRequest((r) => r.url().endsWith('api/v1/userProgress/save'));
       await button(page, 'CHECKOUT').tap();
+      const sent = JSON.parse((await checkout).postData() ?? '{}') as { last_filled_data: Record<string, string> };
+      expect([sent.last_filled_data.name, sent.last_filled_data.zip]).toEqual(['Ann Lee', '']);
       await page.getByText('your data save successfully').waitFor();
       await orderSummary(page).waitFor({ timeout: 5000 });
     } finally {

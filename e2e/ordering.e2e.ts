@@ -157,7 +157,17 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
       await page.goto(inject('widgetsUrl'));
       await openRoute(page, '/EditProfile');
       await expect.poll(() => routePage(page, '/EditProfile').getByLabel('Country').inputValue()).toBe('Canada');
-      expect(await shownItem(dropDown(routePage(page, '/EditProfile'), 'Your State'))).toBe('Texas');
+      await expect.poll(() => shownItem(dropDown(routePage(page, '/EditProfile'), 'Your State'))).toBe('Texas');
+
+      // The country the reply filled in, emptied, is sent empty.
+      await routePage(page, '/EditProfile').getByLabel('Country').tap();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Delete');
+      const [update] = await Promise.all([
+        page.waitForRequest((r) => r.method() === 'PATCH'),
+        routePage(page, '/EditProfile').getByRole('button', { name: 'UPDATE' }).tap(),
+      ]);
+      expect((JSON.parse(update.postData() ?? '{}') as { country?: string }).country).toBe('');
     });
   });
 
