@@ -89,7 +89,7 @@ async function send(request: Request): Promise<ApiReply> {
   if (import.meta.env.DEV) {
     traceRequest(request.label + address, request.headers, request.traceBody ? { sent: request.body } : null);
   }
-  const raw = await withinReplyTime(receive(address, request));
+  const raw = await receive(address, request);
   const reply = replyOf(raw);
   if (import.meta.env.DEV) {
     traceReply(raw.status, readableText(reply) ?? '(not valid in its charset)', request.replyIsDocument === true);
