@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { atRest, cardsGone } from './appPages.ts';
+import { atRest, cardsGone, recordCards } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, shownItem } from './formWidgets.ts';
@@ -480,11 +480,13 @@ describe('the paystub form', () => {
       await settled(page);
       const before = await figure(statement(page, 1), 'net-pay');
       await script(page, { path: 'paystub/calculate', status: 500, body: { message: 'Calculator down' }, times: 2 });
+      const cards = await recordCards(page);
       await typeInto(statement(page, 1).getByLabel('Bonus rate'), '25');
       await page.getByText('Calculator down').waitFor();
       await shot(page, '06-calculation-500');
       await settled(page);
-      expect(await page.getByText('Calculator down').count()).toBe(1);
+      await cardsGone(page);
+      expect(await cards()).toEqual(['Calculator down']);
       expect(await statement(page, 1).getByLabel('Bonus rate').inputValue()).toBe('25');
       expect(await figure(statement(page, 1), 'net-pay')).toBe(before);
       expect(await spinners(page).count()).toBe(0);

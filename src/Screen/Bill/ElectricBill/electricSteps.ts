@@ -1,6 +1,7 @@
 // The electric bill's four steps as rows: what each field is, where its value lives in the state
 // and which two are checked (only the web addresses, at CHECKOUT).
 
+import { required } from '@/Screen/Bill/common/formChecks';
 import type { StepRow } from '@/Screen/Bill/common/stepFields';
 import { US_STATES } from '@/Screen/Bill/common/usStates';
 import { KeyboardType } from '@/toolkit/TextEditingController';
@@ -46,8 +47,16 @@ const text = (label: string, editor: ElectricEditor, more: Partial<ElectricRow> 
 const zip = (label: string, editor: ElectricEditor): ElectricRow =>
   text(label, editor, { formatters: Formatters.acceptSpace, maxLength: 5, keyboardType: KeyboardType.number });
 
-const amount = (label: string, editor: ElectricEditor): ElectricRow =>
-  text(label, editor, { formatters: Formatters.acceptAmount, keyboardType: KeyboardType.decimal });
+/** What CHECKOUT checks, field by field: step 4's two web addresses; no other step checks anything. */
+export const STEP4_CHECKS = {
+  website: required('Please enter website url'),
+  otherWebsite: required('Please enter your other website url'),
+} as const;
+
+/** The two amounts of step 3 keep the amount pattern: digits, one point, two decimals. */
+export const AMOUNT_FIELD = { formatters: Formatters.acceptAmount, keyboardType: KeyboardType.decimal } as const;
+
+const amount = (label: string, editor: ElectricEditor): ElectricRow => text(label, editor, AMOUNT_FIELD);
 
 const usState = (choice: ElectricChoice): ElectricRow => ({
   kind: 'dropdown',
@@ -85,13 +94,8 @@ export const ELECTRIC_STEPS: readonly (readonly ElectricRow[])[] = [
     amount('Previous Statement amount', 'previousAmount'),
   ],
   [
-    text('website url', 'website', {
-      keyboardType: KeyboardType.url,
-      validator: (value) => (value === '' ? 'Please enter website url' : null),
-    }),
-    text('Add Your Other Website Url', 'otherWebsite', {
-      validator: (value) => (value === '' ? 'Please enter your other website url' : null),
-    }),
+    text('website url', 'website', { keyboardType: KeyboardType.url, validator: STEP4_CHECKS.website }),
+    text('Add Your Other Website Url', 'otherWebsite', { validator: STEP4_CHECKS.otherWebsite }),
     { kind: 'slot', name: 'generate' },
   ],
 ];

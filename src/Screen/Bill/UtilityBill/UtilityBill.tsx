@@ -6,6 +6,7 @@ import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
 import { useScreenSize } from '@/toolkit/screenSize';
+import { useScrollTopOn } from '@/toolkit/scrolling';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
@@ -22,6 +23,7 @@ export default function UtilityBill() {
   const state = useStateObject<_UtilityBillState, void>(() => new _UtilityBillState(), undefined, context);
   const screen = useScreenSize();
   const step = state.currentStep;
+  const stepArea = useScrollTopOn(step);
   const buttonHeight = 0.065 * screen.height;
   const stepButton = (caption: string, onTap: () => void, width = 0.4 * screen.width) => (
     <button type="button" style={plain} onClick={onTap}>
@@ -44,7 +46,7 @@ export default function UtilityBill() {
             titleStyle={{ lineHeight: 1.35 }}
             badgeStyle={{ padding: '6px 14px 6px 18px' }}
           />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 15px 90px' }}>
+          <div ref={stepArea} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 15px 90px' }}>
             <UtilityStep state={state} step={step} />
           </div>
           <TemplatesButton workflow={state.workflow} right={15} bottom={buttonHeight + 40} />

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useSyncExternalStore } from 'react';
 import { Form, type FormState } from '@/toolkit/Form';
 import type { GlobalKey } from '@/toolkit/navigator';
+import { useScrollTopOn } from '@/toolkit/scrolling';
 import { type TextEditingController, TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
@@ -95,7 +96,8 @@ function drawRow<E extends string, C extends string, K extends string, F extends
             controller={controller}
             formatters={row.formatters}
             keyboardType={row.keyboardType}
-            textInputAction={row.action === null ? undefined : (row.action ?? TextInputAction.next)}
+            textInputAction={textAction(row.action)}
+            keepFocusOnAction={row.action === 'stay'}
             maxLength={row.maxLength}
             maxLines={row.maxLines === undefined ? 1 : row.maxLines}
             readOnly={row.readOnly}
@@ -151,6 +153,12 @@ function drawRow<E extends string, C extends string, K extends string, F extends
   }
 }
 
+/** The keyboard action key of a text row: "stay" closes nothing and keeps the focus. */
+function textAction(action: TextInputAction | null | 'stay' | undefined): TextInputAction | undefined {
+  if (action === 'stay') return TextInputAction.done;
+  return action === null ? undefined : (action ?? TextInputAction.next);
+}
+
 function Counter({ controller, max }: { controller: TextEditingController; max: number }) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return (
@@ -183,12 +191,14 @@ export interface StepFormProps {
 
 /** The step header, the step's form in a scrolling area, and the footer with the step buttons. */
 export function StepForm({ title, step, formKey, height, children, after, form, onPreview }: StepFormProps) {
+  const stepArea = useScrollTopOn(step);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div style={{ flex: 'none', paddingTop: 16, paddingBottom: 12 }}>
         <StepHeader title={title.toUpperCase()} step={step} of={6} />
       </div>
       <div
+        ref={stepArea}
         style={{
           flex: 1,
           minHeight: 0,

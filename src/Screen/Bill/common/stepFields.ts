@@ -53,9 +53,10 @@ export type StepRow<E extends string, C extends string, K extends string, F exte
       maxLines?: number | null;
       /**
        * The keyboard's action key: "next" by default; null leaves the field's own (it closes the
-       * keyboard, or starts a new line in a field of several lines).
+       * keyboard, or starts a new line in a field of several lines); "stay" does nothing and the
+       * focus stays in the field.
        */
-      action?: TextInputAction | null;
+      action?: TextInputAction | null | 'stay';
       readOnly?: boolean;
       /** Shows the "n/max" counter under the field. */
       counter?: boolean;
