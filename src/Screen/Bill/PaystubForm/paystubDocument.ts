@@ -3,7 +3,7 @@
 
 import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
 import type { JsonObject } from '@/Model/json/jsonText';
-import type { _PaystubFormState } from './_PaystubFormState';
+import type { PaystubSetupState } from './paystubSetup';
 
 /** The 18 deduction figures of the form, by their document keys, from its fields of the same names. */
 export const DEDUCTION_KEYS = [
@@ -101,7 +101,7 @@ export const PREVIOUS_YTD_KEYS = [
 
 export type PreviousYtdEditor = (typeof PREVIOUS_YTD_KEYS)[number][1];
 
-function customEarningObject(s: _PaystubFormState): JsonObject {
+function customEarningObject(s: PaystubSetupState): JsonObject {
   const rows: JsonObject = {};
   s.customEarningRows.forEach((row, at) => {
     rows[`custom_earning_${at}`] = {
@@ -115,7 +115,7 @@ function customEarningObject(s: _PaystubFormState): JsonObject {
   return rows;
 }
 
-function customDeductionObject(s: _PaystubFormState): JsonObject {
+function customDeductionObject(s: PaystubSetupState): JsonObject {
   const rows: JsonObject = {};
   s.customDeductionRows.forEach((row, at) => {
     rows[`items_${at}`] = {
@@ -128,7 +128,7 @@ function customDeductionObject(s: _PaystubFormState): JsonObject {
 }
 
 function statement(
-  s: _PaystubFormState,
+  s: PaystubSetupState,
   paystub: CustompaystubForm,
   custom: { earning: JsonObject; deduction: JsonObject },
 ) {
@@ -153,7 +153,7 @@ function statement(
 }
 
 /** One statement per paystub, "paystub_0" first, each with the form's deductions and custom rows. */
-export function statementsObject(s: _PaystubFormState): JsonObject {
+export function statementsObject(s: PaystubSetupState): JsonObject {
   const custom = { earning: customEarningObject(s), deduction: customDeductionObject(s) };
   const statements: JsonObject = {};
   s.paystubs.forEach((paystub, at) => {
@@ -162,14 +162,14 @@ export function statementsObject(s: _PaystubFormState): JsonObject {
   return statements;
 }
 
-function previousYtdTable(s: _PaystubFormState): JsonObject {
+function previousYtdTable(s: PaystubSetupState): JsonObject {
   const table: JsonObject = {};
   for (const [key, editor] of PREVIOUS_YTD_KEYS) table[key] = s[editor].text;
   return table;
 }
 
 /** The fields of the document after "template", in the document's order, up to the bank account. */
-function documentFields(s: _PaystubFormState): JsonObject {
+function documentFields(s: PaystubSetupState): JsonObject {
   const doc: JsonObject = {};
   for (const [key, editor] of REFERENCE_KEYS) doc[key] = s[editor].text;
   for (const [key, field] of SETUP_KEYS) doc[key] = s[field];
@@ -193,7 +193,7 @@ function documentFields(s: _PaystubFormState): JsonObject {
  * The saved document: "template" is the number of paystubs, the statements come last. It alone
  * carries the previous-YTD table, which only a restore reads.
  */
-export function savedDocument(s: _PaystubFormState): JsonObject {
+export function savedDocument(s: PaystubSetupState): JsonObject {
   return {
     template: s.paystubs.length,
     ...documentFields(s),
@@ -203,12 +203,12 @@ export function savedDocument(s: _PaystubFormState): JsonObject {
 }
 
 /** The preview's document: the saved document's keys but the table, with "template" the text "1". */
-export function previewDocument(s: _PaystubFormState): JsonObject {
+export function previewDocument(s: PaystubSetupState): JsonObject {
   return { template: '1', ...documentFields(s), paystubs: statementsObject(s) };
 }
 
 /** A template preview: the statements and the logos first, then the rest with the template's number. */
-export function templatePreviewBody(s: _PaystubFormState, template: number): string {
+export function templatePreviewBody(s: PaystubSetupState, template: number): string {
   const {
     co_number,
     file_number,
@@ -239,7 +239,7 @@ export function templatePreviewBody(s: _PaystubFormState, template: number): str
 }
 
 /** The paystub calculation of one paystub, with its own dates; the fixed members are what the server expects. */
-export function calculationBody(s: _PaystubFormState, paystub: CustompaystubForm): string {
+export function calculationBody(s: PaystubSetupState, paystub: CustompaystubForm): string {
   const current: JsonObject = { cTotal: paystub.Grosspay };
   paystub.earning.lines.forEach((line, at) => {
     current[`current${at + 1}`] = line.total;
@@ -271,7 +271,7 @@ export function calculationBody(s: _PaystubFormState, paystub: CustompaystubForm
 }
 
 /** The previous year-to-date calculation, with the figures of one paystub. */
-export function prevYtdBody(s: _PaystubFormState, paystub: CustompaystubForm): string {
+export function prevYtdBody(s: PaystubSetupState, paystub: CustompaystubForm): string {
   const lines = paystub.earning.lines;
   const prevYTD: JsonObject = {};
   PREVIOUS_YTD_KEYS.slice(0, 7).forEach(([, editor], at) => {

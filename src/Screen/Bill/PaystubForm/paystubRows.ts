@@ -1,6 +1,5 @@
 import type { StepRow } from '@/Screen/Bill/common/stepFields';
 import { stateItems } from '@/Screen/Bill/common/usStates';
-import type { _PaystubFormState } from './_PaystubFormState';
 import {
   AUTO_CALC_CHOICES,
   type Choice,
@@ -13,6 +12,7 @@ import {
   YES_NO_CHOICES,
 } from './paystubChoices';
 import type { DeductionField, PreviousYtdEditor } from './paystubDocument';
+import type { PaystubSetupState } from './paystubSetup';
 
 /** The previous-YTD earnings: label, field, and the message an empty cell of the shown table stops "Next" with. */
 const EARNINGS: readonly (readonly [string, PreviousYtdEditor, string])[] = [
@@ -89,7 +89,7 @@ export const CHOICE_OPERATIONS = {
   employeeStateValue: 'setEmployeeState',
   employeeMaritalStatusValue: 'setMaritalStatus',
   exemptionsValue: 'setExemptions',
-} as const satisfies Record<PaystubChoice, keyof _PaystubFormState>;
+} as const satisfies Record<PaystubChoice, keyof PaystubSetupState>;
 
 const choice = (label: string, field: PaystubChoice, items?: readonly Choice[], when?: PaystubFlag): ChoiceRow => ({
   kind: 'dropdown',
@@ -129,7 +129,7 @@ export const EMPLOYEE_TAX_CHOICES: readonly ChoiceRow[] = [
 ];
 
 /** The items of the drop-downs whose choices follow other answers. */
-export function choiceItems(state: _PaystubFormState, field: PaystubChoice): readonly Choice[] {
+export function choiceItems(state: PaystubSetupState, field: PaystubChoice): readonly Choice[] {
   if (field === 'empYTDValue') return numberChoices(state.periodsWorked);
   if (field === 'paystubNeedValue') return numberChoices(state.paystubNeeded);
   return [];
