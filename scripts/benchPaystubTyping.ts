@@ -3,8 +3,8 @@
 import type { Browser } from 'playwright-core';
 import { type TypingLatency, typingLatency } from './benchTyping.ts';
 
-export function paystubTyping(browser: Browser): Promise<TypingLatency> {
-  return typingLatency(browser, {
+export function paystubTyping(browser: Browser, url: string): Promise<TypingLatency> {
+  return typingLatency(browser, url, {
     title: 'typing on the paystub form, three paystubs, Overtime hours of the third',
     route: '/PaystubForm',
     async field(page) {
