@@ -184,6 +184,24 @@ describe('the server totals', () => {
     expect(item?.item_tax).toBe('');
   });
 
+  it.each([
+    ['a keystroke in a row and its calculation', () => {}],
+    ['the reply with the totals', () => calculations.at(-1)?.replies.onLoadinvoiceCalculateSuccess(totals('30.00'))],
+    ['a failed calculation', () => calculations.at(-1)?.replies.onLoadinvoiceCalculateErrorMessage('Busy')],
+  ])('redraws only the figures that read their values, not every row, on %s', async (_what, then) => {
+    const { form } = await makeForm();
+    for (let n = 0; n < 20; n++) form.addItem();
+    const screen = vi.fn();
+    const figures = vi.fn();
+    form.subscribe(screen);
+    form.subscribeValues(figures);
+    fillRow(form, 20, '10', '3');
+    then();
+    expect(screen).not.toHaveBeenCalled();
+    expect(figures).toHaveBeenCalled();
+    expect(form.items[20]?.amount).toBe('30.00');
+  });
+
   it('drops a reply to an older request, late or out of order, and its failures too', async () => {
     const { form } = await makeForm();
     fillRow(form, 0, '5', '1');

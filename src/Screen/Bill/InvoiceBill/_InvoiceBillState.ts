@@ -52,7 +52,9 @@ export type Step = 1 | 2 | 3 | 4 | 5 | 6;
  * The invoice form: six steps of fields, the item rows, and the totals the server computes for
  * them. The totals shown are only ever those of the rows on screen: every change that moves them
  * asks the server again, a reply to any but the latest request is dropped, and until the latest
- * one has answered the summary shows none.
+ * one has answered the summary shows none. The row amounts, the totals and the calculation's
+ * flags change through `setValues`: the view reads them with `useStateValue`, so a keystroke in
+ * one of many rows redraws its amount and the totals, not every row.
  */
 export class _InvoiceBillState
   extends BillFormState
@@ -236,9 +238,12 @@ export class _InvoiceBillState
     this._calculate();
   }
 
-  /** A rate, quantity or per-item tax changed. */
+  /**
+   * A rate, quantity or per-item tax changed: only the row amounts and the totals that read their
+   * values redraw (`useStateValue`), not the other rows.
+   */
   itemChanged(): void {
-    this.setState(() => this._itemcalculate());
+    this.setValues(() => this._itemcalculate());
   }
 
   /**
@@ -262,7 +267,7 @@ export class _InvoiceBillState
   /** Sends the totals request; any answer to an earlier one is dropped from now on. */
   _calculate(): void {
     const seq = ++this.calculationSeq;
-    this.setState(() => {
+    this.setValues(() => {
       this.calculating = true;
       this.totalsCurrent = false;
     });
@@ -273,7 +278,7 @@ export class _InvoiceBillState
   private calculationReplies(seq: number): invoiceCalculateDataController {
     const latest = () => seq === this.calculationSeq;
     const settle = () => {
-      this.setState(() => {
+      this.setValues(() => {
         this.calculating = false;
       });
     };
@@ -301,7 +306,7 @@ export class _InvoiceBillState
 
   onLoadinvoiceCalculateSuccess(model: invoiceCalculateModel): void {
     const data = model.data;
-    this.setState(() => {
+    this.setValues(() => {
       this.lastCalculation = model;
       this.calculating = false;
       // A figure the reply lacks is not known: the totals do not claim to answer the rows.
