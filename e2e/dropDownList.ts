@@ -3,6 +3,21 @@ import type { Locator, Page } from 'playwright-core';
 // A drop-down's open list draws only the items in view and those scrolling into it, so an item
 // further down is reached as a person reaches it: by scrolling the list.
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A drop-down by its label. Its accessible name is the label, then the chosen item's text
+ * ("Your State*, Texas"), so "State*" does not find "Your State*". The button that carries the
+ * name is clipped out of sight: a person taps the field around it.
+ */
+export function dropDown(scope: Page | Locator, label: string): Locator {
+  // The inner locator of `has` is matched inside each select, so it starts from the page.
+  const page = 'goto' in scope ? scope : scope.page();
+  return scope.locator('ion-select').filter({
+    has: page.getByRole('button', { name: new RegExp(`^${escaped(label)}(, |$)`) }),
+  });
+}
+
 /** The open list of the forms' drop-downs. */
 export const openList = (page: Page) => page.locator('ion-popover.select-popover');
 
@@ -12,7 +27,8 @@ export async function listItem(page: Page, item: string): Promise<Locator> {
   const choice = list.getByRole('radio', { name: item, exact: true });
   await list.getByRole('radio').first().waitFor();
   const scroller = list.locator('[data-list-scroller]');
-  for (let turn = 0; turn < 400 && (await choice.count()) === 0; turn++) {
+  const scrolls = (await scroller.count()) > 0;
+  for (let turn = 0; scrolls && turn < 400 && (await choice.count()) === 0; turn++) {
     const atEnd = await scroller.evaluate((box) => {
       const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
       box.scrollTop += box.clientHeight;

@@ -1,25 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { atRest } from './appPages.ts';
 import { allListItems, listItem, openList as theList } from './dropDownList.ts';
 
+export { dropDown } from './dropDownList.ts';
+
 // The forms' drop-downs and date fields, worked as a person works them: tap the field, then the
 // item or the day.
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * A drop-down by its label. Its accessible name is the label, then the chosen item's text
- * ("Your State*, Texas"), so "State*" does not find "Your State*". The button that carries the
- * name is clipped out of sight: a person taps the field around it.
- */
-export function dropDown(scope: Page | Locator, label: string): Locator {
-  // The inner locator of `has` is matched inside each select, so it starts from the page.
-  const page = 'goto' in scope ? scope : scope.page();
-  return scope.locator('ion-select').filter({
-    has: page.getByRole('button', { name: new RegExp(`^${escaped(label)}(, |$)`) }),
-  });
-}
 
 /** The item a drop-down shows, '' while nothing is chosen. */
 export async function shownItem(field: Locator): Promise<string> {

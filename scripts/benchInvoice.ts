@@ -1,7 +1,8 @@
 // The invoice form at growing numbers of item rows: typing in the last row's rate (each keystroke
 // from its first event to the next paint), and a tap on "Add item" and on a row's cross (the
 // interaction's longest event), on the widget page's "/InvoiceBill".
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { dropDown } from '../e2e/dropDownList.ts';
 import {
   median,
   openRoute,
@@ -30,10 +31,7 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
 
 /** The first item of a drop-down's list. */
 async function chooseFirst(page: Page, label: string): Promise<void> {
-  await page
-    .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label.replace('*', '\\*')}(, |$)`) }) })
-    .tap();
+  await dropDown(page, label).tap();
   const list = page.locator('ion-popover.select-popover');
   await list.getByRole('radio').first().click();
   await list.waitFor({ state: 'detached' });
@@ -71,6 +69,17 @@ async function rowsTo(page: Page, count: number): Promise<void> {
   }
 }
 
+/**
+ * A tap at the button's place, as the phone sends it: a locator's own tap first checks in the page
+ * what the point hits, and that check would be timed with the tap.
+ */
+async function tapAt(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the button is not laid out');
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Each keystroke's longest event; those under the reporting threshold count at it. */
 function keystrokeDurations(measured: readonly number[], keystrokes: number): number[] {
   return [...measured, ...Array<number>(Math.max(0, keystrokes - measured.length)).fill(THRESHOLD_MS)];
@@ -100,11 +109,11 @@ async function atSize(page: Page, size: number, throttle: () => Promise<void>, u
   const add: number[] = [];
   const remove: number[] = [];
   for (let tap = 0; tap < TAPS; tap++) {
-    await button(page, 'Add item').click();
+    await tapAt(button(page, 'Add item'));
     await item(page, size + 1).waitFor();
     await page.waitForTimeout(300);
     add.push(Math.max(THRESHOLD_MS, ...(await takeInteractions(page))));
-    await button(page, `Remove item ${size}`).click();
+    await tapAt(button(page, `Remove item ${size}`));
     await item(page, size + 1).waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     remove.push(Math.max(THRESHOLD_MS, ...(await takeInteractions(page))));

@@ -2,7 +2,7 @@
 // of a saved document at step 4 (its reply to the paint that shows it), and the DOM elements at
 // step 4, on the widget page's "/PaystubForm".
 import type { Browser, Page } from 'playwright-core';
-import { listItem, openList } from '../e2e/dropDownList.ts';
+import { dropDown, listItem, openList } from '../e2e/dropDownList.ts';
 import {
   armPaintWatch,
   domNodes,
@@ -21,14 +21,20 @@ const LOAD_FIELD = 'input[aria-label="Enter Progress Number"]';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function toStep4(page: Page, paystubs: number): Promise<void> {
-  await page.getByText('Step 1 Of 6').waitFor();
-  await page
-    .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: /^Number of paystubs needed, / }) })
-    .tap();
-  await (await listItem(page, String(paystubs))).click();
+/** Taps the drop-down, then its item, the list scrolled to it as a person scrolls. */
+async function choose(page: Page, label: string, item: string): Promise<void> {
+  await dropDown(page, label).tap();
+  await (await listItem(page, item)).click();
   await openList(page).waitFor({ state: 'detached' });
+}
+
+/** A weekly pay, hired this year, 52 periods worked and as many paystubs as asked; ends on step 3. */
+async function toStep3(page: Page, paystubs: number): Promise<void> {
+  await page.getByText('Step 1 Of 6').waitFor();
+  await choose(page, 'How often are you paid?', 'Weekly (ex: every Friday)');
+  await choose(page, 'Were you hired in the past 52 weeks?', 'yes');
+  await choose(page, 'How many pay periods have you worked?', '52');
+  await choose(page, 'Number of paystubs needed', String(paystubs));
   for (let step = 1; step < 3; step++) await button(page, 'NEXT').click();
   await page.getByText('Step 3 Of 6').waitFor();
 }
@@ -50,7 +56,7 @@ async function saveAsGuest(page: Page): Promise<string> {
 async function restoreAtStep4(browser: Browser, url: string, progress: string): Promise<number> {
   const { context, page, throttle } = await openRoute(browser, url, '/PaystubForm');
   try {
-    await toStep4(page, 1);
+    await toStep3(page, 1);
     await button(page, 'NEXT').click();
     await page.getByText('Step 4 Of 6').waitFor();
     await button(page, 'Templates').click();
@@ -76,7 +82,7 @@ interface PaystubFigures {
 async function atSize(browser: Browser, url: string, size: number, runs: number): Promise<PaystubFigures> {
   const { context, page, throttle, unthrottle } = await openRoute(browser, url, '/PaystubForm');
   try {
-    await toStep4(page, size);
+    await toStep3(page, size);
     const opens: number[] = [];
     for (let run = 0; run < runs; run++) {
       await throttle();

@@ -423,7 +423,18 @@ interface ItemBlockProps {
  */
 const ItemBlock = memo(function ItemBlock({ state, row, at, removable, perItemTax }: ItemBlockProps) {
   return (
-    <fieldset aria-label={`Item ${at + 1}`} style={{ margin: 0, padding: 0, border: 'none' }}>
+    <fieldset
+      aria-label={`Item ${at + 1}`}
+      style={{
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        // A row out of sight is neither laid out nor painted: a change in one of many rows, or a
+        // row added, lays out what a change among few does.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 330px',
+      }}
+    >
       <ItemRow state={state} row={row} perItemTax={perItemTax} />
       <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
       {removable && (
