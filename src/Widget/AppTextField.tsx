@@ -20,7 +20,13 @@ import {
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { Formatters, type FormatterTables, formatEdit, inputFiltersFor } from './Formatters';
-import { bareInput, DecoratedField, type InputDecoration, textFormFieldmakebillDecoration } from './InputDecoration';
+import {
+  bareInput,
+  DecoratedField,
+  type InputDecoration,
+  textFormFieldhintText,
+  textFormFieldmakebillDecoration,
+} from './InputDecoration';
 
 /** What every filtered field passes to its state. */
 export interface FilteredFieldWidget {
@@ -68,6 +74,8 @@ export class FilteredFieldState<W extends FilteredFieldWidget = FilteredFieldWid
 export interface AppTextFieldProps extends FilteredFieldWidget {
   /** The floating label. */
   label: string;
+  /** Shown in the box while it is empty. */
+  hint?: string;
   /** Fixed when the field is first shown. */
   formatters?: Formatters;
   keyboardType?: KeyboardType;
@@ -101,7 +109,11 @@ export function AppTextField(props: AppTextFieldProps) {
   return (
     <FilteredInput
       state={state}
-      decoration={textFormFieldmakebillDecoration(props.label)}
+      decoration={
+        props.hint === undefined
+          ? textFormFieldmakebillDecoration(props.label)
+          : textFormFieldhintText(props.hint, props.label)
+      }
       textStyle={textStyle}
       ariaLabel={props.label}
       validator={props.validator}
