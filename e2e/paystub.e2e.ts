@@ -294,6 +294,27 @@ describe('the paystub form', () => {
     });
   });
 
+  it('draws the statements on screen and near it only: 18 paystubs hold one statement of fields, the last drawn once scrolled to', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '1');
+      const inputsOfOne = await page.getByTestId('paystub-step').locator('input').count();
+      await button(page, 'PRIVIOUS').tap();
+      await button(page, 'PRIVIOUS').tap();
+      await button(page, 'PRIVIOUS').tap();
+      await page.getByText('Step 1 Of 6').waitFor();
+      await toEarnings(page, '18');
+      expect(await page.getByTestId(/^statement-\d+$/).count()).toBe(18);
+      expect(await page.getByTestId('paystub-step').locator('input').count()).toBe(inputsOfOne);
+      const last = await statement(page, 18);
+      await typeInto(last.getByLabel('Overtime rate'), '15');
+      await typeInto(last.getByLabel('Overtime hours'), '2');
+      await settled(page);
+      expect(await figure(last, 'Overtime-total')).toBe('30.0');
+      await shot(page, '04c-step4-last-of-18');
+      expect(await page.getByTestId('paystub-step').locator('input').count()).toBeLessThanOrEqual(2 * inputsOfOne);
+    });
+  });
+
   it('opens the date picker from a date field, and the picked day starts that paystub', async () => {
     await withForm(async (page) => {
       await toEarnings(page, '2');
