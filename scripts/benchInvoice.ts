@@ -22,7 +22,10 @@ const TARGET_ROW_MS = 100;
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const item = (page: Page, n: number) => page.getByRole('group', { name: `Item ${n}`, exact: true });
+// CSS selectors, not roles: finding a role walks every element of a long form, and a wait that
+// polls would be timed with the tap it waits on.
+const item = (page: Page, n: number) => page.locator(`fieldset[aria-label="Item ${n}"]`);
+const cssButton = (page: Page, label: string) => page.locator(`button[aria-label="${label}"]`);
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
   await field(page, label).first().click();
@@ -63,8 +66,8 @@ async function toItems(page: Page): Promise<void> {
 }
 
 async function rowsTo(page: Page, count: number): Promise<void> {
-  for (let n = await page.getByRole('group', { name: /^Item \d+$/ }).count(); n < count; n++) {
-    await button(page, 'Add item').click();
+  for (let n = await page.locator('fieldset[aria-label^="Item "]').count(); n < count; n++) {
+    await cssButton(page, 'Add item').click();
     await item(page, n + 1).waitFor();
   }
 }
@@ -94,7 +97,7 @@ interface RowFigures {
 async function atSize(page: Page, size: number, throttle: () => Promise<void>, unthrottle: () => Promise<void>) {
   await unthrottle();
   await rowsTo(page, size);
-  const rate = item(page, size).getByLabel('Rate*', { exact: true });
+  const rate = item(page, size).locator('input[aria-label="Rate*"]');
   await rate.scrollIntoViewIfNeeded();
   await rate.click();
   await page.waitForLoadState('networkidle');
@@ -109,11 +112,11 @@ async function atSize(page: Page, size: number, throttle: () => Promise<void>, u
   const add: number[] = [];
   const remove: number[] = [];
   for (let tap = 0; tap < TAPS; tap++) {
-    await tapAt(button(page, 'Add item'));
+    await tapAt(cssButton(page, 'Add item'));
     await item(page, size + 1).waitFor();
     await page.waitForTimeout(300);
     add.push(Math.max(THRESHOLD_MS, ...(await takeInteractions(page))));
-    await tapAt(button(page, `Remove item ${size}`));
+    await tapAt(cssButton(page, `Remove item ${size}`));
     await item(page, size + 1).waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     remove.push(Math.max(THRESHOLD_MS, ...(await takeInteractions(page))));
