@@ -91,6 +91,8 @@ export interface AppTextFieldProps extends FilteredFieldWidget {
   readOnly?: boolean;
   /** Absent: the field grows with its text; 1: a single line; more: that many lines, then it scrolls. */
   maxLines?: number | null;
+  /** The keyboard's action key does nothing: the focus, and the keyboard, stay. */
+  keepFocusOnAction?: boolean;
 }
 
 export class _AppTextFieldState extends FilteredFieldState<AppTextFieldProps> {}
@@ -125,6 +127,7 @@ export function AppTextField(props: AppTextFieldProps) {
       enabled={props.enabled ?? true}
       readOnly={props.readOnly ?? false}
       maxLines={props.maxLines ?? null}
+      keepFocusOnAction={props.keepFocusOnAction ?? false}
     />
   );
 }
