@@ -111,6 +111,19 @@ describe('the invoice form at start', () => {
     expect(form.dueText.text).toBe('December 31, 2026');
   });
 
+  it('is due 15 calendar days on, across a change of the clock too', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      // New York leaves summer time on 1 November 2026: 15 times 24 hours from 00:30 would end the day before.
+      const { form } = await makeForm({ now: new Date(2026, 9, 25, 0, 30) });
+      form.chooseTerms('none');
+      expect(form.dueText.text).toBe('November 9, 2026');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('takes a picked date for both fields: 31 January with "30" days is due on March 2', async () => {
     const { form } = await makeForm();
     form.chooseTerms('30');

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { settings } from '@/config';
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { InvoiceRetrieveUserProgessModel } from '@/Model/Home/InvoiceRetrieveUserProgess/InvoiceRetrieveUserProgessModel';
@@ -45,7 +46,8 @@ import {
 
 /** Shown when a document would go out with totals that do not answer its rows. */
 export const TOTALS_PENDING = 'Please wait, the totals are being calculated';
-const FIFTEEN_DAYS_MS = 1_296_000_000;
+/** The due date at start: 15 days after the invoice date, on the calendar, across a change of the clock too. */
+const DUE_AFTER_DAYS = 15;
 
 export type Step = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -139,7 +141,7 @@ export class _InvoiceBillState
   constructor(now: Date = new Date()) {
     super();
     this.invoiceDate = now;
-    this.dueDate = new Date(now.getTime() + FIFTEEN_DAYS_MS);
+    this.dueDate = addDays(now, DUE_AFTER_DAYS);
     this.dateText = new TextEditingController(longDate(now));
     this.dueText = new TextEditingController(longDate(now));
   }
