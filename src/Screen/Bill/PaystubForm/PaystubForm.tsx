@@ -10,7 +10,8 @@ import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { _PaystubFormState } from './_PaystubFormState';
 import { openPaystubDatePicker } from './PaystubDatePicker';
-import { CompanyStep, EarningsStep, EmployeeStep, PaySetupStep, ReferenceStep } from './PaystubSteps';
+import { EarningsStep } from './PaystubStatements';
+import { CompanyStep, EmployeeStep, PaySetupStep, ReferenceStep } from './PaystubSteps';
 
 const TITLES: Record<number, string> = {
   1: 'START HERE',
