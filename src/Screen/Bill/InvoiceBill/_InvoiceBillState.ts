@@ -14,6 +14,7 @@ import { checkoutComplete, INVOICE_FORM_NAME, invoiceDocument } from './invoiceD
 /** Shown when a document would go out with totals that do not answer its rows. */
 import { InvoiceEntryState } from './invoiceEntry';
 
+/** Shown when a document would go out with totals that do not answer its rows. */
 export const TOTALS_PENDING = 'Please wait, the totals are being calculated';
 
 import { DISCOUNT_TYPES, isOneOf, TAX_TYPES, TERMS, unpricedRowMessage } from './invoiceRules';

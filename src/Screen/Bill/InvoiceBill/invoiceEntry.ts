@@ -28,7 +28,6 @@ import {
 } from './invoiceRules';
 import { INVOICE_STEPS, type InvoiceChoice, type InvoiceEditor, type InvoiceFlag } from './invoiceSteps';
 
-/** Shown when a document would go out with totals that do not answer its rows. */
 /** The due date at start: 15 days after the invoice date, on the calendar, across a change of the clock too. */
 const DUE_AFTER_DAYS = 15;
 
