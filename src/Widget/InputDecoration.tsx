@@ -167,11 +167,26 @@ export function DecoratedField({
     if (!el) return;
     const focusIn = () => setFocused(true);
     const focusOut = () => setFocused(false);
+    const pressBox = (event: MouseEvent) => {
+      const control = boxControl(el, event);
+      if (!control) return;
+      // Keeps the focus where it is until the control takes it, so no keyboard closes and reopens.
+      event.preventDefault();
+      if (!(control instanceof HTMLButtonElement)) control.focus();
+    };
+    const tapBox = (event: MouseEvent) => {
+      const control = boxControl(el, event);
+      if (control instanceof HTMLButtonElement) control.click();
+    };
     el.addEventListener('focusin', focusIn);
     el.addEventListener('focusout', focusOut);
+    el.addEventListener('mousedown', pressBox);
+    el.addEventListener('click', tapBox);
     return () => {
       el.removeEventListener('focusin', focusIn);
       el.removeEventListener('focusout', focusOut);
+      el.removeEventListener('mousedown', pressBox);
+      el.removeEventListener('click', tapBox);
     };
   }, []);
   const label = d.label ? d.label : undefined;
@@ -229,6 +244,21 @@ export function DecoratedField({
       )}
     </div>
   );
+}
+
+/**
+ * The control a press on the box's own space (its padding, around the line of text) works: a
+ * person aims at the whole grey box, not at the line in its middle. None when the press landed on
+ * a control itself (the input, the eye) or the box holds a drop-down, whose own element answers
+ * the whole box.
+ */
+function boxControl(box: HTMLElement, event: MouseEvent): HTMLElement | null {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target || target.closest('input, textarea, button, select, ion-select')) return null;
+  if (box.querySelector('ion-select')) return null;
+  const control = box.querySelector<HTMLElement>('input, textarea, button');
+  if (!control || (control as HTMLInputElement).disabled) return null;
+  return control;
 }
 
 const hidden: CSSProperties = { visibility: 'hidden' };
