@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { atRest, cardsGone } from './appPages.ts';
+import { atRest, cardsGone, routeNames } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, listedItems, pickDay, shownItem } from './formWidgets.ts';
@@ -398,5 +398,54 @@ describe('the back key', () => {
       await expect.poll(() => field(page, 'Your Name*').isVisible()).toBe(true);
       expect(await field(page, 'Your Name*').inputValue()).toBe('Ana');
     });
+  });
+});
+
+describe('a slow guest checkout', () => {
+  it('shows the save running; a second tap after the re-arm sends and opens nothing', { timeout: 60_000 }, async () => {
+    await withApp(
+      async (page) => {
+        const saves = bodiesTo(page, 'api/v1/userProgress/save');
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(
+          (url) => url.pathname.endsWith('api/v1/userProgress/save'),
+          async (route) => {
+            await held;
+            await route.continue().catch(() => {});
+          },
+        );
+        await openUtilityBill(page);
+        await toStepFour(page);
+        const checkoutButton = button(page, 'CHECKOUT');
+        const spot = await checkoutButton.boundingBox();
+        if (!spot) throw new Error('CHECKOUT is not laid out');
+        await checkoutButton.tap();
+        await button(page, 'Checkout as a guest').tap();
+        await field(page, 'User Email').fill('ana@example.com');
+        const sent = nextRequest(page, 'api/v1/userProgress/save');
+        await button(page, 'CHECKOUT').last().tap();
+        await sent;
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+        await expect.poll(() => spinners(page).count()).toBeGreaterThan(0);
+        await shot(page, 'slow-checkout-busy');
+
+        // Past the button's re-arm, while the save still runs.
+        await page.clock.runFor(3_000);
+        await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+        await button(page, 'Templates').tap();
+        expect(await button(page, 'Checkout as a guest').count()).toBe(0);
+        expect(await page.getByRole('dialog').count()).toBe(0);
+
+        release();
+        await page.getByText('Order Summary').first().waitFor();
+        await atRest(page);
+        expect(saves).toHaveLength(1);
+        const stack = await routeNames(page);
+        expect(stack.filter((name) => name?.startsWith('workflow:'))).toEqual([]);
+        expect(stack.at(-1)).toBe('/OrderSummaryScreen');
+      },
+      { fakeClock: true },
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { StepHeader } from '@/Screen/Bill/common/formParts';
+import { BusySpot, StepHeader } from '@/Screen/Bill/common/formParts';
 import { StateDropDown } from '@/Screen/Bill/common/StateDropDown';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { Form } from '@/toolkit/Form';
@@ -313,9 +313,13 @@ function StepFour({ state }: { state: _UtilityBillState }) {
         </button>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
-        <button type="button" style={plain} onClick={() => state.workflow.checkoutPress()}>
-          {homesimpleButton(0.6 * screen.width, 0.065 * screen.height, 'Checkout'.toUpperCase())}
-        </button>
+        {state.workflow.saving ? (
+          <BusySpot width={0.6 * screen.width} height={0.065 * screen.height} />
+        ) : (
+          <button type="button" style={plain} onClick={() => state.workflow.checkoutPress()}>
+            {homesimpleButton(0.6 * screen.width, 0.065 * screen.height, 'Checkout'.toUpperCase())}
+          </button>
+        )}
       </div>
     </>
   );

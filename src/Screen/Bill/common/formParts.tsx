@@ -181,17 +181,7 @@ export function StepButton({
 }) {
   const width = useLayoutWidth() * widthFraction;
   const height = useScreenHeight() * 0.065;
-  if (busy) {
-    return (
-      <div
-        role="progressbar"
-        aria-label="Please wait"
-        style={{ width, height, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-      >
-        <Spinner />
-      </div>
-    );
-  }
+  if (busy) return <BusySpot width={width} height={height} />;
   return (
     <button
       type="button"
@@ -200,6 +190,19 @@ export function StepButton({
     >
       {homesimpleButton(width, height, caption.toUpperCase())}
     </button>
+  );
+}
+
+/** What a busy button shows in its place: a spinner in a box of the button's size. */
+export function BusySpot({ width, height }: { width: number; height: number }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Please wait"
+      style={{ width, height, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <Spinner />
+    </div>
   );
 }
 
