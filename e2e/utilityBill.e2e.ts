@@ -449,3 +449,62 @@ describe('a slow guest checkout', () => {
     );
   });
 });
+
+/** The alpha of a picture's top left pixel, decoded in the page (0: see-through, 255: opaque). */
+function cornerAlpha(page: Page, bytes: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([data]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, 1, 1).data[3];
+  }, bytes.toString('base64'));
+}
+
+/** A 40 x 20 PNG, see-through but for a red square in its middle, made by the page's own canvas. */
+async function seeThroughPicture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 20;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#e00';
+    context.fillRect(15, 5, 10, 10);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return { name: 'clear.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+describe('a logo with see-through parts', () => {
+  it('stays see-through in the logo box and in the uploaded file', async () => {
+    await withApp(async (page) => {
+      await openUtilityBill(page);
+      const upload = page.waitForResponse((r) => r.url().endsWith('upload/formLogo'));
+      await button(page, 'NEXT').waitFor();
+      await page.getByRole('button', { name: 'Utility logo' }).tap();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Gallery' }).tap();
+      await (await chooser).setFiles(await seeThroughPicture(page));
+      // What the server keeps: the file as it was uploaded.
+      const reply = (await (await upload).json()) as { data: { publicPath: string } };
+      const stored = await fetch(`${standIn()}${reply.data.publicPath}`);
+      expect(await cornerAlpha(page, Buffer.from(await stored.arrayBuffer()))).toBe(0);
+
+      const logo = page.getByRole('img', { name: 'Utility logo' });
+      await logo.waitFor();
+      const shown = await logo.evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        context.drawImage(img, 0, 0);
+        return { width: img.naturalWidth, corner: context.getImageData(0, 0, 1, 1).data[3] };
+      });
+      expect(shown).toEqual({ width: 250, corner: 0 });
+      await card(page, 'Upload Image Successful').waitFor();
+      await shot(page, 'see-through-logo');
+    });
+  });
+});
