@@ -135,7 +135,7 @@ export interface DecoratedFieldProps {
   children: ReactNode;
   /** Whether the input holds no text; the label rests inside the box and the hint may show. */
   isEmpty: boolean;
-  /** The message of the last failed check, shown under the field on one line. */
+  /** The message of the last failed check, shown whole under the field (a long one wraps). */
   errorText?: string | null;
   /**
    * The input is laid out apart from the page (a single line of fixed height): the hint is then
@@ -150,7 +150,7 @@ const FLOATING_SCALE = 0.75;
 /**
  * Draws a decoration around an input: the filled box with its outline, the label (resting
  * inside while the field is empty and unfocused, else floating on the top edge), the hint, the
- * eye toggle and the one-line error message under the box.
+ * eye toggle and the error message under the box.
  */
 export function DecoratedField({
   decoration: d,
@@ -238,7 +238,7 @@ export function DecoratedField({
         {d.eye && <EyeButton eye={d.eye} boxPadding={d.padding} />}
       </div>
       {errorText != null && (
-        <div style={{ ...d.errorStyle, ...oneLine, padding: `8px ${d.padding.right}px 0 ${d.padding.left}px` }}>
+        <div style={{ ...d.errorStyle, overflowWrap: 'anywhere', padding: `8px ${d.padding.right}px 0 ${d.padding.left}px` }}>
           {errorText}
         </div>
       )}
