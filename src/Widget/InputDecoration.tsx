@@ -238,7 +238,13 @@ export function DecoratedField({
         {d.eye && <EyeButton eye={d.eye} boxPadding={d.padding} />}
       </div>
       {errorText != null && (
-        <div style={{ ...d.errorStyle, overflowWrap: 'anywhere', padding: `8px ${d.padding.right}px 0 ${d.padding.left}px` }}>
+        <div
+          style={{
+            ...d.errorStyle,
+            overflowWrap: 'anywhere',
+            padding: `8px ${d.padding.right}px 0 ${d.padding.left}px`,
+          }}
+        >
           {errorText}
         </div>
       )}

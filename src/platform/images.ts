@@ -92,9 +92,7 @@ export class CanvasImageCompressor implements ImageCompressor {
     const kind = seeThrough(context, canvas.width, canvas.height)
       ? { type: 'image/png', ending: 'png' }
       : { type: 'image/jpeg', ending: 'jpg' };
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, kind.type, settings.quality / 100),
-    );
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, kind.type, settings.quality / 100));
     if (!blob) throw new Error('The picture could not be encoded');
     return blobImage(blob, `logo-${Date.now()}-${nextName++}.${kind.ending}`);
   }
