@@ -4,6 +4,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { atRest, withApp } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { dateField } from './formWidgets.ts';
 import { fillToOther1, openInvoice } from './invoiceSteps.ts';
 import { openSignIn } from './journeyKit.ts';
 import { openForm, W2 } from './taxFormPages.ts';
@@ -86,7 +87,7 @@ describe('a tap anywhere in a field box focuses the field', () => {
     await withApp(browser(), async (page) => {
       await openInvoice(page);
       await fillToOther1(page);
-      const date = page.getByRole('button', { name: /^Date/ }).filter({ visible: true });
+      const date = dateField(page, 'Date').filter({ visible: true });
       for (const [edge, x, y] of await edgePoints(date)) {
         await page.touchscreen.tap(x, y);
         const picker = page.getByRole('dialog', { name: 'Pick a date' });

@@ -20,6 +20,11 @@ export function dropDown(scope: Page | Locator, label: string): Locator {
   });
 }
 
+/** A date field by its label: its name is the label, then the date it shows ("Date, March 2, 2026"). */
+export function dateField(scope: Page | Locator, label: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${escaped(label)}(, |$)`) });
+}
+
 /** The item a drop-down shows, '' while nothing is chosen. */
 export async function shownItem(field: Locator): Promise<string> {
   const name = (await field.getByRole('button').getAttribute('aria-label')) ?? '';

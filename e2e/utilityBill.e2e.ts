@@ -426,7 +426,7 @@ describe('a slow guest checkout', () => {
         const sent = nextRequest(page, 'api/v1/userProgress/save');
         await button(page, 'CHECKOUT').last().tap();
         await sent;
-        await page.getByRole('dialog').waitFor({ state: 'detached' });
+        await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
         await expect.poll(() => spinners(page).count()).toBeGreaterThan(0);
         await shot(page, 'slow-checkout-busy');
 

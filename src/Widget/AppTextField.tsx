@@ -68,6 +68,8 @@ export class FilteredFieldState<W extends FilteredFieldWidget = FilteredFieldWid
 export interface AppTextFieldProps extends FilteredFieldWidget {
   /** The floating label. */
   label: string;
+  /** What a screen reader names the field; the label when absent (give one where the label is empty). */
+  ariaLabel?: string;
   /** Fixed when the field is first shown. */
   formatters?: Formatters;
   keyboardType?: KeyboardType;
@@ -103,7 +105,7 @@ export function AppTextField(props: AppTextFieldProps) {
       state={state}
       decoration={textFormFieldmakebillDecoration(props.label)}
       textStyle={textStyle}
-      ariaLabel={props.label}
+      ariaLabel={props.ariaLabel ?? props.label}
       validator={props.validator}
       keyboardType={props.keyboardType}
       textInputAction={props.textInputAction}

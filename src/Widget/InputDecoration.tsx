@@ -117,6 +117,14 @@ export function tabletextFormFieldhintText(hint: string): InputDecoration {
   };
 }
 
+/**
+ * The accessible name of a field that shows its value as a button's text (a date field): its label,
+ * then what it shows, as a drop-down's name is made ("Start Date*, 01/02/2026").
+ */
+export function shownFieldName(label: string, shown: string): string {
+  return shown === '' ? label : `${label}, ${shown}`;
+}
+
 /** What an input inside a decorated box leaves to the box: no margin, padding, border or fill; the full width. */
 export const bareInput: CSSProperties = {
   display: 'block',

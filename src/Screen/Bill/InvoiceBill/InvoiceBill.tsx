@@ -109,7 +109,13 @@ function StepFields({ state, step }: { state: _InvoiceBillState; step: number })
 function FromStep({ state }: { state: _InvoiceBillState }) {
   return (
     <>
-      <FormText label="" controller={state.title} maxLines={null} validator={required('Please enter Your Name')} />
+      <FormText
+        label=""
+        ariaLabel="Invoice title"
+        controller={state.title}
+        maxLines={null}
+        validator={required('Please enter Your Name')}
+      />
       <LogoArea state={state} />
       <Party
         side={{

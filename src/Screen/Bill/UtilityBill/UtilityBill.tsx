@@ -95,9 +95,9 @@ function LogoBox({ state }: { state: _UtilityBillState }) {
   const screen = useScreenSize();
   const shown = state.logoShown;
   return (
+    // Named by what it shows: the picture's text, or the placeholder's.
     <button
       type="button"
-      aria-label="Utility logo"
       onClick={() => state.workflow._openAlertDialogForProfil()}
       style={{ ...plain, width: '100%' }}
     >

@@ -11,7 +11,7 @@ import { AppTextField, type AppTextFieldProps } from '@/Widget/AppTextField';
 import { homesimpleButton } from '@/Widget/buttons';
 import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { Formatters } from '@/Widget/Formatters';
-import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
+import { DecoratedField, shownFieldName, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 
 // The frame the step-by-step bill forms share: the step header, the black bottom bar with its
 // step buttons, and the date field that opens the date picker dialog.
@@ -252,7 +252,7 @@ export function DateField({
     <DecoratedField decoration={textFormFieldmakebillDecoration(label)} isEmpty={text === ''} errorText={errorText}>
       <button
         type="button"
-        aria-label={label}
+        aria-label={shownFieldName(label, text)}
         onClick={(event) => void open(event)}
         style={{
           display: 'block',
