@@ -7,17 +7,21 @@ import { buildAddresses, contentSecurityPolicy, releaseAddressProblem } from './
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * The release build's guard and policy: it refuses an API address that is not https, and writes
- * the content security policy made from the build's addresses into the page. The dev server gets
- * none: its page runs inline scripts of Vite's own.
+ * The release build's guard and policy: it refuses an outside address that is not https, and
+ * writes the content security policy made from the build's addresses into the page. The dev
+ * server gets none: its page runs inline scripts of Vite's own.
  */
 function releasePlugin(env: Record<string, string>): Plugin {
   const addresses = buildAddresses(env);
+  let development = false;
   return {
     name: 'tallyquill:release',
     apply: 'build',
+    configResolved(config) {
+      development = !config.isProduction;
+    },
     buildStart() {
-      const problem = releaseAddressProblem(addresses.apiBaseUrl);
+      const problem = releaseAddressProblem(addresses, development);
       if (problem) this.error(problem);
     },
     transformIndexHtml: () => [

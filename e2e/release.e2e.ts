@@ -14,10 +14,10 @@ async function bundleText(): Promise<string> {
 }
 
 describe('the release build', () => {
-  it('holds no request trace and no setting it does not use', async () => {
+  it('holds no request trace, no test-only hook and no setting it does not use', async () => {
     const bundle = await bundleText();
 
-    for (const mark of ['STATUS : ', 'Headers: ', 'not traced', 'VITE_']) {
+    for (const mark of ['STATUS : ', 'Headers: ', 'not traced', 'VITE_', 'ForTests']) {
       expect(bundle.includes(mark), mark).toBe(false);
     }
     expect(bundle).toContain(inject('standInUrl'));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { navigatorKey } from '@/toolkit/navigator';
-import { Preference } from '@/Widget/Preference';
+import { resetPreferenceForTests } from '@/Widget/Preference';
 import { _MyAppState } from './MyApp';
 
 afterEach(() => {
@@ -15,7 +15,7 @@ describe('start-up', () => {
     const memory = createMemoryPlatform();
     memory.keyValueStore.readAll = () => Promise.reject(new Error('store unreadable'));
     setPlatform(memory);
-    Preference.resetForTests();
+    resetPreferenceForTests();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

@@ -1,5 +1,5 @@
 // What the build needs to know of the settings besides the app itself: their defaults, the rule
-// for a release build's API address, and the web build's content security policy, which is made
+// for a release build's addresses, and the web build's content security policy, which is made
 // from the same addresses. Plain TypeScript without `import.meta`, so vite.config.ts reads it too.
 
 export const STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
@@ -38,20 +38,51 @@ export function buildAddresses(env: Record<string, string | undefined>): BuildAd
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
 
-/**
- * Why a release build must not be made with this API address, if it must not: the token and the
- * documents travel to it, so it must be https, except on this machine (the stand-in, the tests).
- */
-export function releaseAddressProblem(apiBaseUrl: string): string | undefined {
-  let url: URL;
+function parsed(address: string): URL | undefined {
   try {
-    url = new URL(apiBaseUrl);
+    return new URL(address);
   } catch {
-    return `VITE_API_BASE_URL "${apiBaseUrl}" is not an address.`;
+    return undefined;
   }
-  if (url.protocol === 'https:') return undefined;
-  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return undefined;
-  return `VITE_API_BASE_URL "${apiBaseUrl}" must be an https address for a release build (http only for 127.0.0.1 or localhost).`;
+}
+
+/** Plain http to this machine: the stand-in server and the tests. */
+export function isLoopback(address: string): boolean {
+  const url = parsed(address);
+  return url?.protocol === 'http:' && LOOPBACK.has(url.hostname);
+}
+
+/**
+ * The one rule for every outside address the app talks to, loads or shows: https, or plain http
+ * to this machine where that is allowed (development builds, and builds that talk to the stand-in).
+ */
+export function addressAllowed(address: string, loopbackAllowed: boolean): boolean {
+  return parsed(address)?.protocol === 'https:' || (loopbackAllowed && isLoopback(address));
+}
+
+const VARIABLES: Record<keyof BuildAddresses, string> = {
+  apiBaseUrl: 'VITE_API_BASE_URL',
+  chatServiceUrl: 'VITE_CHAT_SERVICE_URL',
+  chatAvatarUrl: 'VITE_CHAT_AVATAR_URL',
+  landingVideoUrl: 'VITE_LANDING_VIDEO_URL',
+};
+
+/**
+ * Why a release build must not be made with these addresses, if it must not. The token and the
+ * documents travel to the API, and the chat, the avatar and the video load into the app's pages,
+ * so each must be https. Plain http goes only to this machine: the API address may be there (the
+ * stand-in, the tests), and the others only in a development build or when the API is there too.
+ */
+export function releaseAddressProblem(addresses: BuildAddresses, development = false): string | undefined {
+  const loopback = development || isLoopback(addresses.apiBaseUrl);
+  for (const [key, variable] of Object.entries(VARIABLES) as [keyof BuildAddresses, string][]) {
+    const address = addresses[key];
+    if (parsed(address) === undefined) return `${variable} "${address}" is not an address.`;
+    if (addressAllowed(address, key === 'apiBaseUrl' || loopback)) continue;
+    const where = key === 'apiBaseUrl' ? '' : ', and only when the API address is one too';
+    return `${variable} "${address}" must be an https address for a release build (http only for 127.0.0.1 or localhost${where}).`;
+  }
+  return undefined;
 }
 
 function originOf(address: string): string | undefined {

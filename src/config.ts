@@ -24,6 +24,8 @@ export interface Settings {
   landingVideoUrl: string;
   /** How long a request may take for its whole reply. Tests shorten it. */
   replyTimeoutMs: number;
+  /** The largest reply in bytes; no document or PDF comes near it. */
+  replyLimitBytes: number;
   /** The layout width never exceeds this many logical pixels. */
   layoutWidthCap: number;
 }
@@ -39,5 +41,6 @@ export const settings: Settings = {
   chatAvatarUrl: setting(import.meta.env.VITE_CHAT_AVATAR_URL, DEFAULT_ADDRESSES.chatAvatarUrl),
   landingVideoUrl: setting(import.meta.env.VITE_LANDING_VIDEO_URL, DEFAULT_ADDRESSES.landingVideoUrl),
   replyTimeoutMs: number(import.meta.env.VITE_REPLY_TIMEOUT_MS, 60_000),
+  replyLimitBytes: number(import.meta.env.VITE_REPLY_LIMIT_BYTES, 20 * 1024 * 1024),
   layoutWidthCap: number(import.meta.env.VITE_LAYOUT_WIDTH_CAP, 800),
 };

@@ -8,5 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_AVATAR_URL?: string;
   readonly VITE_LANDING_VIDEO_URL?: string;
   readonly VITE_REPLY_TIMEOUT_MS?: string;
+  readonly VITE_REPLY_LIMIT_BYTES?: string;
   readonly VITE_LAYOUT_WIDTH_CAP?: string;
 }

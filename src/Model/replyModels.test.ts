@@ -719,36 +719,50 @@ describe('calculation replies', () => {
     expect(refused(calculatePaystubModel, { data: figures })).toThrow(ReplyShapeError);
   });
 
-  it.each([
-    ['12', 12],
-    ['12.0', 12],
-    ['12.5', 12.5],
-  ])('reads a money figure written %s as %s', (written, expected) => {
-    const data = calculation({
-      ...paystubFigures,
-      sdi_total: n(written),
-      ytd3: n(written),
-      wf_ytd_total: n(written),
-    }).data;
+  // The figures the server sends as whole numbers, by reply; the others are decimals.
+  const wholeFigures = [
+    ...['tytd', 'ytd1', 'ytd2', 'ytd3', 'ytd4', 'ytd5', 'ytd6', 'ytd7'],
+    ...['sdi_total', 'sdi_ytd_total', 'sui_total', 'sui_ytd_total'],
+  ];
+  const levies = ['wc_total', 'wc_ytd_total', 'wf_total', 'wf_ytd_total'];
+  const readers = [
+    ['paystub calculation', calculation, paystubFigures, [...wholeFigures, 'fli_total', 'fli_ytd_total', ...levies]],
+    [
+      'previous year-to-date calculation',
+      previous,
+      previousFigures,
+      [
+        ...wholeFigures,
+        ...['pre_federal_tax_ytd_total', 'federal_tax_total', 'federal_tax_ytd_total', 'fica_medicare_ytd_total'],
+        ...['flv_total', 'flv_ytd_total', ...levies],
+      ],
+    ],
+  ] as const;
 
-    expect([data?.sdi_total, data?.ytd3, data?.wf_ytd_total]).toEqual([expected, expected, expected]);
+  it.each(readers)('reads the whole-number figures of a %s written 12 as 12', (_reply, read, figures, keys) => {
+    const data = read({ ...figures, ...Object.fromEntries(keys.map((key) => [key, n('12')])) }).data;
+
+    expect(keys.map((key) => data?.[key as keyof typeof data])).toEqual(keys.map(() => 12));
   });
 
-  it('reads a federal tax of 310.25 in both paystub calculations', () => {
+  it.each(readers)('refuses a %s with a fraction in any whole-number figure', (_reply, read, figures, keys) => {
+    const accepted = (key: string) => {
+      try {
+        read({ ...figures, [key]: n('12.5') });
+        return true;
+      } catch (e: unknown) {
+        return !(e instanceof ReplyShapeError && e.path.join('.') === `data.${key}`);
+      }
+    };
+
+    expect(keys.filter(accepted)).toEqual([]);
+  });
+
+  it('reads a federal tax of 310.25 in a paystub calculation and refuses it in a previous year-to-date one', () => {
     const figure = n('310.25');
 
-    expect(previous({ ...previousFigures, federal_tax_total: figure }).data?.federal_tax_total).toBe(310.25);
     expect(calculation({ ...paystubFigures, federal_tax_total: figure }).data?.federal_tax_total).toBe(310.25);
-  });
-
-  it('reads the previous-year figures declared whole as money', () => {
-    const data = previous({
-      ...previousFigures,
-      pre_federal_tax_ytd_total: n('400.75'),
-      fica_medicare_ytd_total: 69.6,
-    }).data;
-
-    expect([data?.pre_federal_tax_ytd_total, data?.fica_medicare_ytd_total]).toEqual([400.75, 69.6]);
+    expect(() => previous({ ...previousFigures, federal_tax_total: figure })).toThrow(ReplyShapeError);
   });
 
   it('ignores "fli_total" in a previous year-to-date reply, which names family leave "flv_total"', () => {

@@ -2,7 +2,7 @@
 // its reply has them, so every model still declares all its keys in its own order.
 
 import type { JsonObject } from './json/jsonText';
-import { amount, flag, type Kind, type RecordClass, record, text, whole } from './json/kinds';
+import { flag, type Kind, type RecordClass, record, text, whole } from './json/kinds';
 
 /** The common envelope: "success" a flag, "message" and "error" texts around the reply's "data". */
 export function envelope<D extends Kind<unknown>>(data: D) {
@@ -73,30 +73,30 @@ export const billHolderAndCompany = {
 };
 
 // ---- Paystub figures ----
-// Money, so read as any number: the server's figures have cents.
+// Whole numbers: a fraction in one of them fails the reply.
 
 /** The year-to-date total and one year-to-date amount per standard earning line. */
 export const earningsYearToDate = {
-  tytd: amount,
-  ytd1: amount,
-  ytd2: amount,
-  ytd3: amount,
-  ytd4: amount,
-  ytd5: amount,
-  ytd6: amount,
-  ytd7: amount,
+  tytd: whole,
+  ytd1: whole,
+  ytd2: whole,
+  ytd3: whole,
+  ytd4: whole,
+  ytd5: whole,
+  ytd6: whole,
+  ytd7: whole,
 };
 
 export const disabilityAndUnemployment = {
-  sdi_total: amount,
-  sdi_ytd_total: amount,
-  sui_total: amount,
-  sui_ytd_total: amount,
+  sdi_total: whole,
+  sdi_ytd_total: whole,
+  sui_total: whole,
+  sui_ytd_total: whole,
 };
 
 export const compensationAndWorkforce = {
-  wc_total: amount,
-  wc_ytd_total: amount,
-  wf_total: amount,
-  wf_ytd_total: amount,
+  wc_total: whole,
+  wc_ytd_total: whole,
+  wf_total: whole,
+  wf_ytd_total: whole,
 };

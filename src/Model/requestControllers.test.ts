@@ -677,6 +677,26 @@ describe('timing', () => {
   });
 });
 
+describe('a reply larger than any document', () => {
+  const normal = settings.replyLimitBytes;
+  afterEach(() => {
+    settings.replyLimitBytes = normal;
+  });
+
+  it('is refused unread, as a malformed reply, while one at the limit is read', async () => {
+    const fitting = json(200, { data: '<p>fits</p>' });
+    const r = row(previewPageParent);
+    answer(r, fitting);
+
+    settings.replyLimitBytes = fitting.body.length - 1;
+    expect(await outcomes(send(r))).toEqual([[r.errorMessage, GENERIC]]);
+
+    settings.replyLimitBytes = fitting.body.length;
+    const [[operation, model]] = await outcomes(send(r));
+    expect([operation, (model as previewPageModel).data]).toEqual([r.success, '<p>fits</p>']);
+  });
+});
+
 describe('the paystub retrieve', () => {
   const normal = settings.replyTimeoutMs;
   afterEach(() => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { NavigatorState } from '@/toolkit/navigator';
-import { Preference } from '@/Widget/Preference';
+import { Preference, resetPreferenceForTests } from '@/Widget/Preference';
 import { addInsets, Util } from './Util';
 
 describe('Util insets', () => {
@@ -61,7 +61,7 @@ describe('Util.callLogout', () => {
   beforeEach(async () => {
     device = createMemoryPlatform();
     setPlatform(device);
-    Preference.resetForTests();
+    resetPreferenceForTests();
     await Preference.getInstance();
     await Preference.setLogin(true);
     await Preference.setToken('secret-token');

@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import { type HttpBody, type HttpReply, platform } from '@/platform';
+import { type HttpBody, type HttpReply, type HttpRequest, platform } from '@/platform';
 import { ConnectionFailure, MalformedRequest } from '@/platform/httpFailures';
 import { navigatorKey } from '@/toolkit/navigator';
 import {
@@ -103,7 +103,7 @@ function bodyOf(body: RequestBody): HttpBody | undefined {
 /** Through the platform's HTTP client: fetch on the web build, the phone's own stack in the shells. */
 async function receive(url: string, request: Request): Promise<HttpReply> {
   try {
-    return await platform().http.send({
+    return await receiveReply({
       method: request.method,
       url,
       headers: request.headers ?? {},
@@ -117,10 +117,21 @@ async function receive(url: string, request: Request): Promise<HttpReply> {
 }
 
 /**
+ * Every request's road to the server and back: at most the reply time for the whole reply, and
+ * no reply larger than any document or PDF the server makes. Such a reply is a malformed one,
+ * refused before its text is decoded or parsed, work that would hold the screen for seconds.
+ */
+export async function receiveReply(request: HttpRequest): Promise<HttpReply> {
+  const reply = await withinReplyTime(platform().http.send(request));
+  if (reply.bytes.length > settings.replyLimitBytes) throw new GeneralException();
+  return reply;
+}
+
+/**
  * Waits for the whole reply for at most the reply time. The request itself runs on: nothing
  * cancels it, and a reply that comes later is dropped here, untraced.
  */
-export function withinReplyTime<T>(work: Promise<T>): Promise<T> {
+function withinReplyTime<T>(work: Promise<T>): Promise<T> {
   const ms = settings.replyTimeoutMs;
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new RequestTimeoutException()), ms);

@@ -3,14 +3,14 @@ import { type ConnectionKind, setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { DeviceHeaders } from './DeviceHeaders';
 import { InternetChecker } from './InternetChecker';
-import { Preference } from './Preference';
+import { Preference, resetPreferenceForTests } from './Preference';
 
 let memory: MemoryPlatform;
 
 beforeEach(() => {
   memory = createMemoryPlatform();
   setPlatform(memory);
-  Preference.resetForTests();
+  resetPreferenceForTests();
 });
 
 function allThree() {

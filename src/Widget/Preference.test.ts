@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { Preference } from './Preference';
+import { Preference, resetPreferenceForTests } from './Preference';
 
 let memory: MemoryPlatform;
 
@@ -40,7 +40,7 @@ function signOut(): void {
 beforeEach(() => {
   memory = createMemoryPlatform();
   setPlatform(memory);
-  Preference.resetForTests();
+  resetPreferenceForTests();
 });
 
 describe('opening', () => {
@@ -169,7 +169,7 @@ describe('once open', () => {
     expect(memory.keyValueStore.calls.some((c) => 'key' in c && c.key === '_prefAuthToken')).toBe(false);
     expect(memory.keyValueStore.entries.has('_prefAuthToken')).toBe(false);
 
-    Preference.resetForTests();
+    resetPreferenceForTests();
     await Preference.getInstance();
     expect(Preference.getToken()).toBe('tok-2');
   });

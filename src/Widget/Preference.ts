@@ -11,12 +11,21 @@ type Change = (store: Preference) => Promise<void>;
  * The signed-in state and user record. Opened once at start-up; after that every getter answers
  * at once from memory and every setter changes memory at once and writes through to the device.
  */
-export class Preference {
-  private static shared: Preference | null = null;
-  private static _lock: Mutex | null = null;
-  /** Changes asked for before the store opened, applied in order once it has. */
-  private static early: Array<{ change: Change; done: () => void }> = [];
+// The one open store and its opening. Kept outside the class, so that the tests' reset below is
+// a function of its own, which a release bundle leaves out with everything nothing there calls.
+let shared: Preference | null = null;
+let openingLock: Mutex | null = null;
+/** Changes asked for before the store opened, applied in order once it has. */
+let early: Array<{ change: Change; done: () => void }> = [];
 
+/** Forgets the open store, so each test opens afresh. */
+export function resetPreferenceForTests(): void {
+  shared = null;
+  openingLock = null;
+  early = [];
+}
+
+export class Preference {
   private values = new Map<string, string | boolean>();
   private token = '';
   /** Device writes run one after another, so a clear never overtakes an earlier set. */
@@ -28,26 +37,19 @@ export class Preference {
   ) {}
 
   static async getInstance(): Promise<Preference> {
-    if (Preference.shared) return Preference.shared;
-    Preference._lock ??= new Mutex();
-    return Preference._lock.runExclusive(async () => {
+    if (shared) return shared;
+    openingLock ??= new Mutex();
+    return openingLock.runExclusive(async () => {
       // Another opening may have finished while this one waited for the lock.
-      if (Preference.shared) return Preference.shared;
+      if (shared) return shared;
       const opened = new Preference(platform().keyValueStore, platform().secureStore);
       await opened._init();
-      Preference.shared = opened;
-      const early = Preference.early;
-      Preference.early = [];
-      for (const { change, done } of early) void change(opened).then(done);
+      shared = opened;
+      const waiting = early;
+      early = [];
+      for (const { change, done } of waiting) void change(opened).then(done);
       return opened;
     });
-  }
-
-  /** Forgets the open store, so each test opens afresh. */
-  static resetForTests(): void {
-    Preference.shared = null;
-    Preference._lock = null;
-    Preference.early = [];
   }
 
   private async _init(): Promise<void> {
@@ -70,11 +72,11 @@ export class Preference {
   }
 
   static getLogin(): boolean {
-    return Preference.shared?.values.get('login') === true;
+    return shared?.values.get('login') === true;
   }
 
   static getToken(): string {
-    return Preference.shared?.token ?? '';
+    return shared?.token ?? '';
   }
 
   static getUserId(): string {
@@ -126,14 +128,14 @@ export class Preference {
   static async clearData(): Promise<boolean> {
     const kv = platform().keyValueStore;
     for (const key of ['token', 'pref_user']) {
-      Preference.shared?.values.delete(key);
+      shared?.values.delete(key);
       await kv.remove(key);
     }
     return true;
   }
 
   private static text(key: string): string {
-    const value = Preference.shared?.values.get(key);
+    const value = shared?.values.get(key);
     return typeof value === 'string' ? value : '';
   }
 
@@ -143,9 +145,9 @@ export class Preference {
    * a failed write is noted in the developer log, since no caller waits to hear of it.
    */
   private static change(change: Change): Promise<void> {
-    if (Preference.shared) return change(Preference.shared);
+    if (shared) return change(shared);
     return new Promise<void>((done) => {
-      Preference.early.push({ change, done });
+      early.push({ change, done });
     });
   }
 

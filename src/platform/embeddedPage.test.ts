@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { CapacitorEmbeddedPages, isLeaveMessage, leaveWatchScript } from './embeddedPage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorEmbeddedPages, isLeaveMessage, leaveWatchScript, RefusedAddress } from './embeddedPage';
 
 const inAppBrowser = vi.hoisted(() => ({
   addListener: async () => ({ remove: async () => {} }),
   openWebView: vi.fn(async (_options: Record<string, unknown>) => ({ id: 'view-1' })),
+  setUrl: vi.fn(async (_options: { url: string; id?: string }) => {}),
   close: async () => {},
 }));
 
@@ -18,7 +19,7 @@ function tapLink(href: string, pageUrl = 'https://chat.example/chat/embed/') {
   const listeners: ((event: unknown) => void)[] = [];
   const posted: unknown[] = [];
   const window = {
-    location: { href: pageUrl },
+    location: new URL(pageUrl),
     document: { addEventListener: (_type: string, fn: (event: unknown) => void) => listeners.push(fn) },
     mobileApp: { postMessage: (message: { detail: unknown }) => posted.push(message.detail) },
   };
@@ -40,6 +41,7 @@ describe('the link watch in an embedded page', () => {
     ['javascript:alert(1)', true],
     ['/chat/help/', false],
     ['https://chat.example/chat/other', false],
+    ['http://chat.example/chat/other', true],
   ])('a tap on %s is held back and posted to the app: %s', (href, leaves) => {
     const { posted, prevented } = tapLink(href);
     expect(prevented).toBe(leaves);
@@ -70,7 +72,9 @@ describe('the native page over a screen body', () => {
       getBoundingClientRect: () => ({ left, top: 100, width: 390, height: 688 }),
     } as unknown as HTMLElement;
     const events = { onLoaded: () => {}, onLeave: () => {}, onClosed: () => {} };
-    const opening = new CapacitorEmbeddedPages().create().open('https://chat.example/', host, 'chat.example', events);
+    const opening = new CapacitorEmbeddedPages()
+      .create(() => true)
+      .open('https://chat.example/', host, 'chat.example', events);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(inAppBrowser.openWebView).not.toHaveBeenCalled();
     left = 0;
@@ -78,5 +82,50 @@ describe('the native page over a screen body', () => {
     await opening;
     expect(inAppBrowser.openWebView).toHaveBeenCalledOnce();
     expect(inAppBrowser.openWebView.mock.calls[0][0]).toMatchObject({ x: 0, y: 100, width: 390, height: 688 });
+  });
+});
+
+describe('the native page and its address rule', () => {
+  const host = {
+    ownerDocument: { getAnimations: () => [] },
+    getBoundingClientRect: () => ({ left: 0, top: 100, width: 390, height: 688 }),
+  } as unknown as HTMLElement;
+  const events = { onLoaded: () => {}, onLeave: () => {}, onClosed: () => {} };
+  const httpsOnly = (address: string) => address.startsWith('https://');
+
+  beforeEach(() => {
+    inAppBrowser.openWebView.mockClear();
+    inAppBrowser.setUrl.mockClear();
+  });
+
+  it('opens its view with links to new windows kept in it and no other scheme followed or handed on', async () => {
+    await new CapacitorEmbeddedPages().create(httpsOnly).open('https://pay.example/c/1', host, 'pay.example', events);
+
+    expect(inAppBrowser.openWebView.mock.calls[0][0]).toMatchObject({
+      url: 'https://pay.example/c/1',
+      preventDeeplink: true,
+      openBlankTargetInWebView: true,
+    });
+  });
+
+  it('opens no view for an address its rule refuses', async () => {
+    const page = new CapacitorEmbeddedPages().create(httpsOnly);
+
+    await expect(page.open('http://pay.example/c/1', host, 'pay.example', events)).rejects.toThrow(RefusedAddress);
+    expect(inAppBrowser.openWebView).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://pay.example/next', true],
+    ['http://pay.example/next', false],
+    ['file:///data/data/app/databases/app.db', false],
+    ['javascript:alert(document.cookie)', false],
+  ])('goes to %s, as asked by the page: %s', async (address, goes) => {
+    const page = new CapacitorEmbeddedPages().create(httpsOnly);
+    await page.open('https://pay.example/c/1', host, 'pay.example', events);
+
+    await page.load(address);
+
+    expect(inAppBrowser.setUrl.mock.calls).toEqual(goes ? [[{ url: address, id: 'view-1' }]] : []);
   });
 });

@@ -4,7 +4,7 @@
 // The plugins are loaded on first use, so start-up does not carry them.
 
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPages, SystemOpener } from './types';
+import type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPages, PageAddressRule, SystemOpener } from './types';
 
 /** What a page posts to the app when a link tap would take it to another host. */
 export interface LeaveMessage {
@@ -16,8 +16,9 @@ export function isLeaveMessage(detail: unknown): detail is LeaveMessage {
 }
 
 /**
- * The script put into each loaded page: link taps that would leave `host` are held back and
- * posted to the app instead, which decides where they go. Taps inside the host go on as usual.
+ * The script put into each loaded page: link taps that would leave `host`, or the page's own
+ * scheme on it (an https page's plain http link), are held back and posted to the app instead,
+ * which decides where they go. Taps inside the host and scheme go on as usual.
  */
 export function leaveWatchScript(host: string): string {
   return `(function (window) {
@@ -30,7 +31,7 @@ export function leaveWatchScript(host: string): string {
     if (!link) return;
     var address;
     try { address = new URL(link.getAttribute('href'), window.location.href); } catch (e) { return; }
-    if (address.host === host) return;
+    if (address.host === host && address.protocol === window.location.protocol) return;
     event.preventDefault();
     window.mobileApp.postMessage({ detail: { leave: address.href } });
   }, true);
@@ -51,13 +52,25 @@ export async function restingBox(host: HTMLElement): Promise<DOMRect> {
   return host.getBoundingClientRect();
 }
 
+/** An address a page's rule does not let it open. */
+export class RefusedAddress extends Error {
+  override name = 'RefusedAddress';
+
+  constructor(address: string) {
+    super(`The page may not open ${address}`);
+  }
+}
+
 class NativeEmbeddedPage implements EmbeddedPage {
   readonly scriptable = true;
   private id: string | undefined;
   private listeners: PluginListenerHandle[] = [];
   private closed = false;
 
+  constructor(private readonly mayLoad: PageAddressRule) {}
+
   async open(url: string, host: HTMLElement, leaveHost: string, events: EmbeddedPageEvents): Promise<void> {
+    if (!this.mayLoad(url)) throw new RefusedAddress(url);
     const { InAppBrowser, ToolBarType } = await import('@capgo/inappbrowser');
     const box = await restingBox(host);
     const mine = (event: { id?: string }) => event.id === undefined || event.id === this.id;
@@ -87,8 +100,14 @@ class NativeEmbeddedPage implements EmbeddedPage {
       y: Math.round(box.top),
       width: Math.round(box.width),
       height: Math.round(box.height),
-      // Addresses of unknown schemes are not handed to other apps behind the screen's back.
+      // Addresses of other schemes (file:, intent:, an app's own) are neither followed in the view
+      // nor handed to other apps behind the screen's back.
       preventDeeplink: true,
+      // A link to a new window stays in this view, under its rule and link watch, instead of a
+      // popup view of its own that neither reaches. The plugin offers no option for file access
+      // (its Android view has it on): no file address reaches the view past the rule and the
+      // option above.
+      openBlankTargetInWebView: true,
       isPresentAfterPageLoad: false,
     });
     this.id = opened.id;
@@ -101,6 +120,8 @@ class NativeEmbeddedPage implements EmbeddedPage {
   }
 
   async load(url: string): Promise<void> {
+    // The view loads what it is told to here without its own checks: this is where the rule holds.
+    if (!this.mayLoad(url)) return;
     const { InAppBrowser } = await import('@capgo/inappbrowser');
     await InAppBrowser.setUrl({ url, id: this.id });
   }
@@ -129,7 +150,10 @@ class FrameEmbeddedPage implements EmbeddedPage {
   readonly scriptable = false;
   private frame: HTMLIFrameElement | null = null;
 
+  constructor(private readonly mayLoad: PageAddressRule) {}
+
   async open(url: string, host: HTMLElement, _leaveHost: string, events: EmbeddedPageEvents): Promise<void> {
+    if (!this.mayLoad(url)) throw new RefusedAddress(url);
     const frame = document.createElement('iframe');
     frame.title = 'Support chat';
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0';
@@ -145,7 +169,7 @@ class FrameEmbeddedPage implements EmbeddedPage {
   async setVisible(): Promise<void> {}
 
   async load(url: string): Promise<void> {
-    if (this.frame) this.frame.src = url;
+    if (this.frame && this.mayLoad(url)) this.frame.src = url;
   }
 
   async close(): Promise<void> {
@@ -155,8 +179,8 @@ class FrameEmbeddedPage implements EmbeddedPage {
 }
 
 export class CapacitorEmbeddedPages implements EmbeddedPages {
-  create(): EmbeddedPage {
-    return Capacitor.isNativePlatform() ? new NativeEmbeddedPage() : new FrameEmbeddedPage();
+  create(mayLoad: PageAddressRule): EmbeddedPage {
+    return Capacitor.isNativePlatform() ? new NativeEmbeddedPage(mayLoad) : new FrameEmbeddedPage(mayLoad);
   }
 }
 

@@ -18,6 +18,7 @@ import type {
   ImageSource,
   KeyValueStore,
   OrientationLock,
+  PageAddressRule,
   PermissionKind,
   PermissionStatus,
   Permissions,
@@ -270,16 +271,24 @@ export class MemoryEmbeddedPage implements EmbeddedPage {
   events: EmbeddedPageEvents | null = null;
   /** Every script run in the page, in order. */
   readonly scripts: string[] = [];
-  /** Every address the page was told to go to after opening. */
+  /** Every address the page went to after opening, when told to. */
   readonly loads: string[] = [];
+  /** Every address the page was told to open or go to and refused by its rule. */
+  readonly refused: string[] = [];
   closed = false;
   visible = true;
+
+  constructor(readonly mayLoad: PageAddressRule) {}
 
   async setVisible(visible: boolean): Promise<void> {
     this.visible = visible;
   }
 
   async open(url: string, _host: HTMLElement, leaveHost: string, events: EmbeddedPageEvents): Promise<void> {
+    if (!this.mayLoad(url)) {
+      this.refused.push(url);
+      throw new Error(`The page may not open ${url}`);
+    }
     this.url = url;
     this.leaveHost = leaveHost;
     this.events = events;
@@ -290,7 +299,7 @@ export class MemoryEmbeddedPage implements EmbeddedPage {
   }
 
   async load(url: string): Promise<void> {
-    this.loads.push(url);
+    (this.mayLoad(url) ? this.loads : this.refused).push(url);
   }
 
   async close(): Promise<void> {
@@ -317,8 +326,8 @@ export class MemoryEmbeddedPage implements EmbeddedPage {
 export class MemoryEmbeddedPages implements EmbeddedPages {
   readonly pages: MemoryEmbeddedPage[] = [];
 
-  create(): MemoryEmbeddedPage {
-    const page = new MemoryEmbeddedPage();
+  create(mayLoad: PageAddressRule): MemoryEmbeddedPage {
+    const page = new MemoryEmbeddedPage(mayLoad);
     this.pages.push(page);
     return page;
   }

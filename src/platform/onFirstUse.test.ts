@@ -80,7 +80,8 @@ describe('an embedded page made on first use', () => {
   it('passes the calls made before its module is there to one page, in their order', async () => {
     const calls: string[] = [];
     const create = vi.fn(() => recordingPage(calls));
-    const page = new EmbeddedPagesOnFirstUse(async () => ({ create })).create();
+    const rule = (address: string) => address.startsWith('https:');
+    const page = new EmbeddedPagesOnFirstUse(async () => ({ create })).create(rule);
 
     await Promise.all([
       page.open('https://chat.example/', host, 'chat.example', events),
@@ -96,12 +97,12 @@ describe('an embedded page made on first use', () => {
       'load https://chat.example/next',
       'close',
     ]);
-    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls).toEqual([[rule]]);
   });
 
   it('fails to open when its module cannot be loaded, and then closes with nothing to close', async () => {
     const load = vi.fn(onFirstUse('embedded page facility', () => Promise.reject(new Error('offline'))));
-    const page = new EmbeddedPagesOnFirstUse(load).create();
+    const page = new EmbeddedPagesOnFirstUse(load).create(() => true);
     await expect(page.close()).resolves.toBeUndefined();
     expect(load).not.toHaveBeenCalled();
 

@@ -17,6 +17,7 @@ import type {
   ImageCompressor,
   ImagePicker,
   ImageSource,
+  PageAddressRule,
   PermissionKind,
   PermissionStatus,
   Permissions,
@@ -143,10 +144,13 @@ class EmbeddedPageOnFirstUse implements EmbeddedPage {
   readonly scriptable = Capacitor.isNativePlatform();
   private page: Promise<EmbeddedPage> | null = null;
 
-  constructor(private readonly pages: Load<EmbeddedPages>) {}
+  constructor(
+    private readonly pages: Load<EmbeddedPages>,
+    private readonly mayLoad: PageAddressRule,
+  ) {}
 
   private real(): Promise<EmbeddedPage> {
-    this.page ??= this.pages().then((pages) => pages.create());
+    this.page ??= this.pages().then((pages) => pages.create(this.mayLoad));
     return this.page;
   }
 
@@ -176,7 +180,7 @@ class EmbeddedPageOnFirstUse implements EmbeddedPage {
 export class EmbeddedPagesOnFirstUse implements EmbeddedPages {
   constructor(private readonly pages: Load<EmbeddedPages>) {}
 
-  create(): EmbeddedPage {
-    return new EmbeddedPageOnFirstUse(this.pages);
+  create(mayLoad: PageAddressRule): EmbeddedPage {
+    return new EmbeddedPageOnFirstUse(this.pages, mayLoad);
   }
 }

@@ -160,19 +160,26 @@ export interface EmbeddedPageEvents {
 export interface EmbeddedPage {
   /** True where `run` reaches the page and link taps are reported. */
   readonly scriptable: boolean;
-  /** Loads the address in the box of `host`; `leaveHost` is the host whose links stay inside. */
+  /**
+   * Loads the address in the box of `host`; `leaveHost` is the host whose links stay inside (on
+   * the page's own scheme). Fails, showing nothing, for an address the page's rule refuses.
+   */
   open(url: string, host: HTMLElement, leaveHost: string, events: EmbeddedPageEvents): Promise<void>;
   /** Runs a script in the page that is shown. */
   run(code: string): Promise<void>;
-  /** Lets the page go to an address it asked for. */
+  /** Lets the page go to an address it asked for; one the page's rule refuses is not loaded. */
   load(url: string): Promise<void>;
   /** Hides or shows the page again, keeping it as it is (a native view would cover what opens above it). */
   setVisible(visible: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
+/** Whether an embedded page may go to an address; the page loads none that it refuses. */
+export type PageAddressRule = (address: string) => boolean;
+
 export interface EmbeddedPages {
-  create(): EmbeddedPage;
+  /** A page that opens and loads only the addresses `mayLoad` allows. */
+  create(mayLoad: PageAddressRule): EmbeddedPage;
 }
 
 /** Hands an address to the system, which opens it outside the app (browser, dialler, mail). */

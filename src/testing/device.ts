@@ -2,7 +2,7 @@
 
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { Preference } from '@/Widget/Preference';
+import { Preference, resetPreferenceForTests } from '@/Widget/Preference';
 
 /** Key-value entries as the store keeps them ("login", "userId", ...), and the protected token. */
 export async function openDevice(
@@ -13,7 +13,7 @@ export async function openDevice(
   for (const [key, value] of Object.entries(entries)) memory.keyValueStore.entries.set(key, value);
   if (token !== undefined) memory.secureStore.entries.set('_prefAuthToken', token);
   setPlatform(memory);
-  Preference.resetForTests();
+  resetPreferenceForTests();
   await Preference.getInstance();
   return memory;
 }

@@ -46,12 +46,12 @@ export const CustomPayForm = {
     }
     return sharedDates;
   },
-
-  /** For tests that need the first paystub of a fresh application. */
-  resetForTests(): void {
-    sharedDates = null;
-  },
 };
+
+/** For tests that need the first paystub of a fresh application; a function of its own, so a release bundle leaves it out. */
+export function resetPaystubDatesForTests(): void {
+  sharedDates = null;
+}
 
 /** One standard earning line. The Regular line uses the first pair of editors, the six others the second. */
 export class Regular1 {
@@ -111,9 +111,15 @@ export class CustompaystubForm {
   PayPeriod1: TextEditingController;
   PayPeriod2: TextEditingController;
   PayDate: TextEditingController;
+  /**
+   * The first day this paystub's period is dated from when the pay cycle changes: its own, so that
+   * dating one paystub never mixes in another's start.
+   */
+  periodStartDate: Date;
 
   constructor(now?: () => Date) {
     const { selectedDate, selecteddate1, selecteddate2 } = CustomPayForm.shared(now);
+    this.periodStartDate = selectedDate;
     this.PayPeriod1 = new TextEditingController(dateText(selectedDate));
     this.PayPeriod2 = new TextEditingController(dateText(selecteddate1));
     this.PayDate = new TextEditingController(dateText(selecteddate2));

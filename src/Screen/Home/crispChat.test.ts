@@ -169,6 +169,8 @@ describe('links that leave the chat page', () => {
     [`${settings.chatServiceUrl}/chat/help/`, true, [`${settings.chatServiceUrl}/chat/help/`], []],
     ['javascript:alert(1)', true, [], []],
     ['file:///data/app.db', true, [], []],
+    ['http://help.example/', false, [], ['http://help.example/']],
+    ['intent://scan/#Intent;scheme=zxing;end', true, [], []],
   ])('%s (system takes it: %s) loads %j in the page and hands %j to the system', async (url, takes, loads, handed) => {
     const { page } = openChat();
     device.systemOpener.accepts = () => takes;

@@ -1,6 +1,7 @@
 import { settings } from '@/config';
 import { platform } from '@/platform';
 import type { EmbeddedPage, EmbeddedPageEvents } from '@/platform/types';
+import { mayLoadPage } from '@/Screen/WebView/webAddress';
 import { State } from '@/toolkit/State';
 import { devLog } from '@/Widget/devLog';
 import { applyCommandsScript, type ChatSettings, chatSettings, embedAddress, linkDecision } from './chatCommands';
@@ -35,7 +36,7 @@ export class _CrispChatState extends State implements EmbeddedPageEvents {
   private openPage(): void {
     const { chat, host } = this;
     if (!chat || !host || this.page) return;
-    const page = platform().embeddedPages.create();
+    const page = platform().embeddedPages.create(mayLoadPage);
     this.page = page;
     page
       .open(embedAddress(settings.chatServiceUrl, chat), host, new URL(settings.chatServiceUrl).host, this)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config';
 import { MyOrderModel } from '@/Model/Home/MyOrder/MyOrderModel';
 import type { MemoryPlatform } from '@/platform/memory';
 import { openDevice } from '@/testing/device';
@@ -124,5 +125,15 @@ describe('order history', () => {
       expect(device.documentFiles.files.size).toBe(0);
       expect(cards()).toEqual([['error', 'Something went wrong. Please try again.']]);
     }
+  });
+
+  it('gives up on a past order whose reply does not come within the reply time', async () => {
+    const { state, cards } = history();
+    device.http.answer = () => new Promise(() => {});
+    state.openpdf('/pdf/a.pdf');
+    await vi.advanceTimersByTimeAsync(settings.replyTimeoutMs);
+    expect(await state.downloaded).toBeNull();
+    expect(device.documentFiles.files.size).toBe(0);
+    expect(cards()).toEqual([['error', 'Request timeout']]);
   });
 });

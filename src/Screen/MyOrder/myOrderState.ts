@@ -4,12 +4,13 @@ import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { MyOrderModel } from '@/Model/Home/MyOrder/MyOrderModel';
 import { type MyOrderDataController, MyOrderParent } from '@/Model/Home/MyOrder/MyOrderParent';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
-import { platform } from '@/platform';
 import { firstMessage } from '@/Screen/common/firstMessage';
 import { ScreenSnack, type SnackScreen } from '@/Screen/common/ScreenSnack';
 import { PLAIN_PREFIX, savePdf } from '@/Screen/Home/common/savePdf';
 import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
+import { RequestTimeoutException } from '@/Widget/ApiException';
+import { receiveReply } from '@/Widget/ApiHandler';
 import { devLog } from '@/Widget/devLog';
 
 export const FORM_CHOICES = ['All', 'W2 Form', 'MISC 1099', 'Utility Bill', 'Invoice', 'Paystub'] as const;
@@ -137,12 +138,12 @@ export class _MyOrderState extends State implements MyOrderDataController, Snack
     }
     let bytes: Uint8Array;
     try {
-      const reply = await platform().http.send({ method: 'GET', url, headers: {} });
+      const reply = await receiveReply({ method: 'GET', url, headers: {} });
       if (reply.status !== 200 || !isPdf(reply.bytes)) throw new Error(`not a PDF (status ${reply.status})`);
       bytes = reply.bytes;
     } catch (e: unknown) {
       devLog(`Past order PDF not saved: ${String(e)}`);
-      this.snack.snackBarFun(SOMETHING_WENT_WRONG);
+      this.snack.snackBarFun(e instanceof RequestTimeoutException ? e.message : SOMETHING_WENT_WRONG);
       return null;
     }
     return savePdf(this.context, bytes, { prefix: PLAIN_PREFIX });

@@ -12,13 +12,11 @@ import { devLog } from '@/Widget/devLog';
 import { CustomSnackBar } from '@/Widget/SnackBar/CustomSnackBar';
 import { showTopSnackBar } from '@/Widget/SnackBar/TopSnackBar';
 import { frameStyle, WebFrame } from './WebFrame';
-import { addressTitle, mayOpen } from './webAddress';
-
-const loopbackAllowed = import.meta.env.DEV || new URL(settings.apiBaseUrl).hostname === '127.0.0.1';
+import { addressTitle, mayLoadPage } from './webAddress';
 
 export class _WebViewExampleState extends State<{ argument: WebViewExampleData }> {
   get allowed(): boolean {
-    return mayOpen(this.widget.argument.url, loopbackAllowed);
+    return mayLoadPage(this.widget.argument.url);
   }
 }
 
@@ -39,12 +37,13 @@ export default function WebViewExample(props: { argument: WebViewExampleData }) 
     const box = host.current;
     if (!box) return;
     // On the phone a native web view laid over the body, on the web build a frame in it.
-    const page = platform().embeddedPages.create();
+    // Every address the page goes to afterwards is held to the same rule as the first.
+    const page = platform().embeddedPages.create(mayLoadPage);
     const leaveHost = new URL(url).host;
     page
       .open(url, box, leaveHost, {
         onLoaded: () => {},
-        // Nothing is watched here: the page goes wherever its links lead.
+        // The page goes wherever its links lead that the rule allows.
         onLeave: (next) => void page.load(next),
         // The phone's back key closed the native view: it closes the screen with it.
         onClosed: () => {

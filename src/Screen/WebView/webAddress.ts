@@ -1,16 +1,13 @@
+import { addressAllowed, isLoopback } from '@/buildSettings';
+import { settings } from '@/config';
+
 /**
- * Whether the address screen may open an address: https only; plain http only to the loopback
- * stand-in, in development builds and in builds that talk to the stand-in.
+ * The rule of every address an in-app web view opens or goes to, the address screen's and the
+ * support chat's alike: https only; plain http only to this machine, in development builds and in
+ * builds that talk to the stand-in. It is the release build's rule for its addresses.
  */
-export function mayOpen(address: string, loopbackAllowed: boolean): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return loopbackAllowed && url.protocol === 'http:' && url.hostname === '127.0.0.1';
+export function mayLoadPage(address: string): boolean {
+  return addressAllowed(address, import.meta.env.DEV || isLoopback(settings.apiBaseUrl));
 }
 
 /** The title of the address screen: none for the site's root, else the payment page's. */

@@ -1,4 +1,4 @@
-import { amount, decimal, decimalOrZero, JsonRecord, record } from '@/Model/json/kinds';
+import { decimal, decimalOrZero, JsonRecord, record, whole } from '@/Model/json/kinds';
 import { compensationAndWorkforce, disabilityAndUnemployment, earningsYearToDate, envelope } from '@/Model/replyShapes';
 
 /** One paystub's figures. Only the four year-to-date figures read as zero when the server leaves them out. */
@@ -13,8 +13,8 @@ export class Data extends JsonRecord({
   fica_social_security_total: decimal,
   fica_social_security_ytd_total: decimal,
   ...disabilityAndUnemployment,
-  fli_total: amount,
-  fli_ytd_total: amount,
+  fli_total: whole,
+  fli_ytd_total: whole,
   ...compensationAndWorkforce,
   deductions: decimal,
   net_pay: decimal,

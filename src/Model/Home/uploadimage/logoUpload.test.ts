@@ -65,8 +65,8 @@ async function upload(answer: Canned, failing?: string): Promise<Call[]> {
   const { form, calls, done } = formState(failing);
   new uploadimageParent(form).loadData(picture, 'Invoice');
   await done;
-  // A failing operation is followed by one more outcome.
-  if (failing) await vi.waitFor(() => expect(calls.length).toBe(2));
+  // Long enough for a second outcome to show, had one followed a failing operation.
+  if (failing) await new Promise((resolve) => setTimeout(resolve, 50));
   return calls;
 }
 
@@ -177,12 +177,16 @@ describe('the reply status map', () => {
     expect(operation).toBe('onLoaduploadimageSuccess');
   });
 
-  it('follows a failing success operation with the generic connection outcome', async () => {
-    const calls = await upload(json(200, { data: uploaded }), 'onLoaduploadimageSuccess');
+  it.each<[string, Canned, string]>([
+    ['success', json(200, { data: uploaded }), 'onLoaduploadimageSuccess'],
+    ['connection', json(403, {}), 'onLoaduploadimageConnection'],
+    ['error', json(202, { message: [{ message: 'Queued' }] }), 'onLoaduploadimageError'],
+  ])("has the form's failing %s operation logged, with no second outcome", async (_case, answer, operation) => {
+    const debug = vi.mocked(console.debug);
+    const calls = await upload(answer, operation);
 
-    expect(
-      calls.map(([operation, argument]) => (operation === 'onLoaduploadimageSuccess' ? operation : argument)),
-    ).toEqual(['onLoaduploadimageSuccess', wrong]);
+    expect(calls.map(([called]) => called)).toEqual([operation]);
+    expect(debug.mock.calls.map((call) => String(call[0])).join('\n')).toContain('the form failed');
   });
 
   it('gives up after the reply time, so the form is not left waiting', async () => {

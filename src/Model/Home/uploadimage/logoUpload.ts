@@ -5,8 +5,8 @@ import { CommonMessageModel } from '@/Model/CommonMessageModel';
 import { isJsonObject, type JsonValue, numberText, parseJson } from '@/Model/json/jsonText';
 import { type RecordClass, readRecord } from '@/Model/json/kinds';
 import { NO_CONNECTION, SOMETHING_WENT_WRONG } from '@/Model/requestController';
-import { type MultipartPart, platform } from '@/platform';
-import { ApiHandler, withinReplyTime } from '@/Widget/ApiHandler';
+import type { MultipartPart } from '@/platform';
+import { ApiHandler, receiveReply } from '@/Widget/ApiHandler';
 import { DeviceHeaders } from '@/Widget/DeviceHeaders';
 import { devLog } from '@/Widget/devLog';
 import { InternetChecker } from '@/Widget/InternetChecker';
@@ -36,21 +36,29 @@ export async function uploadLogo<M>(
   file: PictureFile,
   formName: string,
 ): Promise<void> {
+  let outcome: Outcome;
   try {
-    if (!(await InternetChecker.checkInternet())) {
-      listener.connection(NO_CONNECTION);
-      return;
-    }
-    const reply = await send(file, formName);
-    report(listener, model, reply);
+    outcome = (await InternetChecker.checkInternet())
+      ? outcomeOf(listener, model, await send(file, formName))
+      : () => listener.connection(NO_CONNECTION);
   } catch (e: unknown) {
-    devLog(`Logo upload failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-    try {
-      listener.connection(SOMETHING_WENT_WRONG);
-    } catch (again: unknown) {
-      devLog(`Unhandled failure after a logo upload: ${String(again)}`);
-    }
+    devLog(`Logo upload failed: ${describe(e)}`);
+    outcome = () => listener.connection(SOMETHING_WENT_WRONG);
   }
+  // The form's operation has begun the outcome: a failure of its own is the form's, so it is
+  // logged and no second outcome follows what has already run part way.
+  try {
+    outcome();
+  } catch (e: unknown) {
+    devLog(`The form's operation failed after a logo upload: ${describe(e)}`);
+  }
+}
+
+/** The one call on the form state that a request ends in, made once the reply has been read. */
+type Outcome = () => void;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 async function send(file: PictureFile, formName: string): Promise<Reply> {
@@ -63,14 +71,12 @@ async function send(file: PictureFile, formName: string): Promise<Reply> {
   // The client sets the multipart content type with its boundary.
   const headers = DeviceHeaders.instance().getonlyCommonHeader();
   // A hung upload must not leave the form waiting for ever: it has the reply time of every request.
-  const sent = await withinReplyTime(
-    platform().http.send({
-      method: 'POST',
-      url: ApiHandler.address('upload/formLogo'),
-      headers,
-      body: { kind: 'multipart', parts },
-    }),
-  );
+  const sent = await receiveReply({
+    method: 'POST',
+    url: ApiHandler.address('upload/formLogo'),
+    headers,
+    body: { kind: 'multipart', parts },
+  });
   const raw = { status: sent.status, type: sent.headers['content-type'], bytes: sent.bytes };
   let decoded: { value: JsonValue | undefined } | undefined;
   return {
@@ -89,23 +95,30 @@ function lastSegment(path: string): string {
   return path.split('/').pop() ?? path;
 }
 
-/** The order of the tests is fixed: 403 first, whatever the status, then the status ranges. */
-function report<M>(listener: UploadListener<M>, model: RecordClass<M>, reply: Reply): void {
+/**
+ * The order of the tests is fixed: 403 first, whatever the status, then the status ranges. The
+ * reply is read here, so that a reply that does not fit fails before any outcome has begun.
+ */
+function outcomeOf<M>(listener: UploadListener<M>, model: RecordClass<M>, reply: Reply): Outcome {
   const { status } = reply;
   if (status === 403 || statusIs403(reply)) {
-    listener.connection('Unauthorized');
-  } else if (status > 300 && status <= 500) {
+    return () => listener.connection('Unauthorized');
+  }
+  if (status > 300 && status <= 500) {
     const value = reply.value();
     const message = isJsonObject(value) ? value.message : undefined;
     if (typeof message !== 'string') throw new TypeError('The error reply has no "message" text.');
-    listener.connection(message);
-  } else if (status > 500 && status < 600) {
-    listener.connection('serverApiError');
-  } else if (status !== 200 && status !== 201) {
-    listener.error(CommonMessageModel.fromJson(reply.value()));
-  } else {
-    listener.success(readRecord(model, reply.value()));
+    return () => listener.connection(message);
   }
+  if (status > 500 && status < 600) {
+    return () => listener.connection('serverApiError');
+  }
+  if (status !== 200 && status !== 201) {
+    const common = CommonMessageModel.fromJson(reply.value());
+    return () => listener.error(common);
+  }
+  const uploaded = readRecord(model, reply.value());
+  return () => listener.success(uploaded);
 }
 
 /** A reply text that cannot be read has no "status" to test; the later steps decide about it. */

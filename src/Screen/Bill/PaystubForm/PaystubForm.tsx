@@ -157,11 +157,9 @@ function StepBody({ state, width, height }: { state: _PaystubFormState; width: n
   }
 }
 
-/** The employer logo: the restored picture, else the one picked here, else a box to tap. */
+/** The employer logo the form will save, else a box to tap. */
 function LogoSlot({ state, width, height }: { state: _PaystubFormState; width: number; height: number }) {
-  const address = state.employerLogoAddress;
-  const file = state.employerLogoFile;
-  const picture = address !== '' && address !== 'null' ? address : file?.url;
+  const picture = state.employerLogoShown;
   return (
     <button
       type="button"

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMessageModel } from '@/Model/CommonMessageModel';
-import { CustomPayForm } from '@/Model/CustomPayForm/CustomPayForm';
+import { type CustompaystubForm, resetPaystubDatesForTests } from '@/Model/CustomPayForm/CustomPayForm';
 import { calculatePaystubModel } from '@/Model/Home/calculatepaystub/calculatePaystubModel';
 import { PaystubretrieveUserProgessModel } from '@/Model/Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessModel';
 import { previewPageModel } from '@/Model/Home/previewPage/previewPageModel';
 import { prevYtdcalculateModel } from '@/Model/Home/prevYtdcalculate/prevYtdcalculateModel';
+import { upload2imageModel } from '@/Model/Home/uploadimage/upload2imageModel';
 import { parseJson } from '@/Model/json/jsonText';
+import { memoryImage } from '@/platform/memory';
 import { openDevice } from '@/testing/device';
 import { numbered, OPENING_CURRENT } from '@/testing/paystubOpening';
 import { NavigatorState, navigatorKey, type RouteSettings } from '@/toolkit/navigator';
@@ -140,7 +142,7 @@ const type = (editor: TextEditingController, text: string) => {
 };
 
 beforeEach(async () => {
-  CustomPayForm.resetForTests();
+  resetPaystubDatesForTests();
   await openDevice({ login: true, userId: 'u-17' }, 'tok');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -229,6 +231,17 @@ describe('a fresh paystub form', () => {
   });
 });
 
+/** The period start, period end and pay date a calculation sent, and those a paystub shows. */
+const sentDates = (request: Sent | undefined) => {
+  const current = request?.body.current as Record<string, string>;
+  return [current.pay_period_start, current.pay_period_end, current.pay_date];
+};
+const shownDates = (paystub: CustompaystubForm) => [
+  paystub.PayPeriod1.text,
+  paystub.PayPeriod2.text,
+  paystub.PayDate.text,
+];
+
 describe('pay period dating', () => {
   it.each([
     ['12', new Date(2023, 0, 31), '05/10/2024', '03/02/2023', '03/03/2023'],
@@ -240,14 +253,14 @@ describe('pay period dating', () => {
   ])(
     'a change to the cycle %s from a start of %s shows and sends %s to %s, paid %s',
     (cycle, start, first, end, paid) => {
-      const { state } = openForm();
-      state.periodStartDate = start;
+      const { state, sent } = openForm();
+      state.paystubs[0].periodStartDate = start;
 
       state.changePayCycle(cycle);
+      state.onStandardCellChanged(0);
 
-      const paystub = state.paystubs[0];
-      expect([paystub.PayPeriod1.text, paystub.PayPeriod2.text, paystub.PayDate.text]).toEqual([first, end, paid]);
-      expect([state.periodEndText.text, state.payDateText.text]).toEqual([end, paid]);
+      expect(shownDates(state.paystubs[0])).toEqual([first, end, paid]);
+      expect(sentDates(sent.calculation.at(-1))).toEqual([first, end, paid]);
     },
   );
 
@@ -261,7 +274,7 @@ describe('pay period dating', () => {
     ['4', '04/30/2024', '05/01/2024'],
     ['2', '07/31/2024', '08/01/2024'],
   ])('picking 1 February 2024 with the cycle %s dates the tapped paystub to %s, paid %s', async (cycle, end, paid) => {
-    const { state } = openForm();
+    const { state, sent } = openForm();
     state.changePayCycle(cycle);
     state.setPaystubNeed('2');
     const asked: unknown[] = [];
@@ -273,21 +286,20 @@ describe('pay period dating', () => {
 
     await state._selectDate(state.paystubs[1]);
 
-    const tapped = state.paystubs[1];
-    expect([tapped.PayPeriod1.text, tapped.PayPeriod2.text, tapped.PayDate.text]).toEqual(['02/01/2024', end, paid]);
-    expect([state.periodEndText.text, state.payDateText.text]).toEqual([end, paid]);
+    expect(shownDates(state.paystubs[1])).toEqual(['02/01/2024', end, paid]);
+    state.onStandardCellChanged(1);
+    expect(sentDates(sent.calculation.at(-1))).toEqual(['02/01/2024', end, paid]);
     expect(state.paystubs[0].PayPeriod1.text).toBe(before);
     expect(asked).toEqual([{ initial: NOW, min: new Date(2000, 0, 1), max: new Date(2034, 4, 17) }]);
   });
 
   it('changes nothing when the picker is cancelled', async () => {
     const { state } = openForm();
-    const texts = () => [state.paystubs[0].PayPeriod1.text, state.periodEndText.text, state.payDateText.text];
-    const before = texts();
+    const before = shownDates(state.paystubs[0]);
 
     await state._selectDate(state.paystubs[0]);
 
-    expect(texts()).toEqual(before);
+    expect(shownDates(state.paystubs[0])).toEqual(before);
   });
 
   it('counts days on the calendar, not in lengths of 24 hours, across a change of the clocks', () => {
@@ -296,17 +308,62 @@ describe('pay period dating', () => {
     try {
       const { state } = openForm();
       // Clocks go back on 3 November 2024 there.
-      state.periodStartDate = new Date(2024, 9, 27);
+      state.paystubs[0].periodStartDate = new Date(2024, 9, 27);
       state.changePayCycle('52');
-      expect([state.periodEndText.text, state.payDateText.text]).toEqual(['11/02/2024', '11/03/2024']);
+      expect(shownDates(state.paystubs[0]).slice(1)).toEqual(['11/02/2024', '11/03/2024']);
     } finally {
       process.env.TZ = zone;
     }
   });
 
+  it("sends with a paystub's calculation the dates it shows, whatever another paystub was dated", async () => {
+    const { state, sent } = openForm();
+    state.setPaystubNeed('2');
+    state.openDatePicker = async () => new Date(2026, 11, 1);
+    await state._selectDate(state.paystubs[1]);
+
+    state.onStandardCellChanged(0);
+    expect(sentDates(sent.calculation.at(-1))).toEqual(['05/10/2024', '06/09/2024', '06/10/2024']);
+    state.onStandardCellChanged(1);
+    expect(sentDates(sent.calculation.at(-1))).toEqual(['12/01/2026', '12/31/2026', '01/01/2027']);
+  });
+
+  it('dates a paystub at a change of the cycle from its own start, not from one picked on another', async () => {
+    const { state } = openForm();
+    state.setPaystubNeed('2');
+    state.openDatePicker = async () => new Date(2026, 11, 1);
+    await state._selectDate(state.paystubs[1]);
+    state.onStandardCellChanged(0);
+
+    state.changePayCycle('52');
+
+    expect(state.paystubs.map(shownDates)).toEqual([
+      ['05/10/2024', '05/16/2024', '05/17/2024'],
+      ['12/01/2026', '12/31/2026', '01/01/2027'],
+    ]);
+  });
+
+  it("sends after a restore each paystub's own restored dates, and dates it from its own start", async () => {
+    const saved = openForm().state;
+    saved.setPaystubNeed('2');
+    saved.openDatePicker = async () => new Date(2026, 11, 1);
+    await saved._selectDate(saved.paystubs[1]);
+    const { state, sent } = openForm();
+
+    state.restoreDocument(
+      PaystubretrieveUserProgessModel.fromJson(
+        parseJson(JSON.stringify({ success: true, data: { last_filled_data: savedDocument(saved) } })),
+      ),
+    );
+    state.onStandardCellChanged(1);
+    expect(sentDates(sent.calculation.at(-1))).toEqual(['12/01/2026', '12/31/2026', '01/01/2027']);
+    state.changePayCycle('52');
+    expect(shownDates(state.paystubs[1])).toEqual(['12/01/2026', '12/07/2026', '12/08/2026']);
+  });
+
   it('starts every new paystub of the application on the same three dates', () => {
     const { state } = openForm();
-    state.periodStartDate = new Date(2023, 0, 31);
+    state.paystubs[0].periodStartDate = new Date(2023, 0, 31);
     state.changePayCycle('52');
     state.setPaystubNeed('3');
 
@@ -546,6 +603,134 @@ describe('calculation replies', () => {
   });
 });
 
+/** The keys of every document and body the server stores or reads, each in the server's order. */
+const KEYS = {
+  documentFields: [
+    'co_number',
+    'file_number',
+    'dept_number',
+    'clock_number',
+    'vchr_number',
+    'auto_calc',
+    'employment_type',
+    'payment_type',
+    'payment_cycle',
+    'previous_ytd',
+    'hired_in',
+    'empYTD',
+    'paystub_need',
+    'employer_name',
+    'employer_number',
+    'employer_address',
+    'employer_address_2',
+    'employer_city',
+    'employer_state',
+    'employer_zip_code',
+    'employer_logo',
+    'payroll_processor_logo',
+    'employee_name',
+    'employee_social',
+    'employee_id',
+    'employee_telephone_number',
+    'employee_address',
+    'employee_address_2',
+    'employee_city',
+    'employee_zip_code',
+    'employee_state',
+    'employee_marital_status',
+    'exemptions',
+    'is_direct_deposit',
+    'bank_checking_account',
+  ],
+  statement: [
+    'earning',
+    'deduction',
+    'deduction_total',
+    'net_pay',
+    'deduction_ytd_total',
+    'net_ytd_pay',
+    'gross_pay',
+    'gross_ytd',
+    'pay_period_start',
+    'pay_period_end',
+    'pay_date',
+  ],
+  earning: ['Regular', 'Overtime', 'Holiday', 'Vacation', 'Bonus', 'Float', 'Tips', 'custom_earning'],
+  line: ['rate', 'hours', 'total', 'ytd_total'],
+  customEarning: ['earning_title', 'rate', 'hours', 'total', 'ytd_total'],
+  deduction: [
+    'fica_medicare_total',
+    'fica_medicare_ytd_total',
+    'fica_social_security_total',
+    'fica_social_security_ytd_total',
+    'federal_tax_total',
+    'federal_tax_ytd_total',
+    'state_tax_total',
+    'state_tax_ytd_total',
+    'sdi_total',
+    'sdi_ytd_total',
+    'sui_total',
+    'sui_ytd_total',
+    'wc_total',
+    'wc_ytd_total',
+    'fli_total',
+    'fli_ytd_total',
+    'wf_total',
+    'wf_ytd_total',
+    'custom_deduction',
+  ],
+  customDeduction: ['deduction_title', 'total', 'ytd_total'],
+  previousYtdTable: [
+    'regular',
+    'overtime',
+    'holiday',
+    'vacation',
+    'bonus',
+    'float',
+    'tips',
+    'fica_medicare',
+    'fica_social_security',
+    'federal_tax',
+    'state_tax',
+    'sdi',
+    'sui',
+    'wc',
+    'fli',
+    'wf',
+  ],
+};
+
+type Json = Record<string, unknown>;
+const keys = (value: unknown) => Object.keys(value as Json);
+const at = (value: unknown, ...path: string[]) => path.reduce((inner, key) => (inner as Json)[key], value);
+
+/** The keys of a statement and of everything in it, each as an order. */
+function statementKeys(statement: unknown) {
+  return {
+    statement: keys(statement),
+    earning: keys(at(statement, 'earning')),
+    lines: keys(at(statement, 'earning'))
+      .filter((key) => key !== 'custom_earning')
+      .map((line) => keys(at(statement, 'earning', line))),
+    customEarning: keys(at(statement, 'earning', 'custom_earning')).map((row) =>
+      keys(at(statement, 'earning', 'custom_earning', row)),
+    ),
+    deduction: keys(at(statement, 'deduction')),
+    customDeduction: keys(at(statement, 'deduction', 'custom_deduction')).map((row) =>
+      keys(at(statement, 'deduction', 'custom_deduction', row)),
+    ),
+  };
+}
+
+const STATEMENT_KEYS = {
+  statement: KEYS.statement,
+  earning: KEYS.earning,
+  lines: KEYS.earning.slice(0, 7).map(() => KEYS.line),
+  customEarning: [KEYS.customEarning, KEYS.customEarning],
+  deduction: KEYS.deduction,
+  customDeduction: [KEYS.customDeduction, KEYS.customDeduction],
+};
+
 /** A form with three paystubs, custom rows and something in every step. */
 function filledForm() {
   const opened = openForm();
@@ -592,72 +777,12 @@ describe('the saved document', () => {
     const body = saves[0] as { last_filled_data: Record<string, unknown> };
     expect(Object.keys(body)).toEqual(['user_type', 'last_filled_data', 'form_name']);
     const doc = body.last_filled_data;
-    expect(Object.keys(doc)).toEqual([
-      'template',
-      'co_number',
-      'file_number',
-      'dept_number',
-      'clock_number',
-      'vchr_number',
-      'auto_calc',
-      'employment_type',
-      'payment_type',
-      'payment_cycle',
-      'previous_ytd',
-      'hired_in',
-      'empYTD',
-      'paystub_need',
-      'employer_name',
-      'employer_number',
-      'employer_address',
-      'employer_address_2',
-      'employer_city',
-      'employer_state',
-      'employer_zip_code',
-      'employer_logo',
-      'payroll_processor_logo',
-      'employee_name',
-      'employee_social',
-      'employee_id',
-      'employee_telephone_number',
-      'employee_address',
-      'employee_address_2',
-      'employee_city',
-      'employee_zip_code',
-      'employee_state',
-      'employee_marital_status',
-      'exemptions',
-      'is_direct_deposit',
-      'bank_checking_account',
-      'previous_ytd_table',
-      'paystubs',
-    ]);
+    expect(Object.keys(doc)).toEqual(['template', ...KEYS.documentFields, 'previous_ytd_table', 'paystubs']);
     expect(doc).toMatchObject({ template: 3, empYTD: null, employer_state: 'TX', is_direct_deposit: 'yes' });
     const statements = doc.paystubs as Record<string, Record<string, Record<string, unknown>>>;
     expect(Object.keys(statements)).toEqual(['paystub_0', 'paystub_1', 'paystub_2']);
-    expect(Object.keys(statements.paystub_0)).toEqual([
-      'earning',
-      'deduction',
-      'deduction_total',
-      'net_pay',
-      'deduction_ytd_total',
-      'net_ytd_pay',
-      'gross_pay',
-      'gross_ytd',
-      'pay_period_start',
-      'pay_period_end',
-      'pay_date',
-    ]);
-    expect(Object.keys(statements.paystub_0.earning)).toEqual([
-      'Regular',
-      'Overtime',
-      'Holiday',
-      'Vacation',
-      'Bonus',
-      'Float',
-      'Tips',
-      'custom_earning',
-    ]);
+    expect(Object.keys(statements.paystub_0)).toEqual(KEYS.statement);
+    expect(Object.keys(statements.paystub_0.earning)).toEqual(KEYS.earning);
     expect(statements.paystub_2.earning.Tips).toEqual({ rate: '3', hours: '10', total: '30.0', ytd_total: '0' });
     expect(statements.paystub_1.deduction).toEqual(statements.paystub_0.deduction);
     expect(statements.paystub_0.earning.custom_earning).toEqual({
@@ -777,6 +902,72 @@ describe('the saved document', () => {
     expect(state.employerLogoAddress).toBe('http://127.0.0.1:8787/evil.example/x.png');
   });
 
+  describe('logos', () => {
+    const load = (state: _PaystubFormState, logos: object) =>
+      state.restoreDocument(
+        PaystubretrieveUserProgessModel.fromJson({ success: true, data: { last_filled_data: logos } }),
+      );
+    const saved = (state: _PaystubFormState) => {
+      const doc = savedDocument(state);
+      return [doc.employer_logo, doc.payroll_processor_logo];
+    };
+    /** Picks a picture and has its upload answered with the two paths. */
+    const pickAndUpload = (state: _PaystubFormState, name: string) => {
+      state.workflow.logoFile = memoryImage(`${name}.png`);
+      state.workflow.onLoadupload2imageSuccess(
+        upload2imageModel.fromJson({
+          success: true,
+          data: { 0: { publicPath: `/uploads/${name}-payroll.png` }, 1: { publicPath: `/uploads/${name}.png` } },
+        }),
+      );
+    };
+
+    it.each([
+      ['empty', { employer_logo: '', payroll_processor_logo: '' }],
+      ['"null"', { employer_logo: 'null', payroll_processor_logo: 'null' }],
+      ['left out', {}],
+    ])('of a document that has them %s after one that had them are none, shown or saved', (_case, none) => {
+      const { state } = openForm();
+      load(state, { employer_logo: '/uploads/a.png', payroll_processor_logo: '/uploads/a-payroll.png' });
+      expect([state.employerLogoShown, ...saved(state)]).toEqual([
+        'http://127.0.0.1:8787/uploads/a.png',
+        '/uploads/a.png',
+        '/uploads/a-payroll.png',
+      ]);
+
+      load(state, none);
+
+      expect([state.employerLogoShown, ...saved(state)]).toEqual([null, '', '']);
+    });
+
+    it('picked before a restore give way to the restored ones', () => {
+      const { state } = openForm();
+      pickAndUpload(state, 'picked');
+
+      load(state, { employer_logo: '/uploads/a.png', payroll_processor_logo: '/uploads/a-payroll.png' });
+      expect([state.employerLogoShown, ...saved(state)]).toEqual([
+        'http://127.0.0.1:8787/uploads/a.png',
+        '/uploads/a.png',
+        '/uploads/a-payroll.png',
+      ]);
+      load(state, {});
+      expect([state.employerLogoShown, ...saved(state)]).toEqual([null, '', '']);
+    });
+
+    it('picked and uploaded after a restore are shown and saved', () => {
+      const { state } = openForm();
+      load(state, { employer_logo: '/uploads/a.png', payroll_processor_logo: '/uploads/a-payroll.png' });
+
+      pickAndUpload(state, 'new');
+
+      expect([state.employerLogoShown, ...saved(state)]).toEqual([
+        'memory:new.png',
+        '/uploads/new.png',
+        '/uploads/new-payroll.png',
+      ]);
+    });
+  });
+
   it('ends the load wait when the retrieve fails', () => {
     vi.useFakeTimers();
     const { state } = openForm();
@@ -837,6 +1028,127 @@ describe('previews', () => {
     state.previewDocument();
     state.previewDocumentAsGuest();
     expect([sheet.mock.calls.length, previews.length]).toEqual([1, 2]);
+  });
+});
+
+/** What both calculations send first in "current": the paystub's figures and the tax situation. */
+const CURRENT_KEYS = [
+  'cTotal',
+  ...keys(numbered('current', 7, '')),
+  'state',
+  'payMode',
+  'exemp',
+  'mStatus',
+  'empYTD',
+  'empType',
+];
+
+describe('the key order', () => {
+  it("of the paystub calculation is the server's", () => {
+    const { state, sent } = filledForm();
+    state.onStandardCellChanged(1);
+    const body = (sent.calculation.at(-1) as Sent).body;
+
+    expect(keys(body)).toEqual(['current', 'pre_stub', 'i_index', 'total_hours']);
+    expect(keys(body.current)).toEqual([
+      ...CURRENT_KEYS,
+      'pay_date',
+      'pay_period_start',
+      'pay_period_end',
+      'custome_deduction_count',
+      'custome_earnings_count',
+      'custome_deduction_count1',
+      'custome_earnings_count1',
+    ]);
+    expect(keys(body.pre_stub)).toEqual([
+      'tytd',
+      ...keys(numbered('ytd', 8, '')),
+      'custome_deduction_count',
+      'custome_earnings_count',
+      'custome_deduction_total1',
+      'custome_deduction_ytd_total1',
+    ]);
+  });
+
+  it("of the previous-YTD calculation is the server's", () => {
+    const { state, sent } = filledForm();
+    state.onPrevYtdEarningChanged();
+    const body = (sent.prevYtd.at(-1) as Sent).body;
+
+    expect(keys(body)).toEqual(['prevYTD', 'pre_stub', 'current', 'i_index', 'total_hours']);
+    expect(keys(body.prevYTD)).toEqual([...keys(numbered('pre_ytd', 7, '')), 'pre_tytd']);
+    expect(keys(body.pre_stub)).toEqual(['tytd', ...keys(numbered('ytd', 7, ''))]);
+    expect(keys(body.current)).toEqual([
+      ...CURRENT_KEYS,
+      'custome_deduction_count',
+      'custome_earnings_count',
+      'custome_deduction_total1',
+      'custome_earnings_current1',
+    ]);
+  });
+
+  it.each([
+    ['the save', (s: _PaystubFormState) => s.saveDocument(), 'saves', ['user_type', 'last_filled_data', 'form_name']],
+    [
+      'the guest save',
+      (s: _PaystubFormState) => s.saveDocumentAsGuest(),
+      'saves',
+      ['user_type', 'last_filled_data', 'progress_number', 'form_name'],
+    ],
+    [
+      'the checkout',
+      (s: _PaystubFormState) => s.checkoutDocument(),
+      'saves',
+      ['user_type', 'last_filled_data', 'form_name'],
+    ],
+  ] as const)("of %s is the saved document's, with its previous-YTD table", (_case, send, into, bodyKeys) => {
+    const opened = filledForm();
+    send(opened.state);
+    const body = opened[into][0];
+
+    expect(keys(body)).toEqual(bodyKeys);
+    const doc = at(body, 'last_filled_data');
+    expect(keys(doc)).toEqual(['template', ...KEYS.documentFields, 'previous_ytd_table', 'paystubs']);
+    expect(keys(at(doc, 'previous_ytd_table'))).toEqual(KEYS.previousYtdTable);
+    expect(keys(at(doc, 'paystubs'))).toEqual(['paystub_0', 'paystub_1', 'paystub_2']);
+    for (const paystub of keys(at(doc, 'paystubs'))) {
+      expect(statementKeys(at(doc, 'paystubs', paystub))).toEqual(STATEMENT_KEYS);
+    }
+  });
+
+  it.each([
+    ['signed in', (s: _PaystubFormState) => s.previewDocument()],
+    ['as a guest', (s: _PaystubFormState) => s.previewDocumentAsGuest()],
+  ])("of the preview %s is the saved document's, without the previous-YTD table", (_case, send) => {
+    const { state, previews } = filledForm();
+    send(state);
+    const body = previews[0];
+
+    expect(keys(body)).toEqual(['last_filled_data', 'form_name']);
+    const doc = at(body, 'last_filled_data');
+    expect(keys(doc)).toEqual(['template', ...KEYS.documentFields, 'paystubs']);
+    expect(statementKeys(at(doc, 'paystubs', 'paystub_2'))).toEqual(STATEMENT_KEYS);
+  });
+
+  it('of the template preview puts the statements and logos first, without the previous-YTD table', () => {
+    const { state, sent } = filledForm();
+    state._paystubgetPreviewHtml(2);
+    const body = (sent.templatePreview[0] as Sent).body;
+
+    expect(keys(body)).toEqual(['last_filled_data', 'form_name']);
+    const doc = at(body, 'last_filled_data');
+    const [references, rest] = [KEYS.documentFields.slice(0, 5), KEYS.documentFields.slice(5)];
+    expect(keys(doc)).toEqual([
+      'paystubs',
+      'employer_logo',
+      'payroll_processor_logo',
+      ...references,
+      ...rest.filter((key) => key !== 'employer_logo' && key !== 'payroll_processor_logo'),
+      'paystub_preview',
+      'template',
+      'template_theme',
+    ]);
+    expect(statementKeys(at(doc, 'paystubs', 'paystub_1'))).toEqual(STATEMENT_KEYS);
   });
 });
 

@@ -1,7 +1,6 @@
-import { addDays, subDays } from 'date-fns';
 import { settings } from '@/config';
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
-import { CustompaystubForm, dateText, lineEditors, monthEnd } from '@/Model/CustomPayForm/CustomPayForm';
+import { CustompaystubForm, dateText, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
 import { CustomPaystubDiductionModel } from '@/Model/CustomPaystubDiductionModel/CustomPaystubDiductionModel';
 import { CustomEarningPaystub } from '@/Model/CustomPaystubEarningmodel/CustomPaystubEarningmodel';
 import type { calculatePaystubModel, Data } from '@/Model/Home/calculatepaystub/calculatePaystubModel';
@@ -181,12 +180,6 @@ export class _PaystubFormState
   employeeMaritalStatusValue = 'single';
   exemptionsValue = '0';
 
-  periodStartDate: Date;
-  periodEndText = new TextEditingController();
-  payDateText = new TextEditingController();
-  periodEndDate: Date;
-  paymentDate: Date;
-
   ficaMedicareTotalValue = '0.00';
   ficaMedicareYtdTotalValue = '0.00';
   ficaSocialSecurityTotalValue = '0.00';
@@ -268,9 +261,6 @@ export class _PaystubFormState
     private readonly random?: RandomIndex,
   ) {
     super();
-    this.periodStartDate = subDays(now(), 7);
-    this.periodEndDate = monthEnd(this.periodStartDate);
-    this.paymentDate = addDays(this.periodEndDate, 1);
   }
 
   override initState(): void {
@@ -280,8 +270,6 @@ export class _PaystubFormState
     this.currentStep = 1;
     this.shownPaystubNumber = 1;
     this.periodsWorked = oneTo(52);
-    this.periodEndText = new TextEditingController(dateText(this.periodEndDate));
-    this.payDateText = new TextEditingController(dateText(this.paymentDate));
     this.coNumberEditor = new TextEditingController(generateRandomString(this.random));
     this.fileNumberEditor = new TextEditingController(generateRandomnum1(6, this.random));
     this.deptNumberEditor = new TextEditingController(generateRandomnum1(6, this.random));
@@ -305,6 +293,14 @@ export class _PaystubFormState
 
   get employerLogoFile(): PickedImage | null {
     return this.workflow.logoFile;
+  }
+
+  /**
+   * What the employer logo box shows, the logo the next save carries: a picture picked since the
+   * last restore, else the restored one.
+   */
+  get employerLogoShown(): string | null {
+    return this.employerLogoFile?.url ?? (this.employerLogoAddress === '' ? null : this.employerLogoAddress);
   }
 
   /** The public path of the uploaded employer logo, "employer_logo". */
@@ -481,21 +477,16 @@ export class _PaystubFormState
   // ---- Dating ----------------------------------------------------------------------------------
 
   /**
-   * Dates the selected paystub by the current cycle from `periodStartDate`: the period end and pay
-   * date the calculation sends, and the same dates on show.
+   * Dates the selected paystub by the current cycle from its own first day: the period end and pay
+   * date it shows and its calculation sends.
    */
   private redate(): void {
-    const dating = cycleDating(this.paymentCycleValue, this.periodStartDate);
-    this.periodEndDate = dating.end;
-    if (dating.payDate) this.paymentDate = dating.payDate;
     const paystub = this.selectedPaystub;
-    if (paystub) {
-      if (dating.firstDay) paystub.PayPeriod1 = new TextEditingController(dateText(dating.firstDay));
-      paystub.PayPeriod2 = new TextEditingController(dateText(this.periodEndDate));
-      paystub.PayDate = new TextEditingController(dateText(this.paymentDate));
-    }
-    this.periodEndText = new TextEditingController(dateText(this.periodEndDate));
-    this.payDateText = new TextEditingController(dateText(this.paymentDate));
+    if (!paystub) return;
+    const dating = cycleDating(this.paymentCycleValue, paystub.periodStartDate);
+    if (dating.firstDay) paystub.PayPeriod1 = new TextEditingController(dateText(dating.firstDay));
+    paystub.PayPeriod2 = new TextEditingController(dateText(dating.end));
+    if (dating.payDate) paystub.PayDate = new TextEditingController(dateText(dating.payDate));
   }
 
   /** A tap on a date field of `paystub`: the picked day starts its period, dated by the cycle. */
@@ -506,14 +497,10 @@ export class _PaystubFormState
     if (picked === null || !this.mounted || !this.paystubs.includes(paystub)) return;
     this.setState(() => {
       const period = periodFrom(this.paymentCycleValue, picked);
-      this.periodStartDate = period.start;
-      this.periodEndDate = period.end;
-      this.paymentDate = period.payDate;
+      paystub.periodStartDate = period.start;
       paystub.PayPeriod1 = new TextEditingController(dateText(period.start));
       paystub.PayPeriod2 = new TextEditingController(dateText(period.end));
       paystub.PayDate = new TextEditingController(dateText(period.payDate));
-      this.periodEndText = new TextEditingController(dateText(period.end));
-      this.payDateText = new TextEditingController(dateText(period.payDate));
     });
   }
 

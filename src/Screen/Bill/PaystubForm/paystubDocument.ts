@@ -168,7 +168,7 @@ function previousYtdTable(s: _PaystubFormState): JsonObject {
   return table;
 }
 
-/** The fields of the document after "template" and before "paystubs", in the document's order. */
+/** The fields of the document after "template", in the document's order, up to the bank account. */
 function documentFields(s: _PaystubFormState): JsonObject {
   const doc: JsonObject = {};
   for (const [key, editor] of REFERENCE_KEYS) doc[key] = s[editor].text;
@@ -186,36 +186,50 @@ function documentFields(s: _PaystubFormState): JsonObject {
   doc.exemptions = s.exemptionsValue;
   doc.is_direct_deposit = s.isDirectDepositValue ? 'yes' : 'no';
   doc.bank_checking_account = s.bankCheckingAccountEditor.text;
-  doc.previous_ytd_table = previousYtdTable(s);
   return doc;
 }
 
-/** The saved document: "template" is the number of paystubs, the statements come last. */
+/**
+ * The saved document: "template" is the number of paystubs, the statements come last. It alone
+ * carries the previous-YTD table, which only a restore reads.
+ */
 export function savedDocument(s: _PaystubFormState): JsonObject {
-  return { template: s.paystubs.length, ...documentFields(s), paystubs: statementsObject(s) };
+  return {
+    template: s.paystubs.length,
+    ...documentFields(s),
+    previous_ytd_table: previousYtdTable(s),
+    paystubs: statementsObject(s),
+  };
 }
 
-/** The preview's document: the saved document with "template" the text "1". */
+/** The preview's document: the saved document's keys but the table, with "template" the text "1". */
 export function previewDocument(s: _PaystubFormState): JsonObject {
-  return { ...savedDocument(s), template: '1' };
+  return { template: '1', ...documentFields(s), paystubs: statementsObject(s) };
 }
 
-/** A template preview: the statements first, then the document with the template's number. */
+/** A template preview: the statements and the logos first, then the rest with the template's number. */
 export function templatePreviewBody(s: _PaystubFormState, template: number): string {
-  const { template: _count, ...rest } = savedDocument(s);
-  const { paystubs, ...fields } = rest;
-  const { co_number, file_number, dept_number, clock_number, vchr_number, ...others } = fields;
+  const {
+    co_number,
+    file_number,
+    dept_number,
+    clock_number,
+    vchr_number,
+    employer_logo,
+    payroll_processor_logo,
+    ...others
+  } = documentFields(s);
   return JSON.stringify({
     last_filled_data: {
-      paystubs,
-      employer_logo: s.employerLogoValue,
-      payroll_processor_logo: s.payrollProcessorLogoValue,
+      paystubs: statementsObject(s),
+      employer_logo,
+      payroll_processor_logo,
       co_number,
       file_number,
       dept_number,
       clock_number,
       vchr_number,
-      ...withoutLogos(others),
+      ...others,
       paystub_preview: template,
       template: String(template),
       template_theme: 'blue',
@@ -224,12 +238,7 @@ export function templatePreviewBody(s: _PaystubFormState, template: number): str
   });
 }
 
-function withoutLogos(fields: JsonObject): JsonObject {
-  const { employer_logo: _e, payroll_processor_logo: _p, ...rest } = fields;
-  return rest;
-}
-
-/** The paystub calculation of one paystub; the fixed members are what the server expects. */
+/** The paystub calculation of one paystub, with its own dates; the fixed members are what the server expects. */
 export function calculationBody(s: _PaystubFormState, paystub: CustompaystubForm): string {
   const current: JsonObject = { cTotal: paystub.Grosspay };
   paystub.earning.lines.forEach((line, at) => {
@@ -242,9 +251,9 @@ export function calculationBody(s: _PaystubFormState, paystub: CustompaystubForm
     mStatus: s.employeeMaritalStatusValue,
     empYTD: s.previousYtdValue,
     empType: s.employmentTypeValue,
-    pay_date: s.payDateText.text,
+    pay_date: paystub.PayDate.text,
     pay_period_start: paystub.PayPeriod1.text,
-    pay_period_end: s.periodEndText.text,
+    pay_period_end: paystub.PayPeriod2.text,
     custome_deduction_count: '0',
     custome_earnings_count: '0',
     custome_deduction_count1: '10',

@@ -1,6 +1,6 @@
 // A loaded document fills the form again with what it was saved with: every paystub with its
 // lines and dates, the custom rows, the deductions and totals, the previous year-to-date table,
-// the choices, the direct deposit and the logos. Every editor is replaced by a new one holding
+// the choices, the direct deposit and the logos (exactly as stored, none when it has none). Every editor is replaced by a new one holding
 // the saved text; a choice the document lacks, or that is none of the drop-down's items, keeps
 // the form's current one.
 
@@ -94,7 +94,17 @@ function restorePaystub(saved: Paystub0, make: () => CustompaystubForm): Customp
   if (saved.pay_period_start !== null) paystub.PayPeriod1 = editor(saved.pay_period_start);
   if (saved.pay_period_end !== null) paystub.PayPeriod2 = editor(saved.pay_period_end);
   if (saved.pay_date !== null) paystub.PayDate = editor(saved.pay_date);
+  // A change of the cycle dates the paystub from the first day it shows.
+  const start = dateOf(paystub.PayPeriod1.text);
+  if (start) paystub.periodStartDate = start;
   return paystub;
+}
+
+/** A stored logo path and its address on the site; null when nothing is stored or it leaves the site. */
+function siteLogo(siteRoot: string, path: string | null): { path: string; address: string } | null {
+  if (!stored(path)) return null;
+  const address = joinSiteAddress(siteRoot, path);
+  return address === null ? null : { path, address };
 }
 
 function dateOf(text: string): Date | null {
@@ -115,11 +125,13 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
   for (const [key, field] of EMPLOYER_TEXT_KEYS) s[field] = editor(doc[key]);
   s.employerZipCodeEditor = editor(doc.employer_zip_code);
   if (stored(doc.employer_state)) s.employerStateValue = doc.employer_state;
-  if (stored(doc.employer_logo)) {
-    s.employerLogoValue = doc.employer_logo;
-    s.employerLogoAddress = joinSiteAddress(s.siteRootAddress, doc.employer_logo) ?? s.employerLogoAddress;
-  }
-  if (stored(doc.payroll_processor_logo)) s.payrollProcessorLogoValue = doc.payroll_processor_logo;
+  // The logos are the document's, as stored: one it has none of, or one whose path would lead off
+  // the site, is none, neither shown nor saved again. A picture picked before is no longer the form's.
+  const employerLogo = siteLogo(s.siteRootAddress, doc.employer_logo);
+  s.employerLogoValue = employerLogo?.path ?? '';
+  s.employerLogoAddress = employerLogo?.address ?? '';
+  s.payrollProcessorLogoValue = siteLogo(s.siteRootAddress, doc.payroll_processor_logo)?.path ?? '';
+  s.workflow.logoFile = null;
 
   for (const [key, field] of EMPLOYEE_TEXT_KEYS) s[field] = editor(doc[key]);
   s.bankCheckingAccountEditor = editor(doc.bank_checking_account);
@@ -178,15 +190,6 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
         return row;
       });
     }
-    // The calculation sends the period end and pay date of the paystub it computes.
-    const start = dateOf(s.selectedPaystub.PayPeriod1.text);
-    const end = dateOf(s.selectedPaystub.PayPeriod2.text);
-    const payDate = dateOf(s.selectedPaystub.PayDate.text);
-    if (start) s.periodStartDate = start;
-    if (end) s.periodEndDate = end;
-    if (payDate) s.paymentDate = payDate;
-    s.periodEndText = editor(s.selectedPaystub.PayPeriod2.text);
-    s.payDateText = editor(s.selectedPaystub.PayDate.text);
   }
 
   // The drop-downs' values stay among their items, and the count of paystubs is the number asked for.
