@@ -20,7 +20,13 @@ import {
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { Formatters, type FormatterTables, formatEdit, inputFiltersFor } from './Formatters';
-import { bareInput, DecoratedField, type InputDecoration, textFormFieldmakebillDecoration } from './InputDecoration';
+import {
+  bareInput,
+  DecoratedField,
+  type InputDecoration,
+  textFormFieldhintText,
+  textFormFieldmakebillDecoration,
+} from './InputDecoration';
 
 /** What every filtered field passes to its state. */
 export interface FilteredFieldWidget {
@@ -70,6 +76,8 @@ export interface AppTextFieldProps extends FilteredFieldWidget {
   label: string;
   /** What a screen reader names the field; the label when absent (give one where the label is empty). */
   ariaLabel?: string;
+  /** Shown in the box while it is empty. */
+  hint?: string;
   /** Fixed when the field is first shown. */
   formatters?: Formatters;
   keyboardType?: KeyboardType;
@@ -103,7 +111,11 @@ export function AppTextField(props: AppTextFieldProps) {
   return (
     <FilteredInput
       state={state}
-      decoration={textFormFieldmakebillDecoration(props.label)}
+      decoration={
+        props.hint === undefined
+          ? textFormFieldmakebillDecoration(props.label)
+          : textFormFieldhintText(props.hint, props.label)
+      }
       textStyle={textStyle}
       ariaLabel={props.ariaLabel ?? props.label}
       validator={props.validator}

@@ -4,7 +4,7 @@ import { MyOrderModel } from '@/Model/Home/MyOrder/MyOrderModel';
 import type { MemoryPlatform } from '@/platform/memory';
 import { openDevice } from '@/testing/device';
 import { mount } from '@/testing/screenHarness';
-import { _MyOrderState, type DateRequest, pdfAddress } from './myOrderState';
+import { _MyOrderState, type DateRequest } from './myOrderState';
 
 const OPENED = new Date(2024, 2, 5, 9, 30, 15, 250);
 let device: MemoryPlatform;
@@ -97,14 +97,6 @@ describe('order history', () => {
     state.onLoadMyOrderErrorMessage('Request timeout');
     expect(state.busy).toBe(false);
     expect(state.orderList?.data?.[0]?.progress_number).toBe('1042');
-  });
-
-  it.each([
-    ['/pdf/a.pdf', 'https://api.example.com/pdf/a.pdf'],
-    ['pdf/a.pdf', 'https://api.example.com/pdf/a.pdf'],
-    ['//evil.example/x.pdf', 'https://api.example.com/evil.example/x.pdf'],
-  ])('joins the site root and %j with one "/"', (path, address) => {
-    expect(pdfAddress(path, 'https://api.example.com/')).toBe(address);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { MyOrderModel } from '@/Model/Home/MyOrder/MyOrderModel';
 import { type MyOrderDataController, MyOrderParent } from '@/Model/Home/MyOrder/MyOrderParent';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
+import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import { firstMessage } from '@/Screen/common/firstMessage';
 import { ScreenSnack, type SnackScreen } from '@/Screen/common/ScreenSnack';
 import { PLAIN_PREFIX, savePdf } from '@/Screen/Home/common/savePdf';
@@ -29,21 +30,6 @@ export interface DateRequest {
 }
 
 const seconds = (a: Date, b: Date) => Math.trunc((a.getTime() - b.getTime()) / 1000);
-
-/**
- * The address of a past order's PDF: the site root and the order's path joined by one "/". A path
- * that would lead to another site (an address of its own, "//host/...") is refused.
- */
-export function pdfAddress(pdfPath: string, siteRoot = settings.siteRoot): string | null {
-  const root = siteRoot.replace(/\/+$/, '');
-  let url: URL;
-  try {
-    url = new URL(`${root}/${pdfPath.replace(/^\/+/, '')}`);
-  } catch {
-    return null;
-  }
-  return url.origin === new URL(root).origin ? url.href : null;
-}
 
 const isPdf = (bytes: Uint8Array) =>
   bytes.length >= 4 && bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46;
@@ -131,7 +117,7 @@ export class _MyOrderState extends State implements MyOrderDataController, Snack
   }
 
   private async download(pdfPath: string | null): Promise<string | null> {
-    const url = pdfPath ? pdfAddress(pdfPath) : null;
+    const url = pdfPath ? joinSiteAddress(settings.siteRoot, pdfPath) : null;
     if (!url) {
       this.snack.snackBarFun(SOMETHING_WENT_WRONG);
       return null;

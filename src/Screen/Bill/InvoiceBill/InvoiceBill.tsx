@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
-import { required, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
 import {
   DateField,
   FormText,
@@ -14,7 +13,6 @@ import {
 } from '@/Screen/Bill/common/formParts';
 import { BUSINESS_NUMBER_MASK, PHONE_MASK } from '@/Screen/Bill/common/masks';
 import { stateItems } from '@/Screen/Bill/common/usStates';
-import type { Validator } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
@@ -27,19 +25,13 @@ import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
 import { _InvoiceBillState } from './_InvoiceBillState';
 import {
-  businessNumberValidator,
   DISCOUNT_TYPES,
   type DiscountType,
   dueFieldOf,
-  emailValidator,
-  ITEM_DESCRIPTION_MESSAGE,
-  nonZero,
-  optionalPhoneValidator,
+  type PartyChecks,
   PICKER_FIRST,
   PICKER_LAST,
-  perItemTaxValidator,
-  phoneValidator,
-  stateValidator,
+  STEP_CHECKS,
   TAX_TYPES,
   type TaxType,
   TERMS,
@@ -109,6 +101,7 @@ function StepFields({ state, step }: { state: _InvoiceBillState; step: number })
 function FromStep({ state }: { state: _InvoiceBillState }) {
   return (
     <>
+<<<<<<< HEAD
       <FormText
         label=""
         ariaLabel="Invoice title"
@@ -116,6 +109,9 @@ function FromStep({ state }: { state: _InvoiceBillState }) {
         maxLines={null}
         validator={required('Please enter Your Name')}
       />
+=======
+      <FormText label="" controller={state.title} maxLines={null} validator={STEP_CHECKS[1].title} />
+>>>>>>> main
       <LogoArea state={state} />
       <Party
         side={{
@@ -130,12 +126,7 @@ function FromStep({ state }: { state: _InvoiceBillState }) {
         state={state.fromState}
         onState={(code) => state.setFromState(code)}
         labels={{ state: 'State*', nameLines: null }}
-        messages={{
-          name: 'Please enter Your Name',
-          address: 'Please enter Address of User',
-          city: 'Please enter City of User',
-        }}
-        phoneValidator={phoneValidator}
+        checks={STEP_CHECKS[1].party}
       />
       <MaskedField
         keyboardType={KeyboardType.number}
@@ -143,7 +134,7 @@ function FromStep({ state }: { state: _InvoiceBillState }) {
         hint="123-45-6789"
         controller={state.fromBusinessNumber}
         mask={BUSINESS_NUMBER_MASK}
-        validator={businessNumberValidator}
+        validator={STEP_CHECKS[1].businessNumber}
       />
     </>
   );
@@ -165,36 +156,34 @@ function Party({
   state,
   onState,
   labels,
-  messages,
-  phoneValidator: phoneCheck,
+  checks,
 }: {
   side: PartyEditors;
   state: string | null;
   onState: (code: string) => void;
   labels: { state: string; nameLines: number | null };
-  messages: { name: string; address: string; city: string };
-  phoneValidator: Validator;
+  checks: PartyChecks;
 }) {
   return (
     <>
-      <FormText label="Name*" controller={side.name} maxLines={labels.nameLines} validator={required(messages.name)} />
+      <FormText label="Name*" controller={side.name} maxLines={labels.nameLines} validator={checks.name} />
       <FormText
         label="Email*"
         controller={side.email}
         maxLines={labels.nameLines === null ? 1 : null}
         formatters={Formatters.acceptEmailFormat}
         keyboardType={KeyboardType.emailAddress}
-        validator={emailValidator}
+        validator={checks.email}
       />
-      <FormText label="Address 1*" controller={side.address1} validator={required(messages.address)} />
+      <FormText label="Address 1*" controller={side.address1} validator={checks.address} />
       <FormText label="Address 2" controller={side.address2} />
-      <FormText label="City*" controller={side.city} validator={required(messages.city)} />
+      <FormText label="City*" controller={side.city} validator={checks.city} />
       <FormDropDown
         label={labels.state}
         items={stateItems(state)}
         value={state}
         onChanged={onState}
-        validator={stateValidator}
+        validator={checks.state}
       />
       <FormText
         label="Zip*"
@@ -202,7 +191,7 @@ function Party({
         formatters={Formatters.acceptSpace}
         maxLength={5}
         keyboardType={KeyboardType.number}
-        validator={zipCodeCheck}
+        validator={checks.zip}
       />
       <MaskedField
         keyboardType={KeyboardType.number}
@@ -210,7 +199,7 @@ function Party({
         hint="(123)456 789"
         controller={side.phone}
         mask={PHONE_MASK}
-        validator={phoneCheck}
+        validator={checks.phone}
       />
     </>
   );
@@ -219,9 +208,7 @@ function Party({
 function LogoArea({ state }: { state: _InvoiceBillState }) {
   const width = useLayoutWidth();
   const height = useScreenHeight();
-  const picked = state.workflow.logoFile?.url ?? null;
-  const restored = state.logoUrl !== null && state.logoUrl !== 'null' && state.logoUrl !== '' ? state.logoUrl : null;
-  const source = picked ?? restored;
+  const source = state.workflow.logoFile?.url ?? state.logoUrl;
   return (
     <button
       type="button"
@@ -272,22 +259,17 @@ function BillToStep({ state }: { state: _InvoiceBillState }) {
       state={state.toState}
       onState={(code) => state.setToState(code)}
       labels={{ state: 'Your State*', nameLines: 1 }}
-      messages={{
-        name: 'Please enter Client Name',
-        address: 'Please enter Address of Company',
-        city: 'Please enter City of Company',
-      }}
-      phoneValidator={optionalPhoneValidator}
+      checks={STEP_CHECKS[2].party}
     />
   );
 }
 
 function Other1Step({ state }: { state: _InvoiceBillState }) {
   const due = dueFieldOf(state.terms);
-  const chooseDate = required('Choose Date');
+  const checks = STEP_CHECKS[3];
   return (
     <>
-      <FormText label="Number" controller={state.number} />
+      <FormText label="Number" hint="INV000" controller={state.number} />
       <DateField
         label="Date"
         text={state.dateText.text}
@@ -295,7 +277,7 @@ function Other1Step({ state }: { state: _InvoiceBillState }) {
         first={PICKER_FIRST}
         last={PICKER_LAST}
         onPicked={(date) => state.pickInvoiceDate(date)}
-        validator={chooseDate}
+        validator={checks.date}
       />
       <FormDropDown
         label="Terms"
@@ -311,7 +293,7 @@ function Other1Step({ state }: { state: _InvoiceBillState }) {
           first={PICKER_FIRST}
           last={PICKER_LAST}
           onPicked={() => undefined}
-          validator={chooseDate}
+          validator={checks.due}
           readOnly
         />
       )}
@@ -337,7 +319,7 @@ function Other2Step({ state }: { state: _InvoiceBillState }) {
           formatters={Formatters.acceptAmount}
           keyboardType={KeyboardType.decimal}
           maxLines={1}
-          validator={nonZero('Please enter Tax Rate')}
+          validator={STEP_CHECKS[4].taxRate}
           onChanged={() => state.rateChanged()}
         />
       )}
@@ -354,7 +336,7 @@ function Other2Step({ state }: { state: _InvoiceBillState }) {
           formatters={Formatters.acceptAmount}
           keyboardType={KeyboardType.decimal}
           maxLines={1}
-          validator={nonZero('Please enter Discount Rate')}
+          validator={STEP_CHECKS[4].discountRate}
           onChanged={() => state.rateChanged()}
         />
       )}
@@ -422,9 +404,10 @@ const smallLabel = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 13, fo
 
 function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemModel }) {
   const gap = useScreenHeight() * 0.015;
+  const checks = STEP_CHECKS[5];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap }}>
-      <FormText label="Item Description*" controller={row.description} validator={required(ITEM_DESCRIPTION_MESSAGE)} />
+      <FormText label="Item Description*" controller={row.description} validator={checks.description} />
       <FormText label="Additional details" controller={row.additionalDetails} maxLines={5} />
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -434,7 +417,7 @@ function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemMod
             formatters={Formatters.acceptAmount}
             keyboardType={KeyboardType.decimal}
             maxLines={1}
-            validator={required('Rate*')}
+            validator={checks.rate}
             onChanged={() => state.itemChanged()}
           />
         </div>
@@ -446,7 +429,7 @@ function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemMod
             maxLength={5}
             keyboardType={KeyboardType.number}
             maxLines={1}
-            validator={required('Please enter QTY')}
+            validator={checks.qty}
             onChanged={() => state.itemChanged()}
           />
         </div>
@@ -458,7 +441,7 @@ function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemMod
           formatters={Formatters.acceptAmount}
           keyboardType={KeyboardType.decimal}
           maxLines={1}
-          validator={perItemTaxValidator(() => row.taxed)}
+          validator={checks.perItemTax(() => row.taxed)}
           onChanged={() => state.itemChanged()}
         />
       )}

@@ -6,6 +6,7 @@ import {
   type invoiceCalculateDataController,
   invoiceCalculateParent,
 } from '@/Model/Home/invoiceCalculate/invoiceCalculateParent';
+import { memoryImage } from '@/platform/memory';
 import { openDevice } from '@/testing/device';
 import { FormFieldState, FormState } from '@/toolkit/Form';
 import { type BuildContext, NavigatorState, type RouteSettings } from '@/toolkit/navigator';
@@ -142,6 +143,14 @@ describe('the server totals', () => {
       'discountRate',
       'invoice_data',
     ]);
+    const rows = calculations.at(-1)?.body.invoice_data as Record<string, object>;
+    expect(Object.keys(rows.items_0 ?? {})).toEqual([
+      'item_rate',
+      'item_qty',
+      'item_amount',
+      'item_tax',
+      'per_item_tax',
+    ]);
   });
 
   it('sends the rows after a removal at their new positions', async () => {
@@ -225,6 +234,40 @@ describe('the server totals', () => {
     expect(form.subtotal).toBe('0.0');
   });
 
+  it.each([
+    ['SAVE', (f: _InvoiceBillState) => f._Save()],
+    ['PREVIEW', (f: _InvoiceBillState) => f._preview()],
+    ['CHECKOUT', (f: _InvoiceBillState) => f._Checkout()],
+  ])(
+    '%s while the calculation keeps failing shows its own message, sends nothing and asks again',
+    async (_press, press) => {
+      const { form, sender } = await makeForm();
+      complete(form);
+      fillRow(form, 0, '5', '1');
+      calculations[0]?.replies.onLoadinvoiceCalculateErrorMessage('Server down');
+      const shown = vi.spyOn(form.workflow, 'snackBarFun');
+      for (const at of [1, 2]) {
+        press(form);
+        expect(shown).toHaveBeenLastCalledWith('Server down');
+        expect(calculations).toHaveLength(at + 1);
+        calculations[at]?.replies.onLoaduploadimageError(
+          CommonMessageModel.fromJson({ message: [{ message: 'Server down' }] }),
+        );
+      }
+      expect(shown).not.toHaveBeenCalledWith(TOTALS_PENDING);
+      expect([sender.saves, sender.previews]).toEqual([[], []]);
+    },
+  );
+
+  it("holds a document back with the field's message while a row cannot be priced", async () => {
+    const { form, sender } = await makeForm();
+    fillRow(form, 0, '.', '2');
+    const shown = vi.spyOn(form.workflow, 'snackBarFun');
+    form._Save();
+    expect(shown).toHaveBeenCalledWith('Rate*');
+    expect([calculations, sender.saves]).toEqual([[], []]);
+  });
+
   it('asks again when the summary would open on totals that failed', async () => {
     const { form } = await makeForm();
     fillRow(form, 0, '5', '1');
@@ -234,6 +277,43 @@ describe('the server totals', () => {
     expect(calculations).toHaveLength(2);
   });
 });
+
+const DOCUMENT_KEYS = [
+  'logo_path',
+  'invoice_note',
+  'invoice_title',
+  'from_name',
+  'from_email',
+  'from_street_address_1',
+  'from_street_address_2',
+  'from_city',
+  'from_state',
+  'from_zip_code',
+  'from_phone',
+  'from_business_number',
+  'from_number',
+  'from_date',
+  'from_terms',
+  'from_due_date',
+  'to_name',
+  'to_email',
+  'to_street_address_1',
+  'to_street_address_2',
+  'to_city',
+  'to_state',
+  'to_zip_code',
+  'to_phone',
+  'tax_type',
+  'tax_rate',
+  'discount_type',
+  'discount_rate',
+  'items',
+  'total',
+  'sub_total',
+  'total_discount',
+  'total_tax',
+  'balance_due',
+];
 
 describe('the bodies', () => {
   it('saves a signed-in user with the 34 keys in order, every row, and no progress number yet', async () => {
@@ -249,16 +329,7 @@ describe('the bodies', () => {
     expect(body.progress_number).toBe('');
     expect(body.form_name).toBe('Invoice');
     const document = body.last_filled_data;
-    expect(Object.keys(document)).toHaveLength(34);
-    expect(Object.keys(document).slice(0, 3)).toEqual(['logo_path', 'invoice_note', 'invoice_title']);
-    expect(Object.keys(document).slice(-6)).toEqual([
-      'items',
-      'total',
-      'sub_total',
-      'total_discount',
-      'total_tax',
-      'balance_due',
-    ]);
+    expect(Object.keys(document)).toEqual(DOCUMENT_KEYS);
     expect(document.from_state).toBeNull();
     expect(Object.keys(document.items)).toEqual(['items_0', 'items_1']);
     expect(Object.keys(document.items.items_1)).toEqual([
@@ -377,6 +448,29 @@ describe('the restore', () => {
     form.onLoadInvoiceRetrieveUserProgessSuccess(retrieve({ from_state: 'null', to_state: '', logo_path: 'null' }));
     expect([form.fromState, form.toState, form.toCity.text, form.logoUrl]).toEqual(['CA', 'TX', 'Austin', null]);
     expect(form.items).toHaveLength(1);
+  });
+
+  it('sets the logo exactly as stored, one restore after another', async () => {
+    const { form, sender } = await makeForm();
+    form.workflow.logoFile = memoryImage('picked.jpg');
+    form.workflow.logoPublicPath = 'uploads/picked.png';
+    form.onLoadInvoiceRetrieveUserProgessSuccess(retrieve({ logo_path: 'uploads/logo.png' }));
+    expect([form.workflow.logoFile, form.logoUrl]).toEqual([null, 'http://127.0.0.1:8787/uploads/logo.png']);
+    form.onLoadInvoiceRetrieveUserProgessSuccess(retrieve({ logo_path: '' }));
+    expect(form.logoUrl).toBeNull();
+    form._Save();
+    expect(JSON.parse(sender.saves[0] ?? '{}').last_filled_data.logo_path).toBe('');
+  });
+
+  it.each([
+    ['uploads/logo.png', 'http://127.0.0.1:8787/uploads/logo.png'],
+    ['@evil.example/x.png', 'http://127.0.0.1:8787/@evil.example/x.png'],
+  ])('shows the stored logo %j on the site, at %j, and sends it back as stored', async (path, address) => {
+    const { form, sender } = await makeForm();
+    form.onLoadInvoiceRetrieveUserProgessSuccess(retrieve({ logo_path: path }));
+    expect(form.logoUrl).toBe(address);
+    form._Save();
+    expect(JSON.parse(sender.saves[0] ?? '{}').last_filled_data.logo_path).toBe(path);
   });
 
   it('drops a calculation answer that was on its way for the rows it replaced', async () => {

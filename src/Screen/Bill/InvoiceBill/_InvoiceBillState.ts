@@ -40,6 +40,7 @@ import {
   type TaxType,
   TERMS,
   type Term,
+  unpricedRowMessage,
 } from './invoiceRules';
 
 /** Shown when a document would go out with totals that do not answer its rows. */
@@ -112,9 +113,11 @@ export class _InvoiceBillState
   /** The latest calculation has not answered yet. */
   calculating = false;
   lastCalculation: invoiceCalculateModel | null = null;
+  /** Why the latest calculation failed, while it is the latest; what a press then shows. */
+  calculationError: string | null = null;
   private calculationSeq = 0;
 
-  /** The restored logo's address; the logo picked on this screen shows before it. */
+  /** The restored logo's address; a logo picked after the restore shows before it. */
   logoUrl: string | null = null;
   readonly siteRoot = settings.siteRoot;
   lastRetrieve: InvoiceRetrieveUserProgessModel | null = null;
@@ -252,6 +255,7 @@ export class _InvoiceBillState
         this.calculationSeq++;
         this.calculating = false;
         this.totalsCurrent = false;
+        this.calculationError = null;
         return;
       }
       row.amount = amount;
@@ -265,6 +269,7 @@ export class _InvoiceBillState
     this.setState(() => {
       this.calculating = true;
       this.totalsCurrent = false;
+      this.calculationError = null;
     });
     new invoiceCalculateParent(this.calculationReplies(seq)).loadData(calculationBody(this.fields()));
   }
@@ -272,9 +277,10 @@ export class _InvoiceBillState
   /** The outcomes of one calculation, passed on only while it is the latest. */
   private calculationReplies(seq: number): invoiceCalculateDataController {
     const latest = () => seq === this.calculationSeq;
-    const settle = () => {
+    const settle = (message: string) => {
       this.setState(() => {
         this.calculating = false;
+        this.calculationError = message;
       });
     };
     return {
@@ -283,17 +289,17 @@ export class _InvoiceBillState
       },
       onLoaduploadimageError: (model) => {
         if (!latest()) return;
-        settle();
+        settle(firstMessage(model));
         this.onLoaduploadimageError(model);
       },
       onLoadinvoiceCalculateErrorMessage: (message) => {
         if (!latest()) return;
-        settle();
+        settle(message);
         this.onLoadinvoiceCalculateErrorMessage(message);
       },
       onLoaduploadimageConnection: (message) => {
         if (!latest()) return;
-        settle();
+        settle(message);
         this.onLoaduploadimageConnection(message);
       },
     };
@@ -307,6 +313,7 @@ export class _InvoiceBillState
       // A figure the reply lacks is not known: the totals do not claim to answer the rows.
       if (!data || [data.sub_total, data.total_discount, data.total_tax, data.total, data.balance_due].includes(null)) {
         this.totalsCurrent = false;
+        this.calculationError = SOMETHING_WENT_WRONG;
         return;
       }
       this.subtotal = data.sub_total ?? this.subtotal;
@@ -375,13 +382,23 @@ export class _InvoiceBillState
   }
 
   /**
-   * A document leaves only with totals of its own rows. While they are not known it is held
-   * back with a message, and the totals are asked for again when no request is on its way.
+   * A document leaves only with totals of its own rows. While they are not known it is held back
+   * with what stands in the way: the calculation on its way, a row that cannot be priced (its
+   * field's message), or the latest calculation's own failure, after which they are asked for again.
    */
   private totalsReady(): boolean {
     if (this.totalsCurrent) return true;
-    this.workflow.snackBarFun(TOTALS_PENDING);
-    if (!this.calculating) this._itemcalculate();
+    if (this.calculating) {
+      this.workflow.snackBarFun(TOTALS_PENDING);
+      return false;
+    }
+    const unpriced = unpricedRowMessage(this.items);
+    if (unpriced !== null) {
+      this.workflow.snackBarFun(unpriced);
+      return false;
+    }
+    this.workflow.snackBarFun(this.calculationError ?? TOTALS_PENDING);
+    this._itemcalculate();
     return false;
   }
 
@@ -469,12 +486,7 @@ export class _InvoiceBillState
     if (!document) return;
     this.setState(() => {
       this.lastRetrieve = model;
-      const logoPath = document.logo_path;
-      if (logoPath !== null && logoPath !== 'null' && logoPath !== '') {
-        this.logoUrl = `${this.siteRoot}${logoPath}`;
-        // The saved logo stays the document's until another one is uploaded.
-        if (this.workflow.logoFile === null) this.workflow.logoPublicPath = logoPath;
-      }
+      this.logoUrl = this.workflow.restoreLogo(document.logo_path, this.siteRoot);
       // The title's editor is the one the field holds for the screen's life.
       if (document.invoice_title !== null) this.title.text = document.invoice_title;
       this.fromName = restoredEditor(this.fromName, document.from_name);
@@ -513,6 +525,7 @@ export class _InvoiceBillState
       // Any answer still on its way was for the rows that have just been replaced.
       this.calculationSeq++;
       this.calculating = false;
+      this.calculationError = null;
       this.totalsCurrent = true;
     });
     this.workflow.closeLoadDialog();

@@ -1,41 +1,58 @@
 import { maskitoTransform as masked } from '@maskito/core';
 import { describe, expect, it } from 'vitest';
-import { zipCodeCheck as zipValidator } from '@/Screen/Bill/common/formChecks';
 import { BUSINESS_NUMBER_MASK as businessNumberMask, PHONE_MASK as phoneMask } from '@/Screen/Bill/common/masks';
 import { Formatters, formatEdit, inputFiltersFor } from '@/Widget/Formatters';
-import {
-  businessNumberValidator,
-  dueDateFor,
-  emailValidator,
-  itemAmount,
-  longDate,
-  nonZero,
-  optionalPhoneValidator,
-  perItemTaxValidator,
-  phoneValidator,
-  termLabel,
-} from './invoiceRules';
+import { dueDateFor, itemAmount, longDate, STEP_CHECKS, termLabel } from './invoiceRules';
 
-describe('invoice field checks', () => {
+describe("the invoice steps' checks", () => {
+  const [from, billTo, other1, other2, items] = [
+    STEP_CHECKS[1],
+    STEP_CHECKS[2],
+    STEP_CHECKS[3],
+    STEP_CHECKS[4],
+    STEP_CHECKS[5],
+  ];
   it.each([
-    ['e-mail', '', 'Please enter Email Address', emailValidator],
-    ['e-mail', 'ann@shop', 'Please enter valid Email Address.', emailValidator],
-    ['e-mail', 'ann@shop.com', null, emailValidator],
-    ['zip', '', 'Please enter ZipCode', zipValidator],
-    ['zip', '1234', 'Please enter valid 5 digit ZipCode.', zipValidator],
-    ['zip', '12345', null, zipValidator],
-    ['phone', '', 'Please enter PhoneCode', phoneValidator],
-    ['phone', '(123)456-789', 'Please enter valid Phone.', phoneValidator],
-    ['phone', '(123)456-7890', null, phoneValidator],
-    ['client phone', '', null, optionalPhoneValidator],
-    ['client phone', '(123)4', 'Please enter valid Phone.', optionalPhoneValidator],
-    ['business number', '', 'Please enter Business Number', businessNumberValidator],
-    ['business number', '123-45-678', 'Please enter valid Business Number.', businessNumberValidator],
-    ['business number', '123-45-6789', null, businessNumberValidator],
-    ['tax rate', '0', 'Please enter Tax Rate', nonZero('Please enter Tax Rate')],
-    ['tax rate', '', null, nonZero('Please enter Tax Rate')],
-    ['tax rate', '0.0', null, nonZero('Please enter Tax Rate')],
-  ] as const)('the %s check of %j gives %j', (_field, value, message, check) => {
+    [1, 'title', '', 'Please enter Your Name', from.title],
+    [1, 'name', '', 'Please enter Your Name', from.party.name],
+    [1, 'e-mail', '', 'Please enter Email Address', from.party.email],
+    [1, 'e-mail', 'ann@shop', 'Please enter valid Email Address.', from.party.email],
+    [1, 'e-mail', 'ann@shop.com', null, from.party.email],
+    [1, 'address', '', 'Please enter Address of User', from.party.address],
+    [1, 'city', '', 'Please enter City of User', from.party.city],
+    [1, 'state', '', 'Please Select State', from.party.state],
+    [1, 'zip', '', 'Please enter ZipCode', from.party.zip],
+    [1, 'zip', '1234', 'Please enter valid 5 digit ZipCode.', from.party.zip],
+    [1, 'zip', '12345', null, from.party.zip],
+    [1, 'phone', '', 'Please enter PhoneCode', from.party.phone],
+    [1, 'phone', '(123)456-789', 'Please enter valid Phone.', from.party.phone],
+    [1, 'phone', '(123)456-7890', null, from.party.phone],
+    [1, 'business number', '', 'Please enter Business Number', from.businessNumber],
+    [1, 'business number', '123-45-678', 'Please enter valid Business Number.', from.businessNumber],
+    [1, 'business number', '123-45-6789', null, from.businessNumber],
+    [2, 'name', '', 'Please enter Client Name', billTo.party.name],
+    [2, 'e-mail', 'bob@', 'Please enter valid Email Address.', billTo.party.email],
+    [2, 'address', '', 'Please enter Address of Company', billTo.party.address],
+    [2, 'city', '', 'Please enter City of Company', billTo.party.city],
+    [2, 'state', '', 'Please Select State', billTo.party.state],
+    [2, 'zip', '123', 'Please enter valid 5 digit ZipCode.', billTo.party.zip],
+    [2, 'phone', '', null, billTo.party.phone],
+    [2, 'phone', '(123)4', 'Please enter valid Phone.', billTo.party.phone],
+    [3, 'date', '', 'Choose Date', other1.date],
+    [3, 'date', 'March 2, 2026', null, other1.date],
+    [3, 'due', '', 'Choose Date', other1.due],
+    [4, 'tax rate', '0', 'Please enter Tax Rate', other2.taxRate],
+    [4, 'tax rate', '', null, other2.taxRate],
+    [4, 'tax rate', '0.0', null, other2.taxRate],
+    [4, 'discount rate', '0', 'Please enter Discount Rate', other2.discountRate],
+    [5, 'description', '', 'Please enter Item Description', items.description],
+    [5, 'rate', '', 'Rate*', items.rate],
+    [5, 'rate', '.', 'Rate*', items.rate],
+    [5, 'rate', '12.5', null, items.rate],
+    [5, 'rate', '.5', null, items.rate],
+    [5, 'quantity', '', 'Please enter QTY', items.qty],
+    [5, 'quantity', '2', null, items.qty],
+  ] as const)('step %i: the %s check of %j gives %j', (_step, _field, value, message, check) => {
     expect(check(value) ?? null).toBe(message);
   });
 
@@ -60,7 +77,7 @@ describe('item row fields', () => {
     [true, '', null],
     [true, '8', null],
   ])('a per-item tax of a row taxed %s given %j gives %j', (taxed, value, message) => {
-    expect(perItemTaxValidator(() => taxed)(value) ?? null).toBe(message);
+    expect(STEP_CHECKS[5].perItemTax(() => taxed)(value) ?? null).toBe(message);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
+import { required, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
 import type { Validator } from '@/toolkit/Form';
 import { Util } from '@/Utility/Util';
 
@@ -128,4 +130,64 @@ export const perItemTaxValidator =
   (value) =>
     taxed() && value === '0' ? 'Please enter Item Tax' : null;
 
-export const ITEM_DESCRIPTION_MESSAGE = 'Please enter Item Description';
+/** A rate the amount pass can price: an empty one, and one that is not a number ("."), fail. */
+const rateValidator: Validator = (value) => (RATE.test(value) ? null : 'Rate*');
+
+/** A quantity is a whole number; the field takes digits alone, a restored one may hold anything. */
+const qtyValidator: Validator = (value) => (/^\d+$/.test(value) ? null : 'Please enter QTY');
+
+/** The checks of a party's fields, the sender's on step 1 and the client's on step 2. */
+export interface PartyChecks {
+  name: Validator;
+  email: Validator;
+  address: Validator;
+  city: Validator;
+  state: Validator;
+  zip: Validator;
+  phone: Validator;
+}
+
+/** What NEXT checks on each step, field by field: the views draw each field with its check. */
+export const STEP_CHECKS = {
+  1: {
+    title: required('Please enter Your Name'),
+    party: {
+      name: required('Please enter Your Name'),
+      email: emailValidator,
+      address: required('Please enter Address of User'),
+      city: required('Please enter City of User'),
+      state: stateValidator,
+      zip: zipCodeCheck,
+      phone: phoneValidator,
+    } satisfies PartyChecks,
+    businessNumber: businessNumberValidator,
+  },
+  2: {
+    party: {
+      name: required('Please enter Client Name'),
+      email: emailValidator,
+      address: required('Please enter Address of Company'),
+      city: required('Please enter City of Company'),
+      state: stateValidator,
+      zip: zipCodeCheck,
+      phone: optionalPhoneValidator,
+    } satisfies PartyChecks,
+  },
+  3: { date: required('Choose Date'), due: required('Choose Date') },
+  4: { taxRate: nonZero('Please enter Tax Rate'), discountRate: nonZero('Please enter Discount Rate') },
+  5: {
+    description: required('Please enter Item Description'),
+    rate: rateValidator,
+    qty: qtyValidator,
+    perItemTax: perItemTaxValidator,
+  },
+} as const;
+
+/** The message of the first row the amount pass cannot price, or null when every row can be. */
+export function unpricedRowMessage(rows: readonly InvoiceItemModel[]): string | null {
+  for (const row of rows) {
+    if (itemAmount(row.rate.text, row.qty.text) === null)
+      return qtyValidator(row.qty.text) ?? rateValidator(row.rate.text) ?? null;
+  }
+  return null;
+}

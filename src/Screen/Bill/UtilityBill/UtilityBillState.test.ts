@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
 import { memoryImage } from '@/platform/memory';
-import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import { openDevice } from '@/testing/device';
 import { mount } from '@/testing/screenHarness';
 import { FormState } from '@/toolkit/Form';
@@ -42,19 +41,6 @@ describe('the delivery and generation charges', () => {
     ['.', '', ''],
   ])('of a due amount of "%s" are "%s" and "%s"', (due, delivery, generation) => {
     expect(utilityCharges(due)).toEqual({ delivery, generation });
-  });
-});
-
-describe('the site address of a stored logo', () => {
-  it.each([
-    ['http://site.test', '/uploads/a.png', 'http://site.test/uploads/a.png'],
-    ['http://site.test/', 'uploads/a.png', 'http://site.test/uploads/a.png'],
-    ['http://site.test/', '//uploads/a.png', 'http://site.test/uploads/a.png'],
-    ['http://site.test', '@evil.test/x.png', 'http://site.test/@evil.test/x.png'],
-    ['http://site.test', '\\\\evil.test/x.png', 'http://site.test/evil.test/x.png'],
-    ['not a root', '/x.png', null],
-  ])('%s and %s join as %s', (root, path, address) => {
-    expect(joinSiteAddress(root, path)).toBe(address);
   });
 });
 
@@ -171,6 +157,36 @@ describe('the utility bill bodies', () => {
   });
 });
 
+describe('the due date across a change of the clock', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/New_York';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  // New York leaves summer time on 3 November 2024 and enters it on 10 March 2024. The dates are
+  // made inside the tests, once the zone is New York's.
+  it.each([
+    ['at midnight before the clock goes back', [2024, 10, 1, 0, 0], '16/11/2024'],
+    ['late in the evening before the clock goes forward', [2024, 2, 1, 23, 30], '16/03/2024'],
+  ] as const)('is 15 calendar days on from a statement date %s', async (_when, [y, m, d, h, min], due) => {
+    expect(new Date(2024, 10, 1).getTimezoneOffset()).toBe(240);
+    const { state, saves } = await form(true);
+    fill(state);
+    state.pickStatementDate(new Date(y, m, d, h, min));
+    state.saveDocument();
+    expect((saves[0].last_filled_data as Record<string, string>).due_date).toBe(due);
+  });
+
+  it('follows a restored statement date', async () => {
+    const { state } = await form(true);
+    state.restoreDocument(retrieved({ statement_date: '01/11/2024' }));
+    expect(state.dueDateText).toBe('16/11/2024');
+  });
+});
+
 const retrieved = (doc: Record<string, string>) =>
   RetrieveUserProgessModel.fromJson({ success: true, data: { _id: 'r1', last_filled_data: doc } });
 
@@ -202,6 +218,18 @@ describe('the restore', () => {
     const doc = saves[0].last_filled_data as Record<string, string>;
     expect(doc.logo_path).toBe('/uploads/l.png');
     expect(doc.application_number).toBe(state.accountNumber);
+  });
+
+  it('sets the logo exactly as stored: a document without one after one with a logo leaves none', async () => {
+    const { state, saves } = await form(true);
+    state.workflow.logoFile = memoryImage('picked.jpg');
+    state.restoreDocument(retrieved({ logo_path: '/uploads/old.png' }));
+    expect(state.logoShown).toBe('http://127.0.0.1:8787/uploads/old.png');
+    state.restoreDocument(retrieved({ logo_path: '' }));
+    expect(state.logoShown).toBeNull();
+    fill(state);
+    state.saveDocument();
+    expect((saves[0].last_filled_data as Record<string, string>).logo_path).toBe('');
   });
 
   it('a logo picked after the restore shows over the restored one', async () => {
@@ -236,10 +264,13 @@ describe('the steps', () => {
   });
 
   it('GENERATE draws a new customer service number and keeps the account number', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
     const { state } = await form(true);
     const account = state.accountNumber;
+    expect(state.serviceNumber.text).toBe('1-111 - AAA - 1111');
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
     state.generate();
-    expect(state.serviceNumber.text).toMatch(/^\d-\d{3} - [A-Z]{3} - \d{4}$/);
+    expect(state.serviceNumber.text).toBe('0-000 - ZZZ - 0000');
     expect(state.accountNumber).toBe(account);
   });
 });

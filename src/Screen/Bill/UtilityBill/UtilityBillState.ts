@@ -1,4 +1,4 @@
-import { addSeconds, format, isValid, parse } from 'date-fns';
+import { addDays, format, isValid, parse } from 'date-fns';
 import { settings } from '@/config';
 import type { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/RetrieveUserProgessModel';
 import { retrieveUserProgessParent } from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
@@ -7,14 +7,16 @@ import { RetrieveUserProgessFormState } from '@/Screen/Bill/common/BillFormState
 import { accountNumber, generateRandomnum1, generateRandomString } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, EMPTY_FORM_TEXT, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
-import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import type { FormState } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 
 export const DATE_PATTERN = 'dd/MM/yyyy';
-/** The due date is 15 days after the statement date. */
-const DUE_AFTER_SECONDS = 1_296_000;
+/**
+ * The due date is 15 days after the statement date, counted on the calendar: across a change of
+ * the clock, 15 times 24 hours from midnight would land on the day before.
+ */
+const DUE_AFTER_DAYS = 15;
 export const STEP_COUNT = 4;
 
 export const STEP_TITLES = ['Your Information', 'company Information', 'UTILITY BILL Information', 'website 1'];
@@ -95,8 +97,6 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
   readonly siteRoot: string;
   /** The restored logo's address; empty while none. */
   logoUrl = '';
-  /** The picked logo that a later restore covered; a newer pick shows over the restored one. */
-  private logoFileAtRestore: unknown = null;
   readonly stepKeys = [0, 1, 2, 3].map(() => new GlobalKey<FormState>());
 
   constructor(now: Date = new Date()) {
@@ -106,7 +106,7 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
     this.statementDateTime = now;
     this.statementDate = new TextEditingController(format(now, DATE_PATTERN));
     this.accountNumber = accountNumber();
-    this.dueDateTime = addSeconds(now, DUE_AFTER_SECONDS);
+    this.dueDateTime = addDays(now, DUE_AFTER_DAYS);
     this.dueDateText = format(this.dueDateTime, DATE_PATTERN);
     this.serviceNumber = new TextEditingController(serviceText(this.serviceParts));
   }
@@ -142,7 +142,7 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
 
   private setStatementDate(date: Date): void {
     this.statementDateTime = date;
-    this.dueDateTime = addSeconds(date, DUE_AFTER_SECONDS);
+    this.dueDateTime = addDays(date, DUE_AFTER_DAYS);
     this.dueDateText = format(this.dueDateTime, DATE_PATTERN);
     this.statementDate = new TextEditingController(format(date, DATE_PATTERN));
   }
@@ -155,12 +155,9 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
     });
   }
 
-  /** What the logo box shows: a newly picked file over a restored address, else the restored one. */
+  /** What the logo box shows: a logo picked after the last restore, else the restored one. */
   get logoShown(): string | null {
-    const file = this.workflow.logoFile;
-    if (file !== null && file !== this.logoFileAtRestore) return file.url;
-    if (this.logoUrl !== '') return this.logoUrl;
-    return file?.url ?? null;
+    return this.workflow.logoFile?.url ?? (this.logoUrl === '' ? null : this.logoUrl);
   }
 
   // ---- document and bodies -------------------------------------------------------------------------
@@ -288,12 +285,7 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
     this.setState(() => {
       this.workflow.templateBusy = false;
       if (!this.mounted) return;
-      const logoPath = doc.logo_path;
-      const address = present(logoPath) ? joinSiteAddress(this.siteRoot, logoPath) : null;
-      this.logoUrl = address ?? '';
-      // A path that would lead off the site is neither shown nor sent back.
-      this.workflow.logoPublicPath = present(logoPath) && address === null ? '' : (logoPath ?? '');
-      if (address !== null) this.logoFileAtRestore = this.workflow.logoFile;
+      this.logoUrl = this.workflow.restoreLogo(doc.logo_path, this.siteRoot) ?? '';
       this.customerName.text = doc.name ?? '';
       this.customerAddress.text = doc.address ?? '';
       this.customerCity.text = doc.city ?? '';

@@ -28,6 +28,7 @@ import { PermissionHandler } from '@/Widget/PermissionHandler';
 import { Preference } from '@/Widget/Preference';
 import type { BillFormHost } from './BillFormHost';
 import { BILL_FORMS, type BillFormRow, type SaveBuilder } from './billForms';
+import { joinSiteAddress } from './siteAddress';
 import type { WorkflowViewName } from './WorkflowViews';
 
 export const PROGRESS_PLACEHOLDER = 'Please Select Progress Number';
@@ -788,6 +789,21 @@ export class BillFormWorkflow implements SnackScreen {
   }
 
   // ---- logo ----------------------------------------------------------------------------------------
+
+  /**
+   * A restored document's logo, exactly as stored: its path is what the next save sends, and a logo
+   * picked before the restore is dropped, so the box shows what will be saved. A document without
+   * a logo ("", "null" or none) leaves none; a path that would lead off the site is neither shown
+   * nor sent back. Gives the address to show, or null.
+   */
+  restoreLogo(path: string | null | undefined, siteRoot: string): string | null {
+    const stored = path ?? '';
+    const address = stored === '' || stored === 'null' ? null : joinSiteAddress(siteRoot, stored);
+    this.logoFile = null;
+    this.logoLocalPath = null;
+    this.logoPublicPath = address === null && stored !== 'null' ? '' : stored;
+    return address;
+  }
 
   /** A tap on the form's logo box: the logo dialog. */
   _openAlertDialogForProfil(): void {
