@@ -101,17 +101,13 @@ function StepFields({ state, step }: { state: _InvoiceBillState; step: number })
 function FromStep({ state }: { state: _InvoiceBillState }) {
   return (
     <>
-<<<<<<< HEAD
       <FormText
         label=""
         ariaLabel="Invoice title"
         controller={state.title}
         maxLines={null}
-        validator={required('Please enter Your Name')}
+        validator={STEP_CHECKS[1].title}
       />
-=======
-      <FormText label="" controller={state.title} maxLines={null} validator={STEP_CHECKS[1].title} />
->>>>>>> main
       <LogoArea state={state} />
       <Party
         side={{
