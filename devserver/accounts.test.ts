@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WRONG_CODES_ALLOWED } from './accounts.ts';
+import { TOO_MANY_CODES, TOO_MANY_SIGN_INS, WRONG_CODES_ALLOWED } from './accounts.ts';
 import { call, pick, pickText, signUp, standInPerFile } from './testKit.ts';
 
 const logged: string[] = [];
@@ -78,6 +78,42 @@ describe('sign-in', () => {
     const first = await signUp(standIn);
     const second = pickText((await login(first.email, first.password)).body, 'data.accessToken');
     expect(second).not.toBe(first.token);
+  });
+});
+
+describe('wrong passwords', () => {
+  const tooMany = { success: false, message: TOO_MANY_SIGN_INS };
+
+  it.each([
+    ['for one address', 10, () => 'ann@example.com'],
+    ['from one caller, over many addresses', 20, (attempt: number) => `guess${attempt}@example.com`],
+  ])('%s end in 429 after %i, the right password included', async (_, allowed, address) => {
+    const ann = await signUp(standIn);
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < allowed; attempt++) {
+      statuses.push((await login(address(attempt), 'wrong-guess')).status);
+    }
+    expect(statuses).toEqual(Array(allowed).fill(401));
+    const refused = await login(ann.email, ann.password);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual(tooMany);
+    expect((await login(address(allowed), 'wrong-guess')).status).toBe(429);
+  });
+
+  it('are counted when sent side by side', async () => {
+    await signUp(standIn);
+    const replies = await Promise.all(Array.from({ length: 15 }, () => login('ann@example.com', 'wrong-guess')));
+    expect(replies.map((reply) => reply.status).sort()).toEqual([...Array(10).fill(401), ...Array(5).fill(429)]);
+  });
+
+  it('alone count: a person who signs in often is never held up, and signing in clears the wrong ones', async () => {
+    const ann = await signUp(standIn);
+    for (let attempt = 0; attempt < 21; attempt++) expect((await login(ann.email, ann.password)).status).toBe(200);
+    for (const round of [1, 2]) {
+      for (let attempt = 0; attempt < 9; attempt++)
+        expect((await login(ann.email, 'typo')).status, `${round}`).toBe(401);
+      expect((await login(ann.email, ann.password)).status).toBe(200);
+    }
   });
 });
 
@@ -235,6 +271,22 @@ describe('a forgotten password', () => {
     expect((await reset(otp, 'newpass1')).status).toBe(400);
     expect((await login(ann.email, 'secret1')).status).toBe(200);
   });
+
+  it.each([
+    ['a registered address', 'ann@example.com'],
+    ['an unknown address, alike', 'nobody@example.com'],
+  ])(
+    'sends at most three codes an hour to %s, so that each new code does not start the wrong ones afresh',
+    async (_, email) => {
+      await signUp(standIn);
+      const statuses: number[] = [];
+      for (let attempt = 0; attempt < 3; attempt++) statuses.push((await forgot(email)).status);
+      const refused = await forgot(email.toUpperCase());
+      expect([...statuses, refused.status]).toEqual([200, 200, 200, 429]);
+      expect(refused.body).toEqual({ success: false, message: TOO_MANY_CODES });
+      expect((await forgot('other@example.com')).status).toBe(200);
+    },
+  );
 
   it('refuses resets beyond ten a minute from one caller, whatever the code', async () => {
     const statuses: number[] = [];

@@ -12,6 +12,10 @@ const CODE_LIFETIME_MS = 15 * 60_000;
 /** Wrong codes tried while a code is live, after which it is void and a new one must be asked for. */
 export const WRONG_CODES_ALLOWED = 5;
 const KEY_LENGTH = 64;
+/** The refusal of a sign-in after too many wrong passwords from the caller or for the address. */
+export const TOO_MANY_SIGN_INS = 'Too many wrong passwords. Please try again in 15 minutes';
+/** The refusal of a code asked for too often for one address. */
+export const TOO_MANY_CODES = 'Too many codes asked for this address. Please try again in an hour';
 
 function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -167,8 +171,27 @@ export function accountRoutes(app: Hono<StandInEnv>, { data, log }: StandInConte
     if (typeof email !== 'string' || typeof password !== 'string') {
       throw badRequest('"email" and "password" are required');
     }
+    // Only wrong passwords count, so a person who signs in often is never held up. Each attempt is
+    // counted before the hash and given back unless it was wrong, so that attempts sent side by
+    // side count too. An unknown address counts like a known one: the refusal tells nothing.
+    const account = emailKey(email);
+    const tries = [
+      [data.wrongPasswordsByCaller, callerAddress(c)],
+      [data.wrongPasswordsByAccount, account],
+    ] as const;
+    const at = Date.now();
+    const within = tries.map(([limit, key]) => limit.take(key, at)).every(Boolean);
+    const giveBack = () => {
+      for (const [limit, key] of tries) limit.giveBack(key, at);
+    };
+    if (!within) {
+      giveBack();
+      throw new Refusal(429, TOO_MANY_SIGN_INS);
+    }
     const user = data.userByEmail(email);
     if (!(await passwordMatches(user, password)) || !user) throw new Refusal(401, 'Invalid e-mail or password');
+    giveBack();
+    data.wrongPasswordsByAccount.forget(account);
     const token = randomBytes(32).toString('base64url');
     data.tokens.set(token, user._id);
     return reply(c, 200, {
@@ -185,6 +208,9 @@ export function accountRoutes(app: Hono<StandInEnv>, { data, log }: StandInConte
   app.post('/api/v1/auth/forgot/password', async (c) => {
     const email = ((await formFields(c)).email ?? '').trim();
     if (email === '') throw badRequest('Please enter an e-mail address');
+    // Every new code starts its count of wrong codes afresh; unknown addresses count alike, so the
+    // refusal tells nothing either.
+    if (!data.codesSent.take(emailKey(email))) throw new Refusal(429, TOO_MANY_CODES);
     const user = data.userByEmail(email);
     if (user) {
       // The stand-in sends no e-mail: the console is where a person finds the code.

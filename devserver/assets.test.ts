@@ -35,6 +35,14 @@ describe('the files beside the API', () => {
     expect((await fetch(`${standIn.url}/assets/..%2Fapp.ts`)).status).toBe(404);
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'answers a name every object inherits, %s, as one it does not hold',
+    async (name) => {
+      const reply = await fetch(`${standIn.url}/assets/${name}`);
+      expect([reply.status, await reply.json()]).toEqual([404, { success: false, message: 'Not found' }]);
+    },
+  );
+
   it('answers the chat embed page with the website it was opened for', async () => {
     const reply = await fetch(`${standIn.url}/chat/embed/?website_id=%3Cb%3Ew1&locale=en`);
     const html = await reply.text();

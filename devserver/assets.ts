@@ -4,11 +4,12 @@ import type { StandInEnv } from './caller.ts';
 import { escapeHtml, page } from './html.ts';
 
 // The files the app's settings point at beside the API: the landing page's clip and the chat
-// visitor's picture, read once from devserver/assets/.
-const FILES: Record<string, { type: string; bytes: Buffer }> = {
-  'landing.mp4': { type: 'video/mp4', bytes: readFileSync(new URL('assets/landing.mp4', import.meta.url)) },
-  'avatar.png': { type: 'image/png', bytes: readFileSync(new URL('assets/avatar.png', import.meta.url)) },
-};
+// visitor's picture, read once from devserver/assets/. A map, so that a name such as "constructor"
+// finds nothing rather than what every object inherits.
+const FILES = new Map<string, { type: string; bytes: Buffer }>([
+  ['landing.mp4', { type: 'video/mp4', bytes: readFileSync(new URL('assets/landing.mp4', import.meta.url)) }],
+  ['avatar.png', { type: 'image/png', bytes: readFileSync(new URL('assets/avatar.png', import.meta.url)) }],
+]);
 
 /** The whole file, or the one byte range asked for: video elements read clips by ranges. */
 function sendFile(c: Context<StandInEnv>, type: string, bytes: Buffer): Response {
@@ -63,7 +64,7 @@ setTimeout(function () {
 
 export function assetRoutes(app: Hono<StandInEnv>): void {
   app.get('/assets/:name', (c) => {
-    const file = FILES[c.req.param('name')];
+    const file = FILES.get(c.req.param('name'));
     if (!file) return c.notFound();
     return sendFile(c, file.type, file.bytes);
   });

@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { commonError, Refusal, refusal } from './replies.ts';
-import type { StandInData, User } from './store.ts';
+import { STORAGE_LIMITS, type StandInData, type User } from './store.ts';
 
 export type StandInEnv = { Variables: { user: User | undefined } };
 
@@ -11,6 +11,28 @@ export const TOO_MANY = 'Too many attempts. Please try again in a minute';
 export function callerAddress(c: Context<StandInEnv>): string {
   const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
   return incoming?.socket?.remoteAddress ?? 'in-process';
+}
+
+export const STORAGE_FULL = `Too much is stored from this address: ${STORAGE_LIMITS.bytes / 1024 / 1024} MB and ${STORAGE_LIMITS.items} documents or files at most`;
+
+/**
+ * Refuses, before any work is done, a request that would take its caller over what one caller may
+ * keep: one more item of `bytes`, less what it `replaces` of the caller's own. Gives the caller,
+ * whom the stored item names.
+ */
+export function checkRoom(
+  c: Context<StandInEnv>,
+  data: StandInData,
+  bytes: number,
+  replaces?: { storedBy: string; bytes: number },
+): string {
+  const caller = callerAddress(c);
+  const held = data.storedBy(caller);
+  const [freedBytes, freedItems] = replaces?.storedBy === caller ? [replaces.bytes, 1] : [0, 0];
+  if (held.bytes + bytes - freedBytes > STORAGE_LIMITS.bytes || held.items + 1 - freedItems > STORAGE_LIMITS.items) {
+    throw new Refusal(413, STORAGE_FULL);
+  }
+  return caller;
 }
 
 /** The app shows a red card with this text and signs the user out when it ends. */

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { STORAGE_FULL, TOO_MANY } from './caller.ts';
+import { STORAGE_LIMITS } from './store.ts';
 import { type Account, call, pick, pickText, save, signUp, standInPerFile } from './testKit.ts';
 
 const standIn = standInPerFile();
@@ -220,16 +222,82 @@ describe('the preview', () => {
   });
 });
 
-describe('a guest retrieving by number', () => {
-  it('is refused beyond thirty a minute, while a signed-in user still retrieves', async () => {
-    const number = pickText(
-      (await save(standIn, 'Invoice', invoice, { token: ann.token })).body,
-      'data.progress_number',
-    );
+describe('a guest reading by number', () => {
+  const preview = (number: string, token?: string) =>
+    call(standIn, 'POST', 'api/v1/withoutSave/getPreviewHtml', {
+      raw: number,
+      headers: { 'Content-Type': 'application/json' },
+      token,
+    });
+
+  // The electric bill's preview reads a saved bill by its number, as the retrieve does.
+  it.each([
+    ['retrieves', () => retrieve('000000', 'Invoice'), () => retrieve('000000', 'Invoice', ann.token)],
+    ['previews', () => preview('EB000'), () => preview('EB000', ann.token)],
+    [
+      'retrieves and previews together',
+      (attempt: number) => (attempt % 2 === 0 ? retrieve('000000', 'Invoice') : preview('EB000')),
+      () => preview('EB000', ann.token),
+    ],
+  ])('is refused beyond thirty a minute (%s), while a signed-in user still reads', async (_, guess, signedIn) => {
     const statuses: number[] = [];
-    for (let attempt = 0; attempt < 31; attempt++) statuses.push((await retrieve('000000', 'Invoice')).status);
+    for (let attempt = 0; attempt < 31; attempt++) statuses.push((await guess(attempt)).status);
     expect(statuses).toEqual([...Array(30).fill(404), 429]);
-    expect((await retrieve(number, 'Invoice', ann.token)).status).toBe(200);
+    expect((await preview('EB000')).body).toEqual({ success: false, message: TOO_MANY });
+    expect((await signedIn()).status).toBe(404);
+  });
+});
+
+describe('what one caller may store', () => {
+  // Each just under the 10 MB body limit.
+  const large = (mark: string) => ({ note: mark.repeat(9.5 * 1024 * 1024) });
+  const full = { success: false, message: STORAGE_FULL };
+
+  it(`is ${STORAGE_LIMITS.bytes / 1024 / 1024} MB of documents and logos, what a save replaces set free`, async () => {
+    const saved: string[] = [];
+    for (const mark of ['a', 'b', 'c']) {
+      const reply = await save(standIn, 'Invoice', large(mark), ann);
+      expect(reply.status).toBe(200);
+      saved.push(pickText(reply.body, 'data.progress_number'));
+    }
+    const refused = await save(standIn, 'Invoice', large('d'), { guestEmail: 'guest@example.com' });
+    expect(refused.status).toBe(413);
+    expect(refused.body).toEqual(full);
+    expect((await save(standIn, 'Invoice', large('e'), ann, saved[0])).status).toBe(200);
+    expect((await save(standIn, 'Invoice', invoice, ann)).status).toBe(200);
+
+    const logo = new FormData();
+    logo.append('form_name', 'Invoice');
+    logo.append('type', 'IMAGE');
+    logo.append('file', new Blob([new Uint8Array(4 * 1024 * 1024)]), 'logo.png');
+    const upload = await call(standIn, 'POST', 'upload/formLogo', { raw: logo });
+    expect([upload.status, upload.body]).toEqual([413, full]);
+  });
+
+  it(`is ${STORAGE_LIMITS.items} documents and files`, async () => {
+    const firstNumber = pickText((await save(standIn, 'Invoice', invoice, ann)).body, 'data.progress_number');
+    const batch = 37;
+    for (let at = 1; at < STORAGE_LIMITS.items; at += batch) {
+      const count = Math.min(batch, STORAGE_LIMITS.items - at);
+      const replies = await Promise.all(Array.from({ length: count }, () => save(standIn, 'Invoice', invoice, ann)));
+      expect(replies.every((reply) => reply.status === 200)).toBe(true);
+    }
+    const refused = await save(standIn, 'Invoice', invoice, ann);
+    expect([refused.status, refused.body]).toEqual([413, full]);
+    // Nor is a free order's PDF made: the order stays unpaid.
+    const progressId = pickText((await save(standIn, 'Invoice', invoice, ann, firstNumber)).body, 'data._id');
+    const order = await call(standIn, 'POST', 'api/v1/checkout/orderSummary', {
+      json: { user_id: ann.userId, progress_id: progressId, bill_type: 'Invoice' },
+      token: ann.token,
+    });
+    const orderId = pickText(order.body, 'data._id');
+    const pdf = await call(standIn, 'POST', 'api/v1/users/generatepdf', {
+      json: { order_id: orderId, coupon: 'FREE100' },
+      token: ann.token,
+    });
+    expect([pdf.status, pdf.body]).toEqual([413, full]);
+    const unpaid = await call(standIn, 'GET', `api/v1/pdf/${orderId}/download`, { token: ann.token });
+    expect(unpaid.status).toBe(404);
   });
 });
 

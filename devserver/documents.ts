@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { EMAIL } from './accounts.ts';
-import { callerAddress, checkNamedUser, type StandInEnv, signedInUser, TOO_MANY } from './caller.ts';
+import { callerAddress, checkNamedUser, checkRoom, type StandInEnv, signedInUser, TOO_MANY } from './caller.ts';
 import { ELECTRIC_BILL, isFormName } from './catalogue.ts';
 import { renderPreview } from './html.ts';
 import {
@@ -113,11 +113,13 @@ export function documentRoutes(app: Hono<StandInEnv>, { data }: StandInContext):
           ? applicationNumber !== null && applicationNumber !== '' && saved.application_number === applicationNumber
           : progressNumber !== '' && saved.progress_number === progressNumber),
     );
+    const bytes = Buffer.byteLength(JSON.stringify(document));
+    const storedBy = checkRoom(c, data, bytes, existing);
     const stamp = now();
     let saved: SavedDocument;
     if (existing) {
       saved = existing;
-      Object.assign(saved, { last_filled_data: document, updatedAt: stamp, __v: saved.__v + 1 });
+      Object.assign(saved, { last_filled_data: document, updatedAt: stamp, __v: saved.__v + 1, storedBy, bytes });
     } else {
       saved = {
         _id: newId(),
@@ -131,6 +133,8 @@ export function documentRoutes(app: Hono<StandInEnv>, { data }: StandInContext):
         createdAt: stamp,
         updatedAt: stamp,
         __v: 0,
+        storedBy,
+        bytes,
       };
       data.documents.set(saved._id, saved);
     }
@@ -187,7 +191,10 @@ export function documentRoutes(app: Hono<StandInEnv>, { data }: StandInContext):
       // The electric bill form sends its application number as the whole body.
       const number = (typeof body === 'string' ? body : text).trim();
       if (number === '') throw badRequest('The preview needs a document or an application number');
-      const found = findElectric(data, c.get('user'), number);
+      const user = c.get('user');
+      // A number reads a saved document as the retrieve does, and is limited the same way.
+      if (!user && !data.guestRetrieves.take(callerAddress(c))) throw new Refusal(429, TOO_MANY);
+      const found = findElectric(data, user, number);
       if (!found) throw new Refusal(404, NOT_FOUND);
       html = renderPreview(found.form_name, found.last_filled_data);
     }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { checkNamedUser, type StandInEnv, signedInUser } from './caller.ts';
+import { checkNamedUser, checkRoom, type StandInEnv, signedInUser } from './caller.ts';
 import { PLANS, planFor } from './catalogue.ts';
 import { canRead } from './documents.ts';
 import { escapeHtml, page } from './html.ts';
@@ -76,10 +76,21 @@ function couponRecord(coupon: Coupon) {
   return { ...coupon };
 }
 
-/** Marks an order paid, counts its coupon and makes its PDF, which the document then points at. */
-async function complete(data: StandInData, order: Order, amountPaid: number, couponCode: string | null): Promise<void> {
+/**
+ * Marks an order paid, counts its coupon and makes its PDF, which the document then points at; the
+ * PDF is kept as the paying caller's, so a caller already holding too much gets none made (the
+ * PDF itself is bounded, see pdf.ts).
+ */
+async function complete(
+  c: Context<StandInEnv>,
+  data: StandInData,
+  order: Order,
+  amountPaid: number,
+  couponCode: string | null,
+): Promise<void> {
   const document = data.documents.get(order.progress_id);
   if (!document) throw new Refusal(404, 'The document of this order no longer exists');
+  const storedBy = checkRoom(c, data, 0);
   // Marked before the PDF is awaited, so a second completion of the same order finds it paid.
   Object.assign(order, {
     payment_status: 'paid',
@@ -98,7 +109,7 @@ async function complete(data: StandInData, order: Order, amountPaid: number, cou
     document: document.last_filled_data,
   });
   const path = `/pdf/${randomBytes(16).toString('hex')}.pdf`;
-  data.files.set(path, { bytes, contentType: 'application/pdf' });
+  data.files.set(path, { bytes, contentType: 'application/pdf', storedBy });
   order.pdf_path = path;
   Object.assign(document, { pdf_path: path, is_Checkout: true, updatedAt: now() });
 }
@@ -206,7 +217,7 @@ export function orderRoutes(app: Hono<StandInEnv>, { data, origin }: StandInCont
     const charge = data.charges.get(c.req.param('chargeId'));
     const order = charge && data.orders.get(charge.orderId);
     if (!charge || !order) return c.html(page('Payment', '<h1>No such payment</h1>'), 404);
-    if (order.payment_status === 'pending') await complete(data, order, charge.amount, charge.couponCode);
+    if (order.payment_status === 'pending') await complete(c, data, order, charge.amount, charge.couponCode);
     return c.redirect('/', 303);
   });
 
@@ -219,7 +230,7 @@ export function orderRoutes(app: Hono<StandInEnv>, { data, origin }: StandInCont
       const coupon = code === '' ? undefined : usableCoupon(data, code);
       const total = coupon ? discounted(order.payment_amount, coupon.discounts_Percentage) : order.payment_amount;
       if (total > 0) throw new Refusal(402, 'Payment is required before the PDF can be made');
-      await complete(data, order, 0, coupon?.code ?? null);
+      await complete(c, data, order, 0, coupon?.code ?? null);
     }
     const document = data.documents.get(order.progress_id);
     if (!document) throw new Refusal(404, 'The document of this order no longer exists');

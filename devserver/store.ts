@@ -45,6 +45,9 @@ export interface SavedDocument {
   createdAt: string;
   updatedAt: string;
   __v: number;
+  /** The network address that saved it last, and the size of its fields as JSON, for the storage limits. */
+  storedBy: string;
+  bytes: number;
 }
 
 export interface Order {
@@ -91,6 +94,8 @@ export interface Coupon {
 export interface StoredFile {
   bytes: Uint8Array;
   contentType: string;
+  /** The network address whose request stored it, for the storage limits. */
+  storedBy: string;
 }
 
 export interface OneTimeCode {
@@ -129,16 +134,36 @@ export class RateLimit {
 
   /** Counts an attempt of `caller`; true when it is within the limit. */
   take(caller: string, at = Date.now()): boolean {
-    const recent = (this.attempts.get(caller) ?? []).filter((time) => time > at - this.windowMs);
+    const recent = this.recent(caller, at);
     recent.push(at);
     this.attempts.set(caller, recent);
     return recent.length <= this.limit;
   }
 
+  /** Takes back the attempt `take` counted at `at`, once it turns out not to count. */
+  giveBack(caller: string, at: number): void {
+    const times = this.attempts.get(caller) ?? [];
+    const index = times.indexOf(at);
+    if (index >= 0) times.splice(index, 1);
+  }
+
+  forget(caller: string): void {
+    this.attempts.delete(caller);
+  }
+
   clear(): void {
     this.attempts.clear();
   }
+
+  private recent(caller: string, at: number): number[] {
+    const recent = (this.attempts.get(caller) ?? []).filter((time) => time > at - this.windowMs);
+    if (recent.length === 0) this.attempts.delete(caller);
+    return recent;
+  }
 }
+
+/** What one caller may keep in the stand-in: far above any journey, far below what strains the process. */
+export const STORAGE_LIMITS = { bytes: 32 * 1024 * 1024, items: 1000 } as const;
 
 /** Everything the stand-in keeps, in memory only; `reset` empties it for the next test. */
 export class StandInData {
@@ -155,8 +180,13 @@ export class StandInData {
   readonly files = new Map<string, StoredFile>();
   /** Password resets per caller: a six-digit code must not be guessed by trying them all. */
   readonly resetAttempts = new RateLimit(10, 60_000);
-  /** A guest's retrieve needs only a six-digit number: guessing is slowed down the same way. */
+  /** A guest's retrieve and preview need only a six-digit number: guessing is slowed down the same way. */
   readonly guestRetrieves = new RateLimit(30, 60_000);
+  /** Wrong passwords per caller and per account (address); only wrong ones count. */
+  readonly wrongPasswordsByCaller = new RateLimit(20, 15 * 60_000);
+  readonly wrongPasswordsByAccount = new RateLimit(10, 15 * 60_000);
+  /** One-time codes sent per address: each new code would start its wrong-code count afresh. */
+  readonly codesSent = new RateLimit(3, 60 * 60_000);
 
   constructor() {
     this.reset();
@@ -171,9 +201,28 @@ export class StandInData {
     this.charges.clear();
     this.coupons.clear();
     this.files.clear();
-    this.resetAttempts.clear();
-    this.guestRetrieves.clear();
+    for (const limit of [
+      this.resetAttempts,
+      this.guestRetrieves,
+      this.wrongPasswordsByCaller,
+      this.wrongPasswordsByAccount,
+      this.codesSent,
+    ]) {
+      limit.clear();
+    }
     for (const coupon of seedCoupons()) this.coupons.set(coupon.code, coupon);
+  }
+
+  /** What `caller` keeps here: its saved documents, uploaded logos and the PDFs its orders made. */
+  storedBy(caller: string): { bytes: number; items: number } {
+    let bytes = 0;
+    let items = 0;
+    for (const held of [...this.documents.values(), ...this.files.values()]) {
+      if (held.storedBy !== caller) continue;
+      bytes += typeof held.bytes === 'number' ? held.bytes : held.bytes.byteLength;
+      items += 1;
+    }
+    return { bytes, items };
   }
 
   userByEmail(email: string): User | undefined {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { StandInEnv } from './caller.ts';
+import { checkRoom, type StandInEnv } from './caller.ts';
 import { isFormName } from './catalogue.ts';
 import { refusal, reply } from './replies.ts';
 import type { StandInContext } from './store.ts';
@@ -35,11 +35,12 @@ export function uploadRoutes(app: Hono<StandInEnv>, { data }: StandInContext): v
     if (fields.type !== 'IMAGE') return refusal(c, 400, '"type" must be "IMAGE"');
     if (!(file instanceof File)) return refusal(c, 400, 'The upload has no "file"');
     if (file.size > MAX_BYTES) return refusal(c, 413, 'The picture is larger than 5 MB');
+    const storedBy = checkRoom(c, data, file.size);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const [contentType, extension] = sniff(bytes);
     const filename = `${randomBytes(12).toString('hex')}.${extension}`;
     const publicPath = `/uploads/${filename}`;
-    data.files.set(publicPath, { bytes, contentType });
+    data.files.set(publicPath, { bytes, contentType, storedBy });
     const stored = {
       fieldname: 'file',
       originalname: file.name,

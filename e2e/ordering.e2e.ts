@@ -120,7 +120,9 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
     });
   });
 
-  it('finds a bought order in the order history and downloads its PDF again', { timeout: 60_000 }, async () => {
+  it('finds a bought order in the order history, downloads its PDF again and gives up on one that never comes', {
+    timeout: 60_000,
+  }, async () => {
     await withBuyer(async (page, buyer) => {
       const { id, progressNumber } = await saveDocument(buyer.token, 'Invoice');
       expect(progressNumber).toMatch(/^\d+$/);
@@ -137,6 +139,19 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
       expect(download.suggestedFilename()).toMatch(/^Resource_\d{2}_\d{2}_\d{4}_\d{2}_\d{2}_\d{2}\.pdf$/);
       const bytes = await readFile((await download.path()) ?? '');
       expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
+
+      // A PDF that never comes: one message after the minute, nothing saved, the list in place.
+      await page.route(/\/pdf\/[0-9a-f]+\.pdf$/, () => {});
+      const downloads: unknown[] = [];
+      page.on('download', (late) => downloads.push(late));
+      const sent = nextRequest(page, '.pdf');
+      await card.tap();
+      await passTime(page, { delayMs: 120_000 }, sent);
+      await page.getByRole('alert').filter({ hasText: 'Request timeout' }).waitFor();
+      await shot(page, 'my-order-pdf-timeout');
+      await expectOneCard(page, 'Request timeout');
+      expect(downloads).toEqual([]);
+      expect(await card.isVisible()).toBe(true);
     });
   });
 

@@ -4,7 +4,7 @@ import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, shownItem } from './formWidgets.ts';
-import { bodiesTo } from './journeyKit.ts';
+import { bodiesTo, nextRequest, standIn } from './journeyKit.ts';
 
 const SHOTS = '/tmp/shots-paystub';
 const browser = fileBrowser();
@@ -93,13 +93,128 @@ async function toEarnings(page: Page, paystubs: string): Promise<void> {
   await page.getByText(`PAYSTUB- 1 Of ${paystubs}`).waitFor();
 }
 
-/** A 4 x 3 red PNG. */
-function picture(): { name: string; mimeType: string; buffer: Buffer } {
-  const base64 = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAEklEQVR42mN4ZxfyHxkzEBQAAPppHfUC7FPSAAAAAElFTkSuQmCC';
-  return { name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+const PICTURES = {
+  red: 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAEklEQVR42mN4ZxfyHxkzEBQAAPppHfUC7FPSAAAAAElFTkSuQmCC',
+  blue: 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGOQCzgBRww4OQATmg6J7BaZ/gAAAABJRU5ErkJggg==',
+};
+
+/** A 4 x 3 PNG of one colour. */
+function picture(colour: keyof typeof PICTURES = 'red'): { name: string; mimeType: string; buffer: Buffer } {
+  return { name: `${colour}.png`, mimeType: 'image/png', buffer: Buffer.from(PICTURES[colour], 'base64') };
 }
 
 const card = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** The logo picked from the gallery and uploaded; gives the employer logo's stored path. */
+async function pickLogo(page: Page, colour: keyof typeof PICTURES): Promise<string> {
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('upload/formLogo'));
+  await button(page, 'Employer Logo').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Gallery').tap();
+  await (await chooser).setFiles(picture(colour));
+  const reply = (await (await uploaded).json()) as { data: Record<string, { publicPath: string }> };
+  await card(page, 'Upload Image Successful').waitFor();
+  return reply.data[1].publicPath;
+}
+
+/** A guest's document saved beside the app, straight through the stand-in; gives its progress number. */
+async function saveAsGuestByApi(document: Record<string, unknown>): Promise<string> {
+  const res = await fetch(`${standIn()}/api/v1/userProgress/save`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      user_type: 'GuestUser',
+      user_email: 'ann@example.com',
+      last_filled_data: document,
+      form_name: 'Paystub',
+    }),
+  });
+  const reply = (await res.json()) as { data: { progress_number: string } };
+  return reply.data.progress_number;
+}
+
+/** A picture uploaded as the paystub form uploads one; gives its stored path. */
+async function uploadByApi(colour: keyof typeof PICTURES): Promise<string> {
+  const form = new FormData();
+  form.append('form_name', 'Paystub');
+  form.append('type', 'IMAGE');
+  form.append('file', new Blob([Uint8Array.from(picture(colour).buffer)]), `${colour}.png`);
+  const res = await fetch(`${standIn()}/upload/formLogo`, { method: 'POST', body: form });
+  const reply = (await res.json()) as { data: Record<string, { publicPath: string }> };
+  return reply.data[1].publicPath;
+}
+
+/** Loads a guest's document by its number, then closes the templates sheet. */
+async function loadTemplate(page: Page, progressNumber: string): Promise<void> {
+  await button(page, 'Templates').tap();
+  await button(page, 'LOAD TEMPLATE').tap();
+  await page.getByLabel('Enter Progress Number').fill(progressNumber);
+  const loaded = page.waitForResponse((r) => r.url().endsWith('api/v1/userProgress/retrieve'));
+  await button(page, 'LOAD DATA').tap();
+  await loaded;
+  await page.getByLabel('Enter Progress Number').waitFor({ state: 'detached' });
+  await closeTemplatesSheet(page);
+}
+
+/** A tap above the templates sheet closes it. */
+async function closeTemplatesSheet(page: Page): Promise<void> {
+  await page.touchscreen.tap(195, 150);
+  await button(page, 'LOAD TEMPLATE').waitFor({ state: 'detached' });
+  await cardsGone(page);
+}
+
+/** Saves the form as a guest from the templates sheet; gives the document it sent. */
+async function saveAsGuest(page: Page): Promise<Record<string, unknown>> {
+  const sent = nextRequest(page, 'api/v1/userProgress/save');
+  await button(page, 'Templates').tap();
+  await button(page, 'SAVE TEMPLATE').tap();
+  await button(page, 'SAVE WITHOUT LOGIN').tap();
+  await page.getByLabel('User Email').fill('ann@example.com');
+  await button(page, 'SAVE DATA').tap();
+  const body = (await sent).postDataJSON() as { last_filled_data: Record<string, unknown> };
+  await card(page, 'your data save successfully').waitFor();
+  await closeTemplatesSheet(page);
+  return body.last_filled_data;
+}
+
+const logoShown = (page: Page) => page.getByRole('img', { name: 'Employer logo' });
+
+/** The period start, period end and pay date a statement shows. */
+async function datesOf(block: Locator): Promise<string[]> {
+  const texts = await block.getByRole('button', { name: /^Pay (Period|Date):/ }).allTextContents();
+  return texts.map((text) => text.trim());
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Taps a date field of the statement and picks the first of this month in the picker. Monthly,
+ * the period then runs to the last of the month and is paid on the first of the next: these are
+ * given back as shown.
+ */
+async function pickFirstOfMonth(page: Page, block: Locator, name?: string): Promise<string[]> {
+  await block
+    .getByRole('button', { name: /^Pay Period/ })
+    .first()
+    .tap();
+  const picker = page.getByRole('dialog', { name: 'Pick a date' });
+  const today = new Date();
+  const month = today.toLocaleString('en-US', { month: 'long' });
+  const first = picker.locator('ion-datetime').getByRole('button', { name: new RegExp(`${month} 1$`) });
+  await first.waitFor();
+  if (name) await shot(page, name);
+  await first.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await picker.waitFor({ state: 'detached' });
+  const y = today.getFullYear();
+  const m = today.getMonth();
+  const next = new Date(y, m + 1, 1);
+  return [
+    `${two(m + 1)}/01/${y}`,
+    `${two(m + 1)}/${two(new Date(y, m + 1, 0).getDate())}/${y}`,
+    `${two(next.getMonth() + 1)}/01/${next.getFullYear()}`,
+  ];
+}
 
 /** Opens the form on a fresh page of the same browser profile. */
 async function openFormIn(page: Page): Promise<void> {
@@ -184,6 +299,44 @@ describe('the paystub form as a guest', () => {
       await page.getByText('Order Summary').first().waitFor();
       await shot(page, '15-order-summary');
       expect(saves.at(-1)).toMatchObject({ user_type: 'GuestUser', user_email: 'ann@example.com' });
+    });
+  });
+
+  it('shows and saves the logos of each document loaded, none for one without, and a logo picked after a load', {
+    timeout: 120_000,
+  }, async () => {
+    const logo = await uploadByApi('red');
+    const withLogos = await saveAsGuestByApi({
+      employer_name: 'Acme Tools',
+      employer_logo: logo,
+      payroll_processor_logo: logo,
+    });
+    const withoutLogos = await saveAsGuestByApi({
+      employer_name: 'Birch Farm',
+      employer_logo: '',
+      payroll_processor_logo: '',
+    });
+    await withForm(async (page) => {
+      await button(page, 'NEXT').tap();
+      await page.getByText('COMPANY INFORMATION').waitFor();
+
+      await loadTemplate(page, withLogos);
+      expect(await page.getByLabel('Employee(Company) Name*').inputValue()).toBe('Acme Tools');
+      await expect.poll(() => logoShown(page).getAttribute('src')).toBe(`${standIn()}${logo}`);
+      await shot(page, '17-loaded-with-logos');
+
+      await loadTemplate(page, withoutLogos);
+      expect(await page.getByLabel('Employee(Company) Name*').inputValue()).toBe('Birch Farm');
+      await logoShown(page).waitFor({ state: 'detached' });
+      await shot(page, '18-loaded-without-logos');
+      expect(await saveAsGuest(page)).toMatchObject({ employer_logo: '', payroll_processor_logo: '' });
+
+      await loadTemplate(page, withLogos);
+      const picked = await pickLogo(page, 'blue');
+      await expect.poll(() => logoShown(page).getAttribute('src')).not.toBe(`${standIn()}${logo}`);
+      await shot(page, '19-picked-after-load');
+      expect(await saveAsGuest(page)).toMatchObject({ employer_logo: picked });
+      expect(picked).not.toBe(logo);
     });
   });
 
@@ -288,34 +441,36 @@ describe('the paystub form', () => {
   it('opens the date picker from a date field, and the picked day starts that paystub', async () => {
     await withForm(async (page) => {
       await toEarnings(page, '2');
-      const second = statement(page, 2);
-      await second
-        .getByRole('button', { name: /^Pay Period/ })
-        .first()
-        .tap();
-      const picker = page.getByRole('dialog', { name: 'Pick a date' });
-      const today = new Date();
-      const month = today.toLocaleString('en-US', { month: 'long' });
-      const first = picker.locator('ion-datetime').getByRole('button', { name: new RegExp(`${month} 1$`) });
-      await first.waitFor();
-      await page.waitForTimeout(400);
-      await shot(page, '04c-date-picker');
-      await first.click();
-      await picker.getByRole('button', { name: 'OK' }).click();
-      // Monthly: from the first to the last day of this month, paid on the first of the next.
-      const two = (n: number) => String(n).padStart(2, '0');
-      const y = today.getFullYear();
-      const m = today.getMonth();
-      const last = new Date(y, m + 1, 0).getDate();
-      const next = new Date(y, m + 1, 1);
-      await second.getByText(`${two(m + 1)}/01/${y}`).waitFor();
-      expect(await second.getByText(`${two(m + 1)}/${two(last)}/${y}`).count()).toBe(1);
-      expect(await second.getByText(`${two(next.getMonth() + 1)}/01/${next.getFullYear()}`).count()).toBe(1);
-      expect(
-        await statement(page, 1)
-          .getByText(`${two(m + 1)}/01/${y}`)
-          .count(),
-      ).toBe(0);
+      const first = await datesOf(statement(page, 1));
+      const picked = await pickFirstOfMonth(page, statement(page, 2), '04c-date-picker');
+
+      await expect.poll(() => datesOf(statement(page, 2))).toEqual(picked);
+      expect(await datesOf(statement(page, 1))).toEqual(first);
+    });
+  });
+
+  it("sends with a paystub's calculation the dates it shows after a date pick on another paystub", async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '2');
+      await settled(page);
+      const picked = await pickFirstOfMonth(page, statement(page, 2));
+      await expect.poll(() => datesOf(statement(page, 2))).toEqual(picked);
+      const shown = await datesOf(statement(page, 1));
+      expect(shown).not.toEqual(picked);
+
+      const sent = nextRequest(page, 'paystub/calculate');
+      await typeInto(statement(page, 1).getByLabel('Overtime rate'), '5');
+      const first = ((await sent).postDataJSON() as { current: Record<string, string> }).current;
+      expect([first.pay_period_start, first.pay_period_end, first.pay_date]).toEqual(shown);
+
+      await settled(page);
+      const again = nextRequest(page, 'paystub/calculate');
+      await typeInto(statement(page, 2).getByLabel('Overtime rate'), '5');
+      const second = ((await again).postDataJSON() as { current: Record<string, string> }).current;
+      expect([second.pay_period_start, second.pay_period_end, second.pay_date]).toEqual(picked);
+      await settled(page);
+      await statement(page, 1).getByText('Pay Period:').scrollIntoViewIfNeeded();
+      await shot(page, '04d-own-dates');
     });
   });
 
@@ -346,6 +501,48 @@ describe('the paystub form', () => {
       expect(await page.evaluate(() => (window as unknown as { cardsShown: number }).cardsShown)).toBe(1);
       expect(await statement(page, 1).getByLabel('Bonus rate').inputValue()).toBe('25');
       expect(await figure(statement(page, 1), 'net-pay')).toBe(before);
+      expect(await spinners(page).count()).toBe(0);
+    });
+  });
+
+  it('drops a calculation reply with a fraction in a whole-number figure, with one message', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '1');
+      await settled(page);
+      const block = statement(page, 1);
+      const before = await Promise.all(['Overtime-ytd', 'gross-ytd', 'net-pay'].map((id) => figure(block, id)));
+      const whole = Object.fromEntries(
+        ['tytd', 'ytd1', 'ytd3', 'ytd4', 'ytd5', 'ytd6', 'ytd7', 'sdi_total', 'sdi_ytd_total', 'sui_total']
+          .concat([
+            'sui_ytd_total',
+            'fli_total',
+            'fli_ytd_total',
+            'wc_total',
+            'wc_ytd_total',
+            'wf_total',
+            'wf_ytd_total',
+          ])
+          .map((key) => [key, 0]),
+      );
+      const decimals = Object.fromEntries(
+        ['federal_tax_total', 'state_tax_total', 'fica_medicare_total', 'fica_medicare_ytd_total']
+          .concat(['fica_social_security_total', 'fica_social_security_ytd_total', 'deductions', 'net_pay'])
+          .map((key) => [key, '1.00']),
+      );
+      await script(page, {
+        path: 'paystub/calculate',
+        status: 200,
+        body: { success: true, data: { ...whole, ...decimals, ytd2: 12.5 } },
+      });
+      await typeInto(block.getByLabel('Overtime rate'), '5');
+      await card(page, 'Something went wrong. Please try again.').waitFor();
+      await shot(page, '06b-calculation-fraction');
+      await settled(page);
+      await cardsGone(page);
+      expect(await Promise.all(['Overtime-ytd', 'gross-ytd', 'net-pay'].map((id) => figure(block, id)))).toEqual(
+        before,
+      );
+      expect(await block.getByLabel('Overtime rate').inputValue()).toBe('5');
       expect(await spinners(page).count()).toBe(0);
     });
   });

@@ -89,7 +89,7 @@ async function send(request: Request): Promise<ApiReply> {
   if (import.meta.env.DEV) {
     traceRequest(request.label + address, request.headers, request.traceBody ? { sent: request.body } : null);
   }
-  const raw = await withinReplyTime(receive(address, request));
+  const raw = await receive(address, request);
   const reply: ApiReply = { ...raw, text: decodeReplyText(raw.bytes, raw.headers['content-type']) };
   if (import.meta.env.DEV) traceReply(raw.status, reply.text, request.replyIsDocument === true);
   return getResponse(reply, { allowLogOut: request.allowLogOut });

@@ -1,4 +1,4 @@
-import { addDays, format, subDays } from 'date-fns';
+import { addDays, format, isValid, parse, subDays } from 'date-fns';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 
 /** Every date the paystub form shows or sends is written so ("03/02/2023"). */
@@ -6,6 +6,12 @@ export const DATE_PATTERN = 'MM/dd/yyyy';
 
 export function dateText(date: Date): string {
   return format(date, DATE_PATTERN);
+}
+
+/** The day a "MM/dd/yyyy" text names, at local midnight; null when it names none. */
+export function dateOfText(text: string): Date | null {
+  const date = parse(text, DATE_PATTERN, new Date(2000, 0, 1));
+  return isValid(date) ? date : null;
 }
 
 /**

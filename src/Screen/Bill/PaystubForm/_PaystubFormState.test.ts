@@ -551,6 +551,15 @@ describe('calculation replies', () => {
     expect(state.workflow.snackLock).toBe(false);
   });
 
+  it('of the previous-YTD calculation start the period their paystub is dated from', () => {
+    const { state, sent } = openForm();
+
+    answer(sent.prevYtd[0], 'onLoadprevYtdcalculateSuccess', prevYtdReply({}));
+    state.changePayCycle('52');
+
+    expect(shownDates(state.paystubs[0])).toEqual(['01/01/2024', '01/07/2024', '01/08/2024']);
+  });
+
   it('of the previous-YTD calculation land on their own paystub and keep what they leave out', () => {
     const { state, sent } = openForm();
     state.setPaystubNeed('2');

@@ -1,6 +1,6 @@
 import { settings } from '@/config';
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
-import { CustompaystubForm, dateText, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
+import { CustompaystubForm, dateOfText, dateText, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
 import { CustomPaystubDiductionModel } from '@/Model/CustomPaystubDiductionModel/CustomPaystubDiductionModel';
 import { CustomEarningPaystub } from '@/Model/CustomPaystubEarningmodel/CustomPaystubEarningmodel';
 import type { calculatePaystubModel, Data } from '@/Model/Home/calculatepaystub/calculatePaystubModel';
@@ -872,7 +872,11 @@ export class _PaystubFormState
     this.setState(() => {
       this.prevYtdReply = model;
       // A figure or date the reply leaves out keeps what the form showed.
-      if (data.pay_period_start !== null) paystub.PayPeriod1 = new TextEditingController(data.pay_period_start);
+      if (data.pay_period_start !== null) {
+        paystub.PayPeriod1 = new TextEditingController(data.pay_period_start);
+        // A change of the cycle dates the paystub from the first day it shows.
+        paystub.periodStartDate = dateOfText(data.pay_period_start) ?? paystub.periodStartDate;
+      }
       if (data.pay_period_end !== null) paystub.PayPeriod2 = new TextEditingController(data.pay_period_end);
       if (data.pay_date !== null) paystub.PayDate = new TextEditingController(data.pay_date);
       this.prevYtdFicaMedicareEditor = new TextEditingController(replyDecimalText(data.pre_fica_medicare_ytd_total));

@@ -4,8 +4,7 @@
 // the saved text; a choice the document lacks, or that is none of the drop-down's items, keeps
 // the form's current one.
 
-import { isValid, parse } from 'date-fns';
-import { type CustompaystubForm, DATE_PATTERN, LINE_NAMES, type Regular1 } from '@/Model/CustomPayForm/CustomPayForm';
+import { type CustompaystubForm, dateOfText, LINE_NAMES, type Regular1 } from '@/Model/CustomPayForm/CustomPayForm';
 import { CustomPaystubDiductionModel } from '@/Model/CustomPaystubDiductionModel/CustomPaystubDiductionModel';
 import { CustomEarningPaystub } from '@/Model/CustomPaystubEarningmodel/CustomPaystubEarningmodel';
 import type {
@@ -95,7 +94,7 @@ function restorePaystub(saved: Paystub0, make: () => CustompaystubForm): Customp
   if (saved.pay_period_end !== null) paystub.PayPeriod2 = editor(saved.pay_period_end);
   if (saved.pay_date !== null) paystub.PayDate = editor(saved.pay_date);
   // A change of the cycle dates the paystub from the first day it shows.
-  const start = dateOf(paystub.PayPeriod1.text);
+  const start = dateOfText(paystub.PayPeriod1.text);
   if (start) paystub.periodStartDate = start;
   return paystub;
 }
@@ -105,11 +104,6 @@ function siteLogo(siteRoot: string, path: string | null): { path: string; addres
   if (!stored(path)) return null;
   const address = joinSiteAddress(siteRoot, path);
   return address === null ? null : { path, address };
-}
-
-function dateOf(text: string): Date | null {
-  const date = parse(text, DATE_PATTERN, new Date(2000, 0, 1));
-  return isValid(date) ? date : null;
 }
 
 /** Fills `s` from a retrieved document; runs inside the form's one state update. */
