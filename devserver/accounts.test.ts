@@ -81,7 +81,8 @@ describe('sign-in', () => {
   });
 });
 
-describe('wrong passwords', () => {
+// Up to forty sign-ins a test, each a deliberately slow hash: more than the default time on a loaded machine.
+describe('wrong passwords', { timeout: 30_000 }, () => {
   const tooMany = { success: false, message: TOO_MANY_SIGN_INS };
 
   it.each([

@@ -248,7 +248,8 @@ describe('a guest reading by number', () => {
   });
 });
 
-describe('what one caller may store', () => {
+// Tens of megabytes sent, or a thousand saves: more than the default time on a loaded machine.
+describe('what one caller may store', { timeout: 30_000 }, () => {
   // Each just under the 10 MB body limit.
   const large = (mark: string) => ({ note: mark.repeat(9.5 * 1024 * 1024) });
   const full = { success: false, message: STORAGE_FULL };

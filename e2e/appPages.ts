@@ -70,6 +70,31 @@ export async function script(body: Record<string, unknown>): Promise<void> {
 export const snackCards = (page: Page) => page.locator('[data-testid^="snack-"]');
 
 /**
+ * Starts noting every snack card the page shows from now on; the returned function gives their
+ * texts in order. A card lives 1.5 s, so on a loaded machine it may have left before a journey
+ * looks for it: counting what was shown is what tells one message from two.
+ */
+export async function recordCards(page: Page): Promise<() => Promise<string[]>> {
+  const key = await page.evaluate(() => {
+    const shown: string[] = [];
+    const note = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      const cards = node.matches('[data-testid^="snack-"]')
+        ? [node]
+        : [...node.querySelectorAll('[data-testid^="snack-"]')];
+      for (const card of cards) shown.push(card.textContent ?? '');
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) change.addedNodes.forEach(note);
+    }).observe(document.body, { childList: true, subtree: true });
+    const name = `__cards${Math.random().toString(36).slice(2)}`;
+    (window as unknown as Record<string, string[]>)[name] = shown;
+    return name;
+  });
+  return () => page.evaluate((name) => [...(window as unknown as Record<string, string[]>)[name]], key);
+}
+
+/**
  * Waits until nothing on the page moves: no page or sheet transition runs (spinners and other
  * endless animations aside) and every snack card has come to rest, its drop-in over. The card is
  * moved by script on each frame, so it counts as at rest once it stands still between two looks.

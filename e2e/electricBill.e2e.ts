@@ -4,7 +4,7 @@ import { atRest, cardsGone, routeNames, stopClock } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dateField, dropDown, pickDay, shownItem } from './formWidgets.ts';
-import { freshEmail, field as jkField, registerByApi } from './journeyKit.ts';
+import { bodiesTo, freshEmail, field as jkField, registerByApi } from './journeyKit.ts';
 
 // The electric bill form is opened by its route name only, so its journeys start on the widget
 // page, whose route field pushes any name of the app's route table.
@@ -101,6 +101,89 @@ describe('the electric bill form', () => {
         await expect.poll(() => routeNames(page)).toContain('/OrderSummaryScreen');
         await page.clock.resume();
         await orderSummary(page).waitFor({ timeout: 10_000 });
+      },
+      { fakeClock: true },
+    );
+  });
+
+  it('refuses CHECKOUT once the generated service number has been emptied, and sends nothing', async () => {
+    await withElectricBill(async (page) => {
+      const saves: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('api/v1/userProgress/save')) saves.push(r.url());
+      });
+      await fillSteps(page);
+      await field(page, 'website url').fill('https://power.example');
+      await button(page, 'GENERATE NOW').tap();
+      const service = field(page, 'Add Your Other Website Url');
+      expect(await service.inputValue()).not.toBe('');
+      await service.tap();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Delete');
+      await button(page, 'CHECKOUT').tap();
+      await page.getByText('Please enter your other website url', { exact: true }).waitFor();
+      await atRest(page);
+      expect(saves).toEqual([]);
+    });
+  });
+
+  it('types field after field with no pause on every step and saves every character', async () => {
+    const steps: [string, string, string][][] = [
+      [
+        ['Your Name*', 'Ann Lee', 'name'],
+        ['Address Line 1', '1 Main St', 'address'],
+        ['Your City*', 'Austin', 'city'],
+        ['Your Zip', '73301', 'zip'],
+      ],
+      [
+        ['Company Name*', 'Bright Power', 'company_name'],
+        ['Company Street Address*', '2 Side St', 'company_address'],
+        ['Company City*', 'Dallas', 'company_city'],
+        ['Company Zip*', '75001', 'company_zip'],
+      ],
+      [
+        ['payment due amount', '12.34', 'paymentduemount'],
+        ['Previous Statement amount', '5.60', 'privousstateemount'],
+      ],
+      [
+        ['website url', 'https://power.example', 'company_website'],
+        ['Add Your Other Website Url', '1-234 - ABC - 5678', 'service_number'],
+      ],
+    ];
+    await withElectricBill(async (page) => {
+      for (const [at, fields] of steps.entries()) {
+        if (at > 0) {
+          await button(page, 'NEXT').tap();
+          await page.getByText(`Step ${at + 1} Of 4`).waitFor();
+        }
+        for (const [label, text] of fields) {
+          await field(page, label).tap();
+          await page.keyboard.type(text);
+        }
+        const shownTexts = await Promise.all(fields.map(([label]) => field(page, label).inputValue()));
+        expect(shownTexts).toEqual(fields.map(([, text]) => text));
+      }
+      const saves = bodiesTo(page, 'api/v1/userProgress/save');
+      await button(page, 'SAVE').tap();
+      await page.getByText('your data save successfully').waitFor();
+      expect(saves[0]?.last_filled_data).toMatchObject(
+        Object.fromEntries(steps.flat().map(([, text, key]) => [key, text])),
+      );
+    });
+  });
+
+  it('slides out as the form it was: its application number and what was typed', async () => {
+    await withElectricBill(
+      async (page) => {
+        const number = await shown(page.getByText(/^\d{10}-\d$/));
+        await field(page, 'Your Name*').fill('Ann Lee');
+        // With the page's clock held the closing form stays on its way out, to be looked at.
+        await stopClock(page);
+        await page.goBack();
+        const leaving = page.locator('.tq-route.tq-leaving[data-route="/ElectricBill"]');
+        await leaving.waitFor();
+        expect(await leaving.getByText(/^\d{10}-\d$/).allTextContents()).toEqual([number]);
+        expect(await leaving.getByLabel('Your Name*', { exact: true }).inputValue()).toBe('Ann Lee');
       },
       { fakeClock: true },
     );
@@ -206,6 +289,10 @@ describe('the electric bill with its templates', () => {
       await select.waitFor({ state: 'detached' });
       expect(await field(page, 'Your Name*').inputValue()).toBe('Ann Lee');
       expect(await field(page, 'Your Zip').inputValue()).toBe('35004');
+      // A restored text the user empties is saved empty.
+      await field(page, 'Your Zip').tap();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Delete');
       await button(page, 'NEXT').tap();
       expect(await shownItem(dropDown(page, 'Your State*'))).toBe('Ohio');
       await button(page, 'NEXT').tap();
@@ -215,7 +302,10 @@ describe('the electric bill with its templates', () => {
       expect(await field(page, 'Add Your Other Website Url').inputValue()).toBe(service);
       await shot(page, 'e8-restored');
 
+      const checkout = page.waitForRequest((r) => r.url().endsWith('api/v1/userProgress/save'));
       await button(page, 'CHECKOUT').tap();
+      const sent = JSON.parse((await checkout).postData() ?? '{}') as { last_filled_data: Record<string, string> };
+      expect([sent.last_filled_data.name, sent.last_filled_data.zip]).toEqual(['Ann Lee', '']);
       await page.getByText('your data save successfully').waitFor();
       await orderSummary(page).waitFor({ timeout: 5000 });
     } finally {

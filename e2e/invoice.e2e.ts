@@ -4,7 +4,17 @@ import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dateField, dropDown, pickDay } from './formWidgets.ts';
-import { button, field, fillRow, fillToItems, fillToOther1, item, openInvoice, type } from './invoiceSteps.ts';
+import {
+  button,
+  field,
+  fillRow,
+  fillStepOne,
+  fillToItems,
+  fillToOther1,
+  item,
+  openInvoice,
+  type,
+} from './invoiceSteps.ts';
 
 const SHOTS = '/tmp/shots-invoice';
 
@@ -78,6 +88,60 @@ async function summaryLine(page: Page, label: string): Promise<string> {
     .filter({ has: page.locator('span', { hasText: new RegExp(`^${label}`) }) });
   return (await shown(line)).replace(/\s+/g, ' ').trim();
 }
+
+/** The scrolling area that holds a field: the step's own. */
+const stepArea = (page: Page, label: string) =>
+  field(page, label).evaluate((el) => {
+    let area = el.parentElement;
+    while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
+    if (!area) throw new Error('the field scrolls in nothing');
+    return { top: area.scrollTop, max: area.scrollHeight - area.clientHeight };
+  });
+
+const scrollStepArea = (page: Page, label: string, to: 'top' | 'bottom') =>
+  field(page, label).evaluate((el, where) => {
+    let area = el.parentElement;
+    while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
+    if (area) area.scrollTop = where === 'top' ? 0 : area.scrollHeight;
+  }, to);
+
+describe('the invoice steps on a phone', () => {
+  it('opens the next step at its top, wherever the last one was scrolled to', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await fillStepOne(page);
+      await scrollStepArea(page, 'Name*', 'bottom');
+      expect((await stepArea(page, 'Name*')).top).toBeGreaterThan(0);
+      await button(page, 'NEXT').tap();
+      await page.getByText('Step 2 Of 6').waitFor();
+      expect((await stepArea(page, 'Name*')).top).toBe(0);
+      await shot(page, 'steps-1-next-after-scrolling');
+    });
+  });
+
+  it('shows the first failing field above the bottom bar, and its message goes once it is changed', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await fillStepOne(page, { businessNumber: false });
+      await scrollStepArea(page, 'Name*', 'top');
+      await button(page, 'NEXT').tap();
+      const message = page.getByText('Please enter Business Number', { exact: true });
+      await message.waitFor();
+      await atRest(page);
+      const shown = await message.boundingBox();
+      const bar = await button(page, 'NEXT').boundingBox();
+      expect(shown && bar && shown.y + shown.height <= bar.y).toBe(true);
+      expect(await message.isVisible()).toBe(true);
+      await shot(page, 'steps-2-failing-field-shown');
+
+      // The message stands until the field changes; the next check gives it again while it fails.
+      await type(page, 'Business Number*', '12');
+      await message.waitFor({ state: 'detached' });
+      await button(page, 'NEXT').tap();
+      await page.getByText('Please enter valid Business Number.', { exact: true }).waitFor();
+    });
+  });
+});
 
 describe('the invoice form', () => {
   it('walks the six steps with their checks and shows the stand-in totals of the rows on screen', async () => {

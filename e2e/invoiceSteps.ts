@@ -37,8 +37,8 @@ export async function fillRow(page: Page, n: number, description: string, rate: 
   await page.keyboard.type(qty);
 }
 
-/** Steps 1 and 2 filled from a fresh form; ends on step 3. */
-export async function fillToOther1(page: Page): Promise<void> {
+/** Step 1 filled so that its check passes, or all but its last field. */
+export async function fillStepOne(page: Page, { businessNumber = true } = {}): Promise<void> {
   await field(page, 'Name*').fill('Ann Lee');
   await field(page, 'Email*').fill('ann@shop.com');
   await field(page, 'Address 1*').fill('1 Main St');
@@ -46,7 +46,12 @@ export async function fillToOther1(page: Page): Promise<void> {
   await chooseItem(dropDown(page, 'State*'), 'New York');
   await type(page, 'Zip*', '12207');
   await type(page, 'Phone*', '5185551234');
-  await type(page, 'Business Number*', '123456789');
+  if (businessNumber) await type(page, 'Business Number*', '123456789');
+}
+
+/** Steps 1 and 2 filled from a fresh form; ends on step 3. */
+export async function fillToOther1(page: Page): Promise<void> {
+  await fillStepOne(page);
   await button(page, 'NEXT').tap();
   await page.getByText('Step 2 Of 6').waitFor();
   await field(page, 'Name*').fill('Bob Ray');

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { routeNames, routePage, topRoute } from './appPages.ts';
+import { atRest, routeNames, routePage, topRoute } from './appPages.ts';
 import { newAppContext } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, shownItem } from './formWidgets.ts';
@@ -172,7 +172,17 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
       await page.goto(inject('widgetsUrl'));
       await openRoute(page, '/EditProfile');
       await expect.poll(() => routePage(page, '/EditProfile').getByLabel('Country').inputValue()).toBe('Canada');
-      expect(await shownItem(dropDown(routePage(page, '/EditProfile'), 'Your State'))).toBe('Texas');
+      await expect.poll(() => shownItem(dropDown(routePage(page, '/EditProfile'), 'Your State'))).toBe('Texas');
+
+      // The country the reply filled in, emptied, is sent empty.
+      await routePage(page, '/EditProfile').getByLabel('Country').tap();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Delete');
+      const [update] = await Promise.all([
+        page.waitForRequest((r) => r.method() === 'PATCH'),
+        routePage(page, '/EditProfile').getByRole('button', { name: 'UPDATE' }).tap(),
+      ]);
+      expect((JSON.parse(update.postData() ?? '{}') as { country?: string }).country).toBe('');
     });
   });
 
@@ -195,6 +205,98 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
       await hosted.getByRole('button', { name: 'Pay' }).click();
       await hosted.waitForURL((url) => url.pathname === '/');
       await hosted.close();
+    });
+  });
+
+  describe('a page that closes runs its opening once', () => {
+    /** Every request the page sends to an address ending in `path`, from now on. */
+    function requestsTo(page: Page, path: string): string[] {
+      const seenUrls: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith(path)) seenUrls.push(request.url());
+      });
+      return seenUrls;
+    }
+
+    /** The landing page is the only route and nothing moves any more. */
+    async function signedOut(page: Page): Promise<void> {
+      await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/ZuveZozeZoru']);
+      await expect.poll(() => page.locator('.tq-route').count()).toBe(1);
+      await atRest(page);
+    }
+
+    const unauthorized = {
+      status: 402,
+      body: { success: false, statusCode: 402, message: [{ message: 'Unauthorized' }] },
+    };
+
+    it('opening and closing the order summary makes one order', async () => {
+      await withBuyer(async (page, buyer) => {
+        const orders = requestsTo(page, '/api/v1/checkout/orderSummary');
+        await openSummary(page, buyer);
+        await page.goBack();
+        await expect.poll(() => page.locator('.tq-route[data-route="/OrderSummaryScreen"]').count()).toBe(0);
+        await atRest(page);
+        expect(orders).toHaveLength(1);
+      });
+    });
+
+    it('an "Unauthorized" order list signs out without asking for the list again', async () => {
+      await withBuyer(async (page) => {
+        const lists = requestsTo(page, '/api/v1/userProgress/myOrder');
+        await script({ path: 'api/v1/userProgress/myOrder', ...unauthorized });
+        await openRoute(page, '/MyOrder');
+        await page.getByRole('alert').filter({ hasText: 'Unauthorized' }).waitFor();
+        await page.clock.runFor(1600);
+        await signedOut(page);
+        expect(lists).toHaveLength(1);
+        expect(await page.getByText("Order's not found").count()).toBe(0);
+      });
+    });
+
+    it('the thank-you screen asks for its PDF once, also when an "Unauthorized" download signs out', async () => {
+      await withBuyer(async (page, buyer) => {
+        const { orderId } = await openSummary(page, buyer);
+        const made = requestsTo(page, '/api/v1/users/generatepdf');
+        const thanks = await checkOutFree(page);
+        await script({ path: `api/v1/pdf/${orderId}/download`, ...unauthorized });
+        await thanks.getByRole('button', { name: 'Download' }).tap();
+        await page.getByRole('alert').filter({ hasText: 'Unauthorized' }).waitFor();
+        await page.clock.runFor(1600);
+        await signedOut(page);
+        expect(made).toHaveLength(1);
+      });
+    });
+
+    it('the hosted payment page loads once per opening', async () => {
+      await withBuyer(async (page, buyer) => {
+        await openSummary(page, buyer, 'W2 Form');
+        await applyCoupon(page, 'SAVE20');
+        // Each charge has a hosted page of its own; every load of one is a document request.
+        const loads: string[] = [];
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.startsWith('/pay/') && request.resourceType() === 'document') {
+            loads.push(request.url());
+          }
+        });
+        const [payment] = await Promise.all([
+          page.waitForResponse((r) => r.url().endsWith('/checkout/coinbasePayment')),
+          pay(page).tap(),
+        ]);
+        const hostedUrl = ((await payment.json()) as { data: { hosted_url: string } }).data.hosted_url;
+        await expect.poll(() => topRoute(page)).toBe('/WebViewExample');
+        await expect.poll(() => loads.length).toBe(1);
+        await atRest(page);
+        await page.goBack();
+        await expect.poll(() => page.locator('.tq-route[data-route="/WebViewExample"]').count()).toBe(0);
+        await atRest(page);
+        expect(loads).toEqual([hostedUrl]);
+        // A second opening is a page of its own, loaded once again.
+        await pay(page).tap();
+        await expect.poll(() => loads.length).toBe(2);
+        await atRest(page);
+        expect(loads).toHaveLength(2);
+      });
     });
   });
 

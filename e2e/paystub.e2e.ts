@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { atRest, cardsGone } from './appPages.ts';
+import { atRest, cardsGone, recordCards } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, shownItem } from './formWidgets.ts';
@@ -480,25 +480,13 @@ describe('the paystub form', () => {
       await settled(page);
       const before = await figure(statement(page, 1), 'net-pay');
       await script(page, { path: 'paystub/calculate', status: 500, body: { message: 'Calculator down' }, times: 2 });
-      // Every card put in from here on, however briefly it stays: the machine may be slow to look.
-      await page.evaluate(() => {
-        const seen = window as unknown as { cardsShown: number };
-        seen.cardsShown = 0;
-        new MutationObserver((changes) => {
-          for (const change of changes) {
-            for (const node of change.addedNodes) {
-              const card = '[data-testid^="snack-"]';
-              if (node instanceof Element && (node.matches(card) || node.querySelector(card))) seen.cardsShown += 1;
-            }
-          }
-        }).observe(document.body, { subtree: true, childList: true });
-      });
+      const cards = await recordCards(page);
       await typeInto(statement(page, 1).getByLabel('Bonus rate'), '25');
       await page.getByText('Calculator down').waitFor();
       await shot(page, '06-calculation-500');
       await settled(page);
       await cardsGone(page);
-      expect(await page.evaluate(() => (window as unknown as { cardsShown: number }).cardsShown)).toBe(1);
+      expect(await cards()).toEqual(['Calculator down']);
       expect(await statement(page, 1).getByLabel('Bonus rate').inputValue()).toBe('25');
       expect(await figure(statement(page, 1), 'net-pay')).toBe(before);
       expect(await spinners(page).count()).toBe(0);

@@ -221,6 +221,48 @@ describe('the form fields', () => {
     });
   });
 
+  /** The fields' controllers, as the screens read them. */
+  async function controllers(page: Page): Promise<Record<string, string>> {
+    const read = page.getByRole('button', { name: 'read fields', exact: true });
+    await read.click();
+    return JSON.parse((await read.getAttribute('data-read')) ?? '{}') as Record<string, string>;
+  }
+
+  it.each(['Amount', 'Digits', '0.00'])(
+    'the %s field emptied after the app filled it empties its controller',
+    async (name) => {
+      await withWidgets(async (page) => {
+        const written = { Amount: '12.50', Digits: '73301', '0.00': '42' };
+        await press(page, 'write fields');
+        const input = field(page, name);
+        expect(await input.inputValue()).toBe(written[name as keyof typeof written]);
+        await input.tap();
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.press('Delete');
+        expect(await input.inputValue()).toBe('');
+        expect(await controllers(page)).toEqual({ ...written, [name]: '' });
+        // And the app's next text shows again.
+        await press(page, 'write fields');
+        expect(await input.inputValue()).toBe(written[name as keyof typeof written]);
+      });
+    },
+  );
+
+  it('a paste over the selected text of a full field replaces it, cut to the limit', async () => {
+    await withWidgets(async (page) => {
+      const digits = field(page, 'Digits');
+      await press(page, 'write fields');
+      await digits.tap();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.insertText('750011');
+      expect(await digits.inputValue()).toBe('75001');
+      expect((await controllers(page)).Digits).toBe('75001');
+      // With a bare caret the full field still refuses what is typed.
+      await page.keyboard.type('9');
+      expect(await digits.inputValue()).toBe('75001');
+    });
+  });
+
   it('draws a label whole, descenders included, while it rests in the field and while it floats', async () => {
     await withWidgets(async (page) => {
       // A one-line text is cut to its box; the box must hold the glyphs, not only the line.

@@ -124,7 +124,10 @@ describe('the web build policy', () => {
   it.each([
     ['script-src', "'self'"],
     ['connect-src', "'self' https://api.example.com"],
-    ['img-src', "'self' data: blob: https://api.example.com https://cdn.example.org"],
+    ['img-src', "'self' data: blob: https://api.example.com https://cdn.example.org https:"],
+    // A preview's pictures, fonts and style sheets from any https host; never its scripts.
+    ['font-src', "'self' data: https:"],
+    ['style-src', "'self' 'unsafe-inline' https:"],
     ['media-src', "'self' https://video.example.org"],
     ['frame-src', "'self' https://api.example.com https://chat.example.net https:"],
     ['object-src', "'none'"],

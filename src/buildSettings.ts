@@ -102,8 +102,10 @@ function sources(...items: (string | undefined)[]): string {
  * The web build's policy: scripts from the app alone and none inline; requests to the app and the
  * API; pictures from the app, the site and picked files; the landing video from its own origin;
  * frames for the hosted payment page and other https pages the address screen opens, the chat
- * service's embed page and the stand-in's pages. The preview's document goes into a sandboxed
- * frame by `srcdoc`, which loads nothing. Styles may be inline: the components set them at run time.
+ * service's embed page and the stand-in's pages. The preview's document goes into a frame by
+ * `srcdoc`, which takes this policy as its own: a server template's pictures, fonts and style
+ * sheets may come from any https host, while its frame's sandbox keeps every script off. Styles may
+ * be inline: the components set them at run time.
  */
 export function contentSecurityPolicy(addresses: BuildAddresses): string {
   const api = originOf(addresses.apiBaseUrl);
@@ -111,10 +113,10 @@ export function contentSecurityPolicy(addresses: BuildAddresses): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources("'self'", 'data:', 'blob:', api, originOf(addresses.chatAvatarUrl))}`,
+    "style-src 'self' 'unsafe-inline' https:",
+    `img-src ${sources("'self'", 'data:', 'blob:', api, originOf(addresses.chatAvatarUrl), 'https:')}`,
     `media-src ${sources("'self'", originOf(addresses.landingVideoUrl))}`,
-    "font-src 'self' data:",
+    "font-src 'self' data: https:",
     `connect-src ${sources("'self'", api)}`,
     `frame-src ${sources("'self'", api, chat, 'https:')}`,
     "worker-src 'self' blob:",

@@ -22,7 +22,7 @@ import {
   InvalidDataException,
   RequestTimeoutException,
 } from '@/Widget/ApiException';
-import { ApiHandler, type ApiReply, type HeaderMap, type RequestBody } from '@/Widget/ApiHandler';
+import { ApiHandler, type ApiReply, type HeaderMap, type RequestBody, readableText } from '@/Widget/ApiHandler';
 import { DeviceHeaders } from '@/Widget/DeviceHeaders';
 import { devLog } from '@/Widget/devLog';
 import { InternetChecker } from '@/Widget/InternetChecker';
@@ -173,7 +173,7 @@ function sort<M>(row: Row<M>, screen: Operations, e: unknown): void {
     try {
       common = CommonMessageModel.fromJson(replyValue(e.reply.text));
     } catch (failure: unknown) {
-      otherFailure(row, screen, failure, e.reply.text);
+      otherFailure(row, screen, failure, readableText(e.reply));
       return;
     }
     call(row, screen, row.error, common);

@@ -440,6 +440,22 @@ describe('what the trace keeps of a reply', () => {
   });
 });
 
+describe('a 401 whose body cannot be decoded', () => {
+  it.each<[string, string, number[]]>([
+    ['invalid UTF-8', 'application/json; charset=utf-8', [0x7b, 0xff, 0x7d]],
+    ['a byte over 127 under US-ASCII', 'application/json; charset=us-ascii', [0x7b, 0xe9, 0x7d]],
+  ])('in %s still signs the user out; its text fails only where it is read', async (_case, type, bytes) => {
+    canned.set('api/v1/users/info', { status: 401, type, body: bytes });
+
+    const error = await failure(call('GET', 'api/v1/users/info'));
+
+    expect(error).toBeInstanceOf(BadRequestException);
+    expect(routeNames()).toEqual(['/', '/LoginScreen']);
+    expect(Preference.getLogin()).toBe(false);
+    expect(() => (error as BadRequestException).reply.text).toThrow(GeneralException);
+  });
+});
+
 describe('a reply nested thousands of levels deep', () => {
   const deep = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
 

@@ -90,9 +90,39 @@ async function send(request: Request): Promise<ApiReply> {
     traceRequest(request.label + address, request.headers, request.traceBody ? { sent: request.body } : null);
   }
   const raw = await receive(address, request);
-  const reply: ApiReply = { ...raw, text: decodeReplyText(raw.bytes, raw.headers['content-type']) };
-  if (import.meta.env.DEV) traceReply(raw.status, reply.text, request.replyIsDocument === true);
-  return getResponse(reply, { allowLogOut: request.allowLogOut });
+  const reply = replyOf(raw);
+  if (import.meta.env.DEV) {
+    traceReply(raw.status, readableText(reply) ?? '(not valid in its charset)', request.replyIsDocument === true);
+  }
+  const mapped = getResponse(reply, { allowLogOut: request.allowLogOut });
+  // The reply handed on is read; one whose bytes are not valid in its charset fails here.
+  void mapped.text;
+  return mapped;
+}
+
+/**
+ * The reply with its text decoded when first read, so that the status is mapped first (a 401
+ * signs the user out whatever its body) and the body is decoded only where it is needed: a body
+ * that is not valid in its charset fails with `GeneralException` wherever it is read.
+ */
+function replyOf(raw: HttpReply): ApiReply {
+  let text: string | undefined;
+  return {
+    ...raw,
+    get text() {
+      text ??= decodeReplyText(raw.bytes, raw.headers['content-type']);
+      return text;
+    },
+  };
+}
+
+/** The reply's text, or undefined when its bytes are not valid in its charset. */
+export function readableText(reply: ApiReply): string | undefined {
+  try {
+    return reply.text;
+  } catch {
+    return undefined;
+  }
 }
 
 function bodyOf(body: RequestBody): HttpBody | undefined {

@@ -43,6 +43,17 @@ describe('an AppTextField edit', () => {
     expect(state.controller.text).toBe('hi');
   });
 
+  it.each([
+    ['a paste over the selected whole text', { start: 0, end: 5 }, '750011', '75001'],
+    ['a paste over part of it', { start: 1, end: 3 }, '799901', '79990'],
+    ['a digit typed at a bare caret', { start: 5, end: 5 }, '733019', '73301'],
+  ])('a full field of 5 takes %s, cut to the limit', (_, replaced, edited, kept) => {
+    const { state, controller } = fieldState(Formatters.acceptSpace, new TextEditingController('73301'));
+    state.widget = { ...state.widget, maxLength: 5 };
+    state.handleEdit({ text: edited, selection: collapsed(edited.length) }, replaced);
+    expect(controller.text).toBe(kept);
+  });
+
   it('keeps at most maxLength characters', () => {
     const { state, controller } = fieldState(Formatters.acceptNumbersAndCharacters);
     state.widget = { ...state.widget, maxLength: 30 };

@@ -16,6 +16,7 @@ import {
   TextEditingController,
   type TextEditingValue,
   type TextInputAction,
+  type TextSelection,
 } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
@@ -61,9 +62,11 @@ export class FilteredFieldState<W extends FilteredFieldWidget = FilteredFieldWid
    * One edit as the input reports it. Gives what the field keeps (the filtered text and caret),
    * writes it to the controller and tells the screen when the text really changed.
    */
-  handleEdit(edited: TextEditingValue): TextEditingValue {
+  handleEdit(edited: TextEditingValue, replaced?: TextSelection): TextEditingValue {
     const controller = this.controller;
-    const old = controller.value;
+    // The controller's selection is only as fresh as the last edit: the user may have selected
+    // text since (select-all before a paste), which the edit replaced.
+    const old = replaced ? { text: controller.text, selection: replaced } : controller.value;
     const kept = formatEdit(this.inputFilters, this.widget.maxLength, old, edited);
     controller.value = kept;
     if (kept.text !== old.text) this.widget.onChanged?.(kept.text);
@@ -90,6 +93,8 @@ export interface AppTextFieldProps extends FilteredFieldWidget {
   readOnly?: boolean;
   /** Absent: the field grows with its text; 1: a single line; more: that many lines, then it scrolls. */
   maxLines?: number | null;
+  /** The keyboard's action key does nothing: the focus, and the keyboard, stay. */
+  keepFocusOnAction?: boolean;
 }
 
 export class _AppTextFieldState extends FilteredFieldState<AppTextFieldProps> {}
@@ -124,6 +129,7 @@ export function AppTextField(props: AppTextFieldProps) {
       enabled={props.enabled ?? true}
       readOnly={props.readOnly ?? false}
       maxLines={props.maxLines ?? null}
+      keepFocusOnAction={props.keepFocusOnAction ?? false}
     />
   );
 }
@@ -177,13 +183,28 @@ export function FilteredInput({
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const errorText = useFormField(validator, () => controller.text);
   const ref = useRef<Editable | null>(null);
-  const setRef = useCallback((el: Editable | null) => {
-    ref.current = el;
+  // The selection an edit replaces, as it stood just before the edit.
+  const replaced = useRef<TextSelection | undefined>(undefined);
+  const noteReplaced = useCallback((event: Event) => {
+    const el = event.currentTarget as Editable;
+    const end = el.selectionEnd ?? el.value.length;
+    replaced.current = { start: el.selectionStart ?? end, end };
   }, []);
+  const setRef = useCallback(
+    (el: Editable | null) => {
+      ref.current?.removeEventListener('beforeinput', noteReplaced);
+      ref.current = el;
+      el?.addEventListener('beforeinput', noteReplaced);
+    },
+    [noteReplaced],
+  );
   const multiline = maxLines !== 1;
   const lineHeight = Number(style.fontSize) * Number(style.lineHeight);
 
   // Follows texts the screen puts into the controller (a restored template, a cleared field).
+  // The element's value is written here alone, never through a default value: React writes a
+  // changed default value past its record of what the element holds, and an edit back to that
+  // recorded text (emptying a field the app had filled) would then raise no change.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -211,7 +232,9 @@ export function FilteredInput({
   const onChange = (event: FormEvent<Editable>) => {
     const el = event.currentTarget;
     const end = el.selectionEnd ?? el.value.length;
-    const kept = state.handleEdit({ text: el.value, selection: { start: el.selectionStart ?? end, end } });
+    const before = replaced.current;
+    replaced.current = undefined;
+    const kept = state.handleEdit({ text: el.value, selection: { start: el.selectionStart ?? end, end } }, before);
     if (el.value !== kept.text) {
       el.value = kept.text;
       el.setSelectionRange(kept.selection.start, kept.selection.end);
@@ -242,7 +265,6 @@ export function FilteredInput({
   };
 
   const common = {
-    defaultValue: value.text,
     onChange,
     onKeyDown,
     disabled: !enabled,

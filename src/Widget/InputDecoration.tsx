@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { FIELD_FAILED } from '@/toolkit/Form';
 import { AppColors, withOpacity } from '@/Utility/AppColors';
 import { AppTextStyle, GLYPH_ROOM } from '@/Utility/AppTextStyle';
 import { type Insets, insetsToPadding } from '@/Utility/Util';
@@ -203,7 +204,7 @@ export function DecoratedField({
   const showHint = hintPlace && isEmpty;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column' }} {...{ [FIELD_FAILED]: errorText != null || undefined }}>
       <div
         ref={box}
         style={{

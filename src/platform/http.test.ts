@@ -1,5 +1,7 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
+import { GeneralException } from '@/Widget/ApiException';
+import { decodeReplyText } from '@/Widget/replyText';
 import {
   ConnectionFailure,
   FORM_CONTENT_TYPE,
@@ -112,6 +114,15 @@ describe('a reply from the phone', () => {
     const reply = nativeReply(response, os);
 
     expect([reply.status, decode(reply.bytes), reply.headers['content-type']]).toEqual([response.status, bytes, type]);
+  });
+
+  it('carries a parsed reply too deep to write again as a text not valid in its charset', () => {
+    let data: Record<string, unknown> = {};
+    for (let depth = 0; depth < 100_000; depth++) data = { a: data };
+    const reply = nativeReply({ status: 401, url: URL_, headers: { 'content-type': 'application/json' }, data }, 'ios');
+
+    expect(reply.status).toBe(401);
+    expect(() => decodeReplyText(reply.bytes, reply.headers['content-type'])).toThrow(GeneralException);
   });
 
   it.each<[NativeOs, unknown, boolean]>([

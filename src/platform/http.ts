@@ -160,9 +160,22 @@ export function nativeReply(response: HttpResponse, os: NativeOs): HttpReply {
   if (!asText && typeof data === 'string') {
     return { status: response.status, headers, bytes: bytesOfBase64(data) };
   }
-  const text = typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data);
+  const text = typeof data === 'string' ? data : data === undefined ? '' : writtenAgain(data);
   if (text !== '') headers['content-type'] = `${type.split(';')[0].trim() || 'text/plain'}; charset=utf-8`;
-  return { status: response.status, headers, bytes: new TextEncoder().encode(text) };
+  // A value that cannot be written again (nested too deep) is a malformed text where the reply is
+  // read; its status is still the reply's, so a 401 still signs the user out.
+  const bytes = text === null ? NOT_UTF8 : new TextEncoder().encode(text);
+  return { status: response.status, headers, bytes };
+}
+
+const NOT_UTF8 = Uint8Array.of(0xff);
+
+function writtenAgain(data: unknown): string | null {
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return null;
+  }
 }
 
 // Android names the Java exception of the failed call, iOS the error domain of URLSession; a TLS

@@ -37,6 +37,25 @@ describe('FormState.validate', () => {
     expect(nameField.errorText).toBeNull();
   });
 
+  it('takes a message away once the field holds another text, and the next check gives it again', () => {
+    const form = new FormState();
+    const email = { text: 'ann@' };
+    const f = new FormFieldState(
+      (v) => (v.includes('.') ? null : 'Please enter valid Email Address.'),
+      () => email.text,
+    );
+    form.register(f);
+    form.validate();
+
+    f.followValue();
+    expect(f.errorText).toBe('Please enter valid Email Address.');
+    email.text = 'ann@x';
+    f.followValue();
+    expect(f.errorText).toBeNull();
+    expect(form.validate()).toBe(false);
+    expect(f.errorText).toBe('Please enter valid Email Address.');
+  });
+
   it('no longer checks a field that has left the form', () => {
     const form = new FormState();
     const remove = form.register(field({ text: '' }, 'Please enter name'));

@@ -7,8 +7,10 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useMemo,
   useSyncExternalStore,
 } from 'react';
+import { placeCaretOnQuickTaps } from './focus';
 import type { BuildContext, NavigatorState, Route } from './navigator';
 import './navigator.css';
 
@@ -29,6 +31,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     navigator.getSnapshot,
   );
   useBackKey(navigator);
+  useEffect(() => placeCaretOnQuickTaps(document), []);
 
   // A route is painted unless an opaque route that has finished entering stands above it;
   // hidden routes stay mounted.
@@ -40,30 +43,24 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     }
   }
 
+  // One keyed list in the order the routes were made: a route that moves from the stack to its
+  // exit animation, or beneath the route that replaced it, keeps its page mounted (one state
+  // object, one opening) and its place in the document (a frame inside it is not reloaded).
+  const layers = [
+    ...beneath.map((route) => ({ route, hidden: false, interactive: false, leaving: false })),
+    ...routes.map((route, index) => ({
+      route,
+      hidden: index < coveredBelow,
+      interactive: index === routes.length - 1,
+      leaving: false,
+    })),
+    ...leaving.map((route) => ({ route, hidden: false, interactive: false, leaving: true })),
+  ].sort((a, b) => a.route.id - b.route.id);
+
   return (
     <div className="tq-navigator">
-      {beneath.map((route) => (
-        <RouteLayer
-          key={route.id}
-          navigator={navigator}
-          route={route}
-          hidden={false}
-          interactive={false}
-          leaving={false}
-        />
-      ))}
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          navigator={navigator}
-          route={route}
-          hidden={index < coveredBelow}
-          interactive={index === routes.length - 1}
-          leaving={false}
-        />
-      ))}
-      {leaving.map((route) => (
-        <RouteLayer key={route.id} navigator={navigator} route={route} hidden={false} interactive={false} leaving />
+      {layers.map((layer) => (
+        <RouteLayer key={layer.route.id} navigator={navigator} {...layer} />
       ))}
       <div className="tq-overlay">
         {overlay.map((entry) => (
@@ -104,7 +101,8 @@ function RouteLayer({
     leaving ? 'tq-leaving' : route.entered ? '' : 'tq-entering',
     hidden ? 'tq-hidden' : '',
   ].join(' ');
-  const context: BuildContext = { navigator, route };
+  // One context for the route's whole life: screens key their effects on it.
+  const context = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
   return (
     <div
       className={className}

@@ -120,7 +120,7 @@ export type RouteFactory = (settings: RouteSettings) => RouteConfig;
 export interface NavigatorSnapshot {
   /** The stack, bottom first. */
   routes: readonly Route[];
-  /** Popped routes still playing their exit animation, drawn above the stack. */
+  /** Popped routes still playing their exit animation, on the page they had from their push. */
   leaving: readonly Route[];
   /** Replaced routes, drawn beneath the stack until the route that replaced them has entered. */
   beneath: readonly Route[];

@@ -17,7 +17,7 @@ import { _EditProfileState, PROFILE_FIELDS, type ProfileField } from './editProf
 
 type ProfileRow = Pick<
   AppTextFieldProps,
-  'label' | 'formatters' | 'keyboardType' | 'textInputAction' | 'enabled' | 'maxLength'
+  'label' | 'formatters' | 'keyboardType' | 'textInputAction' | 'enabled' | 'maxLength' | 'keepFocusOnAction'
 >;
 
 const textRow = (label: string): ProfileRow => ({
@@ -46,6 +46,7 @@ const PROFILE_ROWS: Record<ProfileField, ProfileRow> = {
     formatters: Formatters.acceptSpace,
     keyboardType: KeyboardType.number,
     maxLength: 5,
+    keepFocusOnAction: true,
   },
 };
 

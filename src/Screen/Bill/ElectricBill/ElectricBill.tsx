@@ -20,18 +20,17 @@ import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
 import {
   _ElectricBillState,
+  AMOUNT_FIELD,
   ELECTRIC_PICKER_FIRST,
   ELECTRIC_PICKER_LAST,
   ELECTRIC_STATE_NAMES,
+  STEP4_CHECKS,
 } from './_ElectricBillState';
 
 const STEP_TITLES = ['Your Information', 'company Information', 'Electric Bill bill Information', 'website 1'];
 const stateItems = ELECTRIC_STATE_NAMES.map((name) => ({ value: name, label: name }));
 const next = TextInputAction.next;
 const MENU_MASK = 'url("/assets/Svg/menu.svg") center / contain no-repeat';
-
-const websiteRequired = (value: string) => (value === '' ? 'Please enter website url' : null);
-const otherWebsiteRequired = (value: string) => (value === '' ? 'Please enter your other website url' : null);
 
 function ElectricAppBar() {
   const { openDrawer } = useScaffold();
@@ -186,13 +185,13 @@ function StepFields({ state, step }: { state: _ElectricBillState; step: number }
             controller={state.website}
             keyboardType={KeyboardType.url}
             textInputAction={next}
-            validator={websiteRequired}
+            validator={STEP4_CHECKS.website}
           />
           <FormText
             label="Add Your Other Website Url"
             controller={state.otherWebsite}
             textInputAction={next}
-            validator={otherWebsiteRequired}
+            validator={STEP4_CHECKS.otherWebsite}
           />
           <div style={{ alignSelf: 'flex-end' }}>
             <StepButton caption="generate now" onTap={() => state.generateNow()} />
@@ -220,8 +219,8 @@ function AmountField({ label, controller }: { label: string; controller: _Electr
     <FormText
       label={label}
       controller={controller}
-      formatters={Formatters.acceptAmount}
-      keyboardType={KeyboardType.decimal}
+      formatters={AMOUNT_FIELD.formatters}
+      keyboardType={AMOUNT_FIELD.keyboardType}
       textInputAction={next}
     />
   );

@@ -5,8 +5,8 @@ import { OrderSummaryScreenData } from '@/Screen/routeArguments';
 import { openDevice } from '@/testing/device';
 import { FormFieldState, FormState } from '@/toolkit/Form';
 import { type BuildContext, NavigatorState, type RouteSettings } from '@/toolkit/navigator';
-import { Formatters, formatEdit, inputFiltersFor } from '@/Widget/Formatters';
-import { _ElectricBillState } from './_ElectricBillState';
+import { formatEdit, inputFiltersFor } from '@/Widget/Formatters';
+import { _ElectricBillState, AMOUNT_FIELD, STEP4_CHECKS } from './_ElectricBillState';
 
 const page = (settings: RouteSettings) => ({ kind: 'page' as const, build: () => null, settings });
 
@@ -32,20 +32,10 @@ async function makeForm({ signedIn = true } = {}) {
   form.mounted = true;
   vi.spyOn(form.workflow.saveController, 'loadData').mockImplementation((body: string) => void saves.push(body));
   vi.spyOn(form.workflow.previewController, 'loadData').mockImplementation((body: string) => void previews.push(body));
-  // Step 4's form: both web addresses are required.
+  // Step 4's form as its view builds it, from the form's own checks.
   const step4 = new FormState();
-  step4.register(
-    new FormFieldState(
-      (v) => (v === '' ? 'Please enter website url' : null),
-      () => form.website.text,
-    ),
-  );
-  step4.register(
-    new FormFieldState(
-      (v) => (v === '' ? 'Please enter your other website url' : null),
-      () => form.otherWebsite.text,
-    ),
-  );
+  step4.register(new FormFieldState(STEP4_CHECKS.website, () => form.website.text));
+  step4.register(new FormFieldState(STEP4_CHECKS.otherWebsite, () => form.otherWebsite.text));
   form.formKey.currentState = step4;
   return { form, navigator };
 }
@@ -62,6 +52,25 @@ function fillWebsites(form: _ElectricBillState) {
   form.website.text = 'https://power.example';
   form.otherWebsite.text = '7-204 - KQM - 5531';
 }
+
+/** The document of a fresh form with only its zip typed: the 15 texts in their order. */
+const EMPTY_DOCUMENT = {
+  name: '',
+  address: '',
+  state: 'Alabama',
+  city: '',
+  zip: '35004',
+  company_name: '',
+  company_address: '',
+  company_city: '',
+  company_zip: '',
+  company_state: 'Alabama',
+  paymentduemount: '',
+  privousstateemount: '',
+  company_website: '',
+  statement_date: '12/16/2026',
+  service_number: '',
+};
 
 describe('the electric bill form', () => {
   it('moves on with NEXT whatever is empty, and stops at 4 and 1', async () => {
@@ -91,8 +100,8 @@ describe('the electric bill form', () => {
     ['12.345', '12.34'],
     ['1.2.3', '1.2'],
     ['abc', ''],
-  ])('keeps %j typed into an amount as %j', (typed, kept) => {
-    const filters = inputFiltersFor(Formatters.acceptAmount);
+  ])('keeps %j typed into an amount of step 3 as %j', (typed, kept) => {
+    const filters = inputFiltersFor(AMOUNT_FIELD.formatters);
     const result = formatEdit(
       filters,
       undefined,
@@ -127,24 +136,17 @@ describe('the electric bill form', () => {
       form.applicationNumber,
       'ELECTRIC BILL',
     ]);
-    expect(body.last_filled_data).toEqual({
-      name: '',
-      address: '',
-      state: 'Alabama',
-      city: '',
-      zip: '35004',
-      company_name: '',
-      company_address: '',
-      company_city: '',
-      company_zip: '',
-      company_state: 'Alabama',
-      paymentduemount: '',
-      privousstateemount: '',
-      company_website: '',
-      statement_date: '12/16/2026',
-      service_number: '',
-    });
-    expect(Object.keys(body.last_filled_data)).toHaveLength(15);
+    expect(Object.keys(body.last_filled_data)).toEqual(Object.keys(EMPTY_DOCUMENT));
+    expect(body.last_filled_data).toEqual(EMPTY_DOCUMENT);
+  });
+
+  it.each([
+    ['website', '', 'Please enter website url', STEP4_CHECKS.website],
+    ['website', 'https://power.example', null, STEP4_CHECKS.website],
+    ['other website', '', 'Please enter your other website url', STEP4_CHECKS.otherWebsite],
+    ['other website', '7-204 - KQM - 5531', null, STEP4_CHECKS.otherWebsite],
+  ])('checks the %s of %j at CHECKOUT: %j', (_field, value, message, check) => {
+    expect(check(value) ?? null).toBe(message);
   });
 
   it('opens the order summary 2800 ms after a checkout save, with its id and no bill type', async () => {
@@ -170,8 +172,12 @@ describe('the electric bill form', () => {
     expect(saves).toHaveLength(1);
   });
 
-  it('refuses CHECKOUT without the web addresses, sends nothing and ends the busy flag', async () => {
+  it.each([
+    ['both web addresses', () => {}],
+    ['the other web address', (f: _ElectricBillState) => (f.website.text = 'https://power.example')],
+  ])('refuses CHECKOUT without %s, sends nothing and ends the busy flag', async (_missing, fill) => {
     const { form } = await makeForm();
+    fill(form);
     form._Checkout();
     expect(saves).toEqual([]);
     expect(form.busy).toBe(false);
@@ -235,12 +241,14 @@ describe('the electric bill form', () => {
 
   it('GENERATE NOW replaces what was typed by a new service number each time', async () => {
     const { form } = await makeForm();
-    form.otherWebsite.text = 'typed';
-    form.generateNow();
-    const first = form.otherWebsite.text;
-    expect(first).toMatch(/^\d-\d{3} - [A-Z]{3} - \d{4}$/);
     const application = form.applicationNumber;
+    form.otherWebsite.text = 'typed';
+    vi.spyOn(Math, 'random').mockReturnValue(0);
     form.generateNow();
+    expect(form.otherWebsite.text).toBe('1-111 - AAA - 1111');
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    form.generateNow();
+    expect(form.otherWebsite.text).toBe('0-000 - ZZZ - 0000');
     expect(form.applicationNumber).toBe(application);
   });
 });

@@ -4,6 +4,7 @@ import type { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/
 import { retrieveUserProgessParent } from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
 import type { JsonObject } from '@/Model/json/jsonText';
 import { RetrieveUserProgessFormState, restoredEditor } from '@/Screen/Bill/common/BillFormState';
+import { required } from '@/Screen/Bill/common/formChecks';
 import { accountNumber, serviceNumber } from '@/Screen/Bill/common/referenceNumbers';
 import { US_STATES } from '@/Screen/Bill/common/usStates';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
@@ -12,7 +13,8 @@ import { OrderSummaryScreenData } from '@/Screen/routeArguments';
 import type { FormState } from '@/toolkit/Form';
 import { unfocus } from '@/toolkit/focus';
 import { GlobalKey } from '@/toolkit/navigator';
-import { TextEditingController } from '@/toolkit/TextEditingController';
+import { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
+import { Formatters } from '@/Widget/Formatters';
 
 export const ELECTRIC_FORM_NAME = 'Electric Bill'.toUpperCase();
 
@@ -28,6 +30,15 @@ export const ELECTRIC_PICKER_FIRST = new Date(2020, 0, 1);
 export const ELECTRIC_PICKER_LAST = new Date(2030, 0, 1);
 
 export type ElectricStep = 1 | 2 | 3 | 4;
+
+/** What CHECKOUT checks, field by field: step 4's two web addresses; no other step checks anything. */
+export const STEP4_CHECKS = {
+  website: required('Please enter website url'),
+  otherWebsite: required('Please enter your other website url'),
+} as const;
+
+/** The two amounts of step 3 keep the amount pattern: digits, one point, two decimals. */
+export const AMOUNT_FIELD = { formatters: Formatters.acceptAmount, keyboardType: KeyboardType.decimal } as const;
 
 type SaveKind = 'save' | 'checkout';
 

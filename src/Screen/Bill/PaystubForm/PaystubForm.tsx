@@ -5,6 +5,7 @@ import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
+import { useScrollTopOn } from '@/toolkit/scrolling';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
@@ -40,6 +41,7 @@ export default function PaystubForm() {
   state.openDatePicker = (request) => openPaystubDatePicker(context, request);
   const width = useLayoutWidth();
   const height = useScreenHeight();
+  const stepArea = useScrollTopOn(state.currentStep);
   return (
     <Scaffold
       appBar={CustomDecoration.appBar(context, 'PAYSTUB', 5)}
@@ -57,7 +59,7 @@ export default function PaystubForm() {
           }}
         >
           <StepHeader state={state} />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="paystub-step">
+          <div ref={stepArea} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="paystub-step">
             {/* Room at the end, so that the last item can scroll clear of the templates button. */}
             <div style={{ margin: 20, paddingBottom: 64 }}>
               <StepBody state={state} width={width} height={height} />

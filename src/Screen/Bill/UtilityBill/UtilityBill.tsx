@@ -2,31 +2,23 @@ import { Fragment, type ReactNode } from 'react';
 import { BusySpot, StepHeader } from '@/Screen/Bill/common/formParts';
 import { StateDropDown } from '@/Screen/Bill/common/StateDropDown';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
-import { Form } from '@/toolkit/Form';
+import { Form, type Validator } from '@/toolkit/Form';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
 import { useScreenSize } from '@/toolkit/screenSize';
+import { useScrollTopOn } from '@/toolkit/scrolling';
 import { KeyboardType, TextInputAction } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import { Util } from '@/Utility/Util';
 import { AppTextField } from '@/Widget/AppTextField';
 import { homesimpleButton, plainBlockButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { Formatters } from '@/Widget/Formatters';
-import { _UtilityBillState, STEP_COUNT, STEP_TITLES } from './UtilityBillState';
+import { _UtilityBillState, type AddressChecks, STEP_CHECKS, STEP_COUNT, STEP_TITLES } from './UtilityBillState';
 
 const plain = plainBlockButton;
-
-const required = (message: string) => (value: string) => (value === '' ? message : null);
-
-const zipCheck = (value: string) =>
-  value === '' ? 'Please enter ZipCode' : value.length < 5 ? 'Please enter valid 5 digit ZipCode.' : null;
-
-const websiteCheck = (value: string) =>
-  value === '' ? 'Please enter website url' : Util.urlValidate.test(value) ? null : 'Please enter valid website url';
 
 const gap = <div style={{ height: 15 }} />;
 
@@ -39,6 +31,7 @@ export default function UtilityBill() {
   const state = useStateObject<_UtilityBillState, void>(() => new _UtilityBillState(), undefined, context);
   const screen = useScreenSize();
   const step = state.currentStep;
+  const stepArea = useScrollTopOn(step);
   const buttonHeight = 0.065 * screen.height;
   const stepButton = (caption: string, onTap: () => void, width = 0.4 * screen.width) => (
     <button type="button" style={plain} onClick={onTap}>
@@ -61,7 +54,7 @@ export default function UtilityBill() {
             titleStyle={{ lineHeight: 1.35 }}
             badgeStyle={{ padding: '6px 14px 6px 18px' }}
           />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 15px 90px' }}>
+          <div ref={stepArea} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 15px 90px' }}>
             {step === 1 && <StepOne state={state} />}
             {step === 2 && <StepTwo state={state} />}
             {step === 3 && <StepThree state={state} />}
@@ -135,12 +128,13 @@ function LogoBox({ state }: { state: _UtilityBillState }) {
 function Text(props: {
   label: string;
   controller: Editor;
-  validator: (value: string) => string | null;
+  validator: Validator;
   formatters?: Formatters;
   keyboardType?: KeyboardType;
   maxLength?: number;
   readOnly?: boolean;
-  action?: TextInputAction;
+  /** "none": the action key does nothing. */
+  action?: TextInputAction | 'none';
 }) {
   return (
     <AppTextField
@@ -152,48 +146,46 @@ function Text(props: {
       maxLength={props.maxLength}
       readOnly={props.readOnly}
       maxLines={1}
-      textInputAction={props.action ?? TextInputAction.next}
+      textInputAction={props.action === 'none' ? TextInputAction.done : (props.action ?? TextInputAction.next)}
+      keepFocusOnAction={props.action === 'none'}
     />
   );
 }
 
 type Editor = _UtilityBillState['customerName'];
 
-/**
- * The customer's or the company's rows: name, street and city (each with its label and the
- * message when it is left empty), the state and the zip.
- */
+/** The customer's or the company's rows: name, street and city, the state and the zip. */
 function AddressRows({
   texts,
   usState,
   onState,
-  stateMessage,
+  checks,
   zip,
 }: {
-  texts: readonly (readonly [label: string, controller: Editor, message: string])[];
+  texts: readonly (readonly [label: string, controller: Editor, check: keyof AddressChecks])[];
   usState: string | null;
   onState: (code: string) => void;
-  stateMessage: string;
+  checks: AddressChecks;
   zip: Editor;
 }) {
   return (
     <>
-      {texts.map(([label, controller, message]) => (
+      {texts.map(([label, controller, check]) => (
         <Fragment key={label}>
-          <Text label={label} controller={controller} validator={required(message)} />
+          <Text label={label} controller={controller} validator={checks[check]} />
           {gap}
         </Fragment>
       ))}
-      <StateDropDown label="Your State*" value={usState} onChange={onState} message={stateMessage} />
+      <StateDropDown label="Your State*" value={usState} onChange={onState} validator={checks.state} />
       {gap}
       <Text
         label="Company Zip*"
         controller={zip}
-        validator={zipCheck}
+        validator={checks.zip}
         formatters={Formatters.acceptSpace}
         keyboardType={KeyboardType.number}
         maxLength={5}
-        action={TextInputAction.done}
+        action="none"
       />
     </>
   );
@@ -209,13 +201,13 @@ function StepOne({ state }: { state: _UtilityBillState }) {
       {gap}
       <AddressRows
         texts={[
-          ['Your Name*', state.customerName, 'Please enter Your Name'],
-          ['Your Street Address*', state.customerAddress, 'Please enter Address of User'],
-          ['Your City*', state.customerCity, 'Please enter City of User'],
+          ['Your Name*', state.customerName, 'name'],
+          ['Your Street Address*', state.customerAddress, 'address'],
+          ['Your City*', state.customerCity, 'city'],
         ]}
         usState={state.customerState}
         onState={(code) => state.chooseCustomerState(code)}
-        stateMessage="Please Select State Of User"
+        checks={STEP_CHECKS[1]}
         zip={state.customerZip}
       />
     </StepForm>
@@ -227,13 +219,13 @@ function StepTwo({ state }: { state: _UtilityBillState }) {
     <StepForm state={state} step={2}>
       <AddressRows
         texts={[
-          ['Company Name*', state.companyName, 'Please enter Company Name'],
-          ['Company Street Address*', state.companyAddress, 'Please enter Address of Company'],
-          ['Company City*', state.companyCity, 'Please enter City of Company'],
+          ['Company Name*', state.companyName, 'name'],
+          ['Company Street Address*', state.companyAddress, 'address'],
+          ['Company City*', state.companyCity, 'city'],
         ]}
         usState={state.companyState}
         onState={(code) => state.chooseCompanyState(code)}
-        stateMessage="Please Select State Of Company"
+        checks={STEP_CHECKS[2]}
         zip={state.companyZip}
       />
     </StepForm>
@@ -256,7 +248,7 @@ function StepThree({ state }: { state: _UtilityBillState }) {
         <AppTextField
           label="statement Date*"
           controller={state.statementDate}
-          validator={required('Choose Date')}
+          validator={STEP_CHECKS[3].statementDate}
           formatters={Formatters.acceptAll}
           keyboardType={KeyboardType.phone}
           readOnly
@@ -267,7 +259,7 @@ function StepThree({ state }: { state: _UtilityBillState }) {
       <Text
         label="Payment Due Amount*"
         controller={state.paymentDue}
-        validator={required('Please enter Payment Due Amount')}
+        validator={STEP_CHECKS[3].paymentDue}
         formatters={Formatters.acceptAmount}
         keyboardType={KeyboardType.decimal}
       />
@@ -275,7 +267,7 @@ function StepThree({ state }: { state: _UtilityBillState }) {
       <Text
         label="Previous Statement Amount*"
         controller={state.previousAmount}
-        validator={required('Please enter Previous Statement Amount')}
+        validator={STEP_CHECKS[3].previousAmount}
         formatters={Formatters.acceptAmount}
         keyboardType={KeyboardType.decimal}
         action={TextInputAction.done}
@@ -292,7 +284,7 @@ function StepFour({ state }: { state: _UtilityBillState }) {
         <Text
           label="Add Your website url*"
           controller={state.website}
-          validator={websiteCheck}
+          validator={STEP_CHECKS[4].website}
           keyboardType={KeyboardType.url}
           action={TextInputAction.done}
         />

@@ -4,7 +4,7 @@ import { memoryImage } from '@/platform/memory';
 import { openDevice } from '@/testing/device';
 import { mount } from '@/testing/screenHarness';
 import { FormState } from '@/toolkit/Form';
-import { _UtilityBillState, utilityCharges } from './UtilityBillState';
+import { _UtilityBillState, STEP_CHECKS, utilityCharges } from './UtilityBillState';
 
 const KEYS = [
   'application_number',
@@ -246,6 +246,34 @@ describe('the restore', () => {
     expect(harness.names()).toEqual(['/UtilityBill']);
     state.restoreDocument(retrieved({ name: 'Cy' }));
     expect(harness.names()).toEqual(['/UtilityBill']);
+  });
+});
+
+describe("the steps' checks", () => {
+  const [one, two, three, four] = [STEP_CHECKS[1], STEP_CHECKS[2], STEP_CHECKS[3], STEP_CHECKS[4]];
+  it.each([
+    [1, 'name', '', 'Please enter Your Name', one.name],
+    [1, 'address', '', 'Please enter Address of User', one.address],
+    [1, 'city', '', 'Please enter City of User', one.city],
+    [1, 'state', '', 'Please Select State Of User', one.state],
+    [1, 'state', 'TX', null, one.state],
+    [1, 'zip', '', 'Please enter ZipCode', one.zip],
+    [1, 'zip', '7330', 'Please enter valid 5 digit ZipCode.', one.zip],
+    [1, 'zip', '73301', null, one.zip],
+    [2, 'name', '', 'Please enter Company Name', two.name],
+    [2, 'address', '', 'Please enter Address of Company', two.address],
+    [2, 'city', '', 'Please enter City of Company', two.city],
+    [2, 'state', '', 'Please Select State Of Company', two.state],
+    [2, 'zip', '12', 'Please enter valid 5 digit ZipCode.', two.zip],
+    [3, 'statement date', '', 'Choose Date', three.statementDate],
+    [3, 'payment due', '', 'Please enter Payment Due Amount', three.paymentDue],
+    [3, 'previous amount', '', 'Please enter Previous Statement Amount', three.previousAmount],
+    [3, 'previous amount', '0', null, three.previousAmount],
+    [4, 'website', '', 'Please enter website url', four.website],
+    [4, 'website', 'power', 'Please enter valid website url', four.website],
+    [4, 'website', 'power.COM', null, four.website],
+  ] as const)('step %i: the %s check of %j gives %j', (_step, _field, value, message, check) => {
+    expect(check(value) ?? null).toBe(message);
   });
 });
 

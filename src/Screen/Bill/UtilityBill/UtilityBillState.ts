@@ -4,12 +4,14 @@ import type { RetrieveUserProgessModel } from '@/Model/Home/retrieveUserProgess/
 import { retrieveUserProgessParent } from '@/Model/Home/retrieveUserProgess/retrieveUserProgessParent';
 import type { JsonObject } from '@/Model/json/jsonText';
 import { RetrieveUserProgessFormState } from '@/Screen/Bill/common/BillFormState';
+import { required, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
 import { accountNumber, generateRandomnum1, generateRandomString } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, EMPTY_FORM_TEXT, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
-import type { FormState } from '@/toolkit/Form';
+import type { FormState, Validator } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
+import { Util } from '@/Utility/Util';
 
 export const DATE_PATTERN = 'dd/MM/yyyy';
 /**
@@ -20,6 +22,46 @@ const DUE_AFTER_DAYS = 15;
 export const STEP_COUNT = 4;
 
 export const STEP_TITLES = ['Your Information', 'company Information', 'UTILITY BILL Information', 'website 1'];
+
+/** The checks of the customer's rows on step 1 and the company's on step 2. */
+export interface AddressChecks {
+  name: Validator;
+  address: Validator;
+  city: Validator;
+  state: Validator;
+  zip: Validator;
+}
+
+/** What NEXT checks on each step, field by field: the views draw each field with its check. */
+export const STEP_CHECKS = {
+  1: {
+    name: required('Please enter Your Name'),
+    address: required('Please enter Address of User'),
+    city: required('Please enter City of User'),
+    state: required('Please Select State Of User'),
+    zip: zipCodeCheck,
+  } satisfies AddressChecks,
+  2: {
+    name: required('Please enter Company Name'),
+    address: required('Please enter Address of Company'),
+    city: required('Please enter City of Company'),
+    state: required('Please Select State Of Company'),
+    zip: zipCodeCheck,
+  } satisfies AddressChecks,
+  3: {
+    statementDate: required('Choose Date'),
+    paymentDue: required('Please enter Payment Due Amount'),
+    previousAmount: required('Please enter Previous Statement Amount'),
+  },
+  4: {
+    website: (value: string) =>
+      value === ''
+        ? 'Please enter website url'
+        : Util.urlValidate.test(value)
+          ? null
+          : 'Please enter valid website url',
+  },
+} as const;
 
 /** The delivery and generation shares of a due amount, each with exactly two decimals. */
 export function utilityCharges(dueAmount: string): { delivery: string; generation: string } {

@@ -1,4 +1,4 @@
-import { useFormField } from '@/toolkit/Form';
+import { useFormField, type Validator } from '@/toolkit/Form';
 import { DropDownField } from '@/Widget/DropDownField';
 import { stateItems } from './usStates';
 
@@ -7,18 +7,15 @@ export function StateDropDown({
   label,
   value,
   onChange,
-  message,
+  validator,
 }: {
   label: string;
   value: string | null;
   onChange: (code: string) => void;
-  /** Shown under the field when its form is checked with nothing chosen. */
-  message: string;
+  /** Checks the code, the empty text while nothing is chosen, when its form is checked. */
+  validator: Validator;
 }) {
-  const errorText = useFormField(
-    (v) => (v === '' ? message : null),
-    () => value ?? '',
-  );
+  const errorText = useFormField(validator, () => value ?? '');
   return (
     <DropDownField label={label} value={value} items={stateItems(value)} onChanged={onChange} errorText={errorText} />
   );

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useSyncExternalStore } from 'react';
 import { Form, type FormState } from '@/toolkit/Form';
 import type { GlobalKey } from '@/toolkit/navigator';
+import { useScrollTopOn } from '@/toolkit/scrolling';
 import type { TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
@@ -159,12 +160,14 @@ export interface StepFormProps {
 
 /** The step header, the step's form in a scrolling area, and the footer with the step buttons. */
 export function StepForm({ title, step, formKey, height, children, after, form, onPreview }: StepFormProps) {
+  const stepArea = useScrollTopOn(step);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div style={{ flex: 'none', paddingTop: 16, paddingBottom: 12 }}>
         <StepHeader title={title.toUpperCase()} step={step} of={6} />
       </div>
       <div
+        ref={stepArea}
         style={{
           flex: 1,
           minHeight: 0,

@@ -5,6 +5,7 @@ import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { useScreenSize } from '@/toolkit/screenSize';
+import { useScrollTopOn } from '@/toolkit/scrolling';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField, type AppTextFieldProps } from '@/Widget/AppTextField';
@@ -103,9 +104,10 @@ export function StepBody({
   workflow: TemplatesButtonProps['workflow'];
   children: ReactNode;
 }) {
+  const stepArea = useScrollTopOn(step);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <div ref={stepArea} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <Form key={step} formKey={formKey}>
           <div style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 20px ${endPadding}px` }}>
             {children}

@@ -441,7 +441,8 @@ function DarkField({
   decoration,
 }: {
   label: string;
-  type: 'text' | 'password' | 'email';
+  /** Never "email": that input strips blanks before the check, which must see what was typed. */
+  type: 'text' | 'password';
   inputMode: 'email' | 'text';
   validator: (value: string) => string | null;
   onChange: (value: string) => void;
@@ -528,7 +529,7 @@ function SignInDialog({ workflow, context }: { workflow: BillFormWorkflow; conte
           <div style={{ height: 0.06 * screen.height }} />
           <DarkField
             label="User Email"
-            type="email"
+            type="text"
             inputMode="email"
             decoration={textFormFieldDecoration('User Email')}
             validator={emailValidator}
