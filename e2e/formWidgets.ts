@@ -1,24 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { atRest } from './appPages.ts';
+import { allListItems, escaped, listItem, openList as theList } from './dropDownList.ts';
+
+export { dropDown } from './dropDownList.ts';
 
 // The forms' drop-downs and date fields, worked as a person works them: tap the field, then the
 // item or the day.
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * A drop-down by its label. Its accessible name is the label, then the chosen item's text
- * ("Your State*, Texas"), so "State*" does not find "Your State*". The button that carries the
- * name is clipped out of sight: a person taps the field around it.
- */
-export function dropDown(scope: Page | Locator, label: string): Locator {
-  // The inner locator of `has` is matched inside each select, so it starts from the page.
-  const page = 'goto' in scope ? scope : scope.page();
-  return scope.locator('ion-select').filter({
-    has: page.getByRole('button', { name: new RegExp(`^${escaped(label)}(, |$)`) }),
-  });
-}
 
 /** A date field by its label: its name is the label, then the date it shows ("Date, March 2, 2026"). */
 export function dateField(scope: Page | Locator, label: string): Locator {
@@ -35,30 +23,32 @@ export async function shownItem(field: Locator): Promise<string> {
 /** The items of a drop-down's list, in order; the list is opened and closed again. */
 export async function listedItems(field: Locator): Promise<string[]> {
   const list = await openList(field);
-  const items = await list.getByRole('radio').allTextContents();
+  const items = await allListItems(field.page());
   await field.page().keyboard.press('Escape');
-  await list.waitFor({ state: 'detached' });
-  return items.map((item) => item.trim());
+  await closed(list);
+  return items;
 }
 
 async function openList(field: Locator): Promise<Locator> {
   await field.tap();
-  const list = field.page().locator('ion-popover.select-popover');
+  const list = theList(field.page());
   await list.getByRole('radio').first().waitFor();
   return list;
 }
 
+const closed = (list: Locator) => list.waitFor({ state: 'detached' });
+
 /** Taps the drop-down, then its item with this text; the list closes and the field shows it. */
 export async function chooseItem(field: Locator, item: string, shot?: string): Promise<void> {
   const list = await openList(field);
-  const choice = list.getByRole('radio', { name: item, exact: true });
+  const choice = await listItem(field.page(), item);
   if (shot) {
     // Once the list has finished opening.
     await atRest(field.page());
     await field.page().screenshot({ path: shot });
   }
   await choice.click();
-  await list.waitFor({ state: 'detached' });
+  await closed(list);
   await expect.poll(() => shownItem(field)).toBe(item);
 }
 

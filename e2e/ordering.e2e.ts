@@ -155,6 +155,42 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
     });
   });
 
+  it('lists a thousand past orders with only those in view drawn, and reaches the last by scrolling', async () => {
+    const context = await newAppContext(browser());
+    const page = await context.newPage();
+    try {
+      const orders = Array.from({ length: 1000 }, (_, at) => ({
+        _id: `66b0${String(at).padStart(8, '0')}`,
+        pdf_path: `uploads/orders/${at}.pdf`,
+        form_name: at % 2 === 0 ? 'Invoice' : 'Paystub',
+        progress_number: String(100_000 + at),
+      }));
+      await page.route(
+        (url) => url.pathname.endsWith('api/v1/userProgress/myOrder'),
+        (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ status: 200, message: 'Order list', data: orders }),
+          }),
+      );
+      await page.goto(inject('widgetsUrl'));
+      await openRoute(page, '/MyOrder');
+      const history = routePage(page, '/MyOrder');
+      await history.getByRole('button', { name: 'Invoice_100000' }).waitFor();
+      expect(await history.getByRole('listitem').count()).toBeLessThan(40);
+      await history.locator('.tq-scaffold-body').evaluate((body) => {
+        body.scrollTop = body.scrollHeight;
+      });
+      const last = history.getByRole('button', { name: 'Paystub_100999' });
+      await last.waitFor();
+      await shot(page, 'my-order-end-of-1000');
+      expect(await last.isVisible()).toBe(true);
+      expect(await history.getByRole('listitem').count()).toBeLessThan(40);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('edits the profile', async () => {
     await withBuyer(async (page) => {
       await openRoute(page, '/EditProfile');

@@ -63,7 +63,16 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const statement = (page: Page, n: number) => page.getByTestId(`statement-${n}`);
+/**
+ * A statement, scrolled to as a person scrolls: only those on screen and near it are drawn, the
+ * others stand as boxes of their size.
+ */
+async function statement(page: Page, n: number): Promise<Locator> {
+  const block = page.getByTestId(`statement-${n}`);
+  await block.scrollIntoViewIfNeeded();
+  await block.locator('input').first().waitFor();
+  return block;
+}
 /** A figure's text; statements out of sight are not laid out, so their text is read as it stands. */
 const figure = async (block: Locator, id: string) => (await block.getByTestId(id).textContent()) ?? '';
 const spinners = (page: Page) => page.locator('ion-spinner, [role="progressbar"]');
@@ -245,7 +254,7 @@ describe('the paystub form as a guest', () => {
       await page.getByLabel('Yes', { exact: true }).check();
       await typeInto(page.getByLabel('Last 4 Digits of Bank Checking Account'), '4321');
       await button(page, 'NEXT').tap();
-      const third = statement(page, 3);
+      const third = await statement(page, 3);
       await typeInto(third.getByLabel('Overtime rate'), '15');
       await typeInto(third.getByLabel('Overtime hours'), '7');
       await settled(page);
@@ -286,8 +295,8 @@ describe('the paystub form as a guest', () => {
       expect(await page.getByLabel('Yes', { exact: true }).isChecked()).toBe(true);
       expect(await page.getByLabel('Last 4 Digits of Bank Checking Account').inputValue()).toBe('4321');
       await button(page, 'NEXT').tap();
-      expect(await statement(page, 3).getByLabel('Overtime rate').inputValue()).toBe('15');
-      expect(await figure(statement(page, 3), 'Overtime-total')).toBe('105.0');
+      expect(await (await statement(page, 3)).getByLabel('Overtime rate').inputValue()).toBe('15');
+      expect(await figure(await statement(page, 3), 'Overtime-total')).toBe('105.0');
 
       // Checkout as a guest.
       await button(page, 'NEXT').tap();
@@ -408,7 +417,7 @@ describe('the paystub form', () => {
 
       await page.getByText('PAYSTUB- 1 Of 3').waitFor();
       await shot(page, '04-step4');
-      const third = statement(page, 3);
+      const third = await statement(page, 3);
       await typeInto(third.getByLabel('Overtime rate'), '15');
       await typeInto(third.getByLabel('Overtime hours'), '7');
       await settled(page);
@@ -418,9 +427,9 @@ describe('the paystub form', () => {
       const regularYtd = Number(await figure(third, 'Regular-ytd'));
       expect(ytd).toBeGreaterThan(0);
       expect(ytd / 105).toBeCloseTo(regularYtd / 400, 1);
-      expect(await figure(statement(page, 1), 'Overtime-ytd')).toBe('0');
       expect(await figure(third, 'net-pay')).not.toBe('0.00');
-      await third.getByLabel('Overtime hours').scrollIntoViewIfNeeded();
+      expect(await figure(await statement(page, 1), 'Overtime-ytd')).toBe('0');
+      await (await statement(page, 3)).getByLabel('Overtime hours').scrollIntoViewIfNeeded();
       await shot(page, '04b-step4-third');
 
       await button(page, 'Next paystub').tap();
@@ -438,14 +447,35 @@ describe('the paystub form', () => {
     });
   });
 
+  it('draws the statements on screen and near it only: 18 paystubs hold one statement of fields, the last drawn once scrolled to', async () => {
+    await withForm(async (page) => {
+      await toEarnings(page, '1');
+      const inputsOfOne = await page.getByTestId('paystub-step').locator('input').count();
+      await button(page, 'PRIVIOUS').tap();
+      await button(page, 'PRIVIOUS').tap();
+      await button(page, 'PRIVIOUS').tap();
+      await page.getByText('Step 1 Of 6').waitFor();
+      await toEarnings(page, '18');
+      expect(await page.getByTestId(/^statement-\d+$/).count()).toBe(18);
+      expect(await page.getByTestId('paystub-step').locator('input').count()).toBe(inputsOfOne);
+      const last = await statement(page, 18);
+      await typeInto(last.getByLabel('Overtime rate'), '15');
+      await typeInto(last.getByLabel('Overtime hours'), '2');
+      await settled(page);
+      expect(await figure(last, 'Overtime-total')).toBe('30.0');
+      await shot(page, '04c-step4-last-of-18');
+      expect(await page.getByTestId('paystub-step').locator('input').count()).toBeLessThanOrEqual(2 * inputsOfOne);
+    });
+  });
+
   it('opens the date picker from a date field, and the picked day starts that paystub', async () => {
     await withForm(async (page) => {
       await toEarnings(page, '2');
-      const first = await datesOf(statement(page, 1));
-      const picked = await pickFirstOfMonth(page, statement(page, 2), '04c-date-picker');
+      const first = await datesOf(await statement(page, 1));
+      const picked = await pickFirstOfMonth(page, await statement(page, 2), '04c-date-picker');
 
-      await expect.poll(() => datesOf(statement(page, 2))).toEqual(picked);
-      expect(await datesOf(statement(page, 1))).toEqual(first);
+      await expect.poll(async () => datesOf(await statement(page, 2))).toEqual(picked);
+      expect(await datesOf(await statement(page, 1))).toEqual(first);
     });
   });
 
@@ -453,23 +483,23 @@ describe('the paystub form', () => {
     await withForm(async (page) => {
       await toEarnings(page, '2');
       await settled(page);
-      const picked = await pickFirstOfMonth(page, statement(page, 2));
-      await expect.poll(() => datesOf(statement(page, 2))).toEqual(picked);
-      const shown = await datesOf(statement(page, 1));
+      const picked = await pickFirstOfMonth(page, await statement(page, 2));
+      await expect.poll(async () => datesOf(await statement(page, 2))).toEqual(picked);
+      const shown = await datesOf(await statement(page, 1));
       expect(shown).not.toEqual(picked);
 
       const sent = nextRequest(page, 'paystub/calculate');
-      await typeInto(statement(page, 1).getByLabel('Overtime rate'), '5');
+      await typeInto((await statement(page, 1)).getByLabel('Overtime rate'), '5');
       const first = ((await sent).postDataJSON() as { current: Record<string, string> }).current;
       expect([first.pay_period_start, first.pay_period_end, first.pay_date]).toEqual(shown);
 
       await settled(page);
       const again = nextRequest(page, 'paystub/calculate');
-      await typeInto(statement(page, 2).getByLabel('Overtime rate'), '5');
+      await typeInto((await statement(page, 2)).getByLabel('Overtime rate'), '5');
       const second = ((await again).postDataJSON() as { current: Record<string, string> }).current;
       expect([second.pay_period_start, second.pay_period_end, second.pay_date]).toEqual(picked);
       await settled(page);
-      await statement(page, 1).getByText('Pay Period:').scrollIntoViewIfNeeded();
+      await (await statement(page, 1)).getByText('Pay Period:').scrollIntoViewIfNeeded();
       await shot(page, '04d-own-dates');
     });
   });
@@ -478,17 +508,17 @@ describe('the paystub form', () => {
     await withForm(async (page) => {
       await toEarnings(page, '1');
       await settled(page);
-      const before = await figure(statement(page, 1), 'net-pay');
+      const before = await figure(await statement(page, 1), 'net-pay');
       await script(page, { path: 'paystub/calculate', status: 500, body: { message: 'Calculator down' }, times: 2 });
       const cards = await recordCards(page);
-      await typeInto(statement(page, 1).getByLabel('Bonus rate'), '25');
+      await typeInto((await statement(page, 1)).getByLabel('Bonus rate'), '25');
       await page.getByText('Calculator down').waitFor();
       await shot(page, '06-calculation-500');
       await settled(page);
       await cardsGone(page);
       expect(await cards()).toEqual(['Calculator down']);
-      expect(await statement(page, 1).getByLabel('Bonus rate').inputValue()).toBe('25');
-      expect(await figure(statement(page, 1), 'net-pay')).toBe(before);
+      expect(await (await statement(page, 1)).getByLabel('Bonus rate').inputValue()).toBe('25');
+      expect(await figure(await statement(page, 1), 'net-pay')).toBe(before);
       expect(await spinners(page).count()).toBe(0);
     });
   });
@@ -497,7 +527,7 @@ describe('the paystub form', () => {
     await withForm(async (page) => {
       await toEarnings(page, '1');
       await settled(page);
-      const block = statement(page, 1);
+      const block = await statement(page, 1);
       const before = await Promise.all(['Overtime-ytd', 'gross-ytd', 'net-pay'].map((id) => figure(block, id)));
       const whole = Object.fromEntries(
         ['tytd', 'ytd1', 'ytd3', 'ytd4', 'ytd5', 'ytd6', 'ytd7', 'sdi_total', 'sdi_ytd_total', 'sui_total']
@@ -538,7 +568,7 @@ describe('the paystub form', () => {
   it('lets a late reply to an earlier keystroke not overwrite the figures of the last one', async () => {
     await withForm(async (page) => {
       await toEarnings(page, '1');
-      const block = statement(page, 1);
+      const block = await statement(page, 1);
       await typeInto(block.getByLabel('Overtime rate'), '15');
       await settled(page);
       await script(page, { path: 'paystub/calculate', delayMs: 2500 });
@@ -616,18 +646,18 @@ describe('the paystub form', () => {
       await toEarnings(page, '1');
       await settled(page);
       await page.context().setOffline(true);
-      await typeInto(statement(page, 1).getByLabel('Tips rate'), '3');
+      await typeInto((await statement(page, 1)).getByLabel('Tips rate'), '3');
       await page.getByText('Please check your internet connection').first().waitFor();
       await page.getByText('Please check your internet connectivity and try again').waitFor();
       await shot(page, '07-offline');
       await page.getByRole('button', { name: /^retry$/i }).tap();
       await cardsGone(page);
-      await typeInto(statement(page, 1).getByLabel('Tips hours'), '4');
+      await typeInto((await statement(page, 1)).getByLabel('Tips hours'), '4');
       await page.waitForTimeout(500);
       expect(await page.getByText('Please check your internet connectivity and try again').count()).toBe(0);
       await page.context().setOffline(false);
-      expect(await statement(page, 1).getByLabel('Tips rate').inputValue()).toBe('3');
-      expect(await figure(statement(page, 1), 'Tips-total')).toBe('12.0');
+      expect(await (await statement(page, 1)).getByLabel('Tips rate').inputValue()).toBe('3');
+      expect(await figure(await statement(page, 1), 'Tips-total')).toBe('12.0');
     });
   });
 });

@@ -1,8 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { stopClock } from './appPages.ts';
+import { atRest, stopClock } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
+import { listItem } from './dropDownList.ts';
+import { dropDown, shownItem } from './formWidgets.ts';
 
 // The shared widgets on their own page, in the app's root frame, on the phone.
 
@@ -473,4 +475,54 @@ describe('the templates button', () => {
       });
     },
   );
+});
+
+describe('a long drop-down', () => {
+  const openList = async (page: Page, count: number) => {
+    await page.getByLabel('route name').fill(`/dropdown/${count}`);
+    await press(page, 'open route');
+    const select = dropDown(page, 'Entries');
+    await select.tap();
+    const list = page.locator('ion-popover.select-popover');
+    await list.getByRole('radio').first().waitFor();
+    return { select, list };
+  };
+
+  it('opens a list of 1,000 with only the items in view drawn, and reaches the last by scrolling', async () => {
+    await withWidgets(async (page) => {
+      const { select, list } = await openList(page, 1000);
+      expect(await list.getByRole('radio').count()).toBeLessThan(40);
+      await atRest(page);
+      await page.screenshot({ path: '/tmp/shots-widgets/long-drop-down.png' });
+      await (await listItem(page, 'Entry 1000')).click();
+      await list.waitFor({ state: 'detached' });
+      expect(await shownItem(select)).toBe('Entry 1000');
+
+      // It opens again on the chosen item, marked, and the keys move and pick as in Ionic's list.
+      await select.tap();
+      const chosen = list.getByRole('radio', { name: 'Entry 1000', exact: true });
+      await chosen.waitFor();
+      expect(await chosen.getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Entry 1000');
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Entry 999');
+      expect(await shownItem(select)).toBe('Entry 1000');
+      await page.keyboard.press('Enter');
+      await list.waitFor({ state: 'detached' });
+      expect(await shownItem(select)).toBe('Entry 999');
+    });
+  });
+
+  it('closes on Escape with the choice kept', async () => {
+    await withWidgets(async (page) => {
+      const { select, list } = await openList(page, 10);
+      await (await listItem(page, 'Entry 3')).click();
+      await list.waitFor({ state: 'detached' });
+      await select.tap();
+      await list.getByRole('radio').first().waitFor();
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+      expect(await shownItem(select)).toBe('Entry 3');
+    });
+  });
 });

@@ -2,12 +2,19 @@
 // bare Ionic React page: from navigation start to a visible, enabled "GET STARTED" button, in
 // Chromium with the CPU slowed 4x, in a fresh context (cold cache) for every run, the three in
 // turn with the order alternating. Also counts the script bytes each page had loaded when its
-// button became usable. Usage: npm run bench [-- --runs N] [--start-only] (--start-only skips the
-// typing measures that follow)
+// button became usable. Then the typing measures, and the series at growing sizes (long
+// drop-downs, invoice rows, paystubs, past orders). Usage: npm run bench [-- --runs N]
+// [--start-only] [--only NAME,...] (--start-only skips everything after the cold start; --only runs
+// just the named measures of typing, dropdown, invoice, paystub, orders)
 import { fileURLToPath } from 'node:url';
 import type { Browser, ConsoleMessage } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { launchBrowser, newAppContext } from '../e2e/browser.ts';
+import { dropDownSeries } from './benchDropDown.ts';
+import { invoiceSeries } from './benchInvoice.ts';
+import { orderSeries } from './benchOrders.ts';
+import { withWidgetsPage } from './benchPage.ts';
+import { paystubSeries } from './benchPaystub.ts';
 import { paystubTyping } from './benchPaystubTyping.ts';
 import { utilityTyping } from './benchUtilityTyping.ts';
 
@@ -129,7 +136,41 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (within: boolean) => (within ? 'within' : 'over');
 
+/** The measures after the cold start, by the names `--only` takes. */
+const MEASURES: Record<string, (browser: Browser, url: string, runs?: number) => Promise<unknown>> = {
+  typing: async (browser, url) => {
+    await paystubTyping(browser, url);
+    await utilityTyping(browser, url);
+  },
+  dropdown: dropDownSeries,
+  invoice: invoiceSeries,
+  paystub: paystubSeries,
+  orders: orderSeries,
+};
+
+function chosenMeasures(argv: readonly string[]): string[] | null {
+  const at = argv.indexOf('--only');
+  if (at === -1) return null;
+  const names = (argv[at + 1] ?? '').split(',');
+  for (const name of names)
+    if (!(name in MEASURES)) throw new Error(`--only takes ${Object.keys(MEASURES).join(', ')}`);
+  return names;
+}
+
+async function measuresAfterStart(names: readonly string[], runs?: number): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    await withWidgetsPage(async (url) => {
+      for (const name of names) await MEASURES[name]?.(browser, url, runs);
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
+  const only = chosenMeasures(process.argv.slice(2));
+  if (only) return measuresAfterStart(only, process.argv.includes('--runs') ? runCount(process.argv) : undefined);
   const runs = runCount(process.argv.slice(2));
   for (const target of TARGETS) {
     console.log(`building ${target.name}…`);
@@ -189,15 +230,11 @@ async function main(): Promise<void> {
       `  start-up    ${kB(startup)} of script before the app's button is usable ` +
         `(${verdict(startup <= TARGET_STARTUP_KB * 1000)} the target of ${TARGET_STARTUP_KB} kB)`,
     );
-
-    if (!process.argv.includes('--start-only')) {
-      await paystubTyping(browser);
-      await utilityTyping(browser);
-    }
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
   }
+  if (!process.argv.includes('--start-only')) await measuresAfterStart(Object.keys(MEASURES));
 }
 
 main().catch((e: unknown) => {

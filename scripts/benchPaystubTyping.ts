@@ -3,8 +3,8 @@
 import type { Browser } from 'playwright-core';
 import { type TypingLatency, typingLatency } from './benchTyping.ts';
 
-export function paystubTyping(browser: Browser): Promise<TypingLatency> {
-  return typingLatency(browser, {
+export function paystubTyping(browser: Browser, url: string): Promise<TypingLatency> {
+  return typingLatency(browser, url, {
     title: 'typing on the paystub form, three paystubs, Overtime hours of the third',
     route: '/PaystubForm',
     async field(page) {
@@ -18,7 +18,10 @@ export function paystubTyping(browser: Browser): Promise<TypingLatency> {
       await list.getByRole('radio', { name: '3', exact: true }).click();
       await list.waitFor({ state: 'detached' });
       for (let step = 1; step < 4; step++) await page.getByRole('button', { name: 'NEXT', exact: true }).click();
-      return page.getByTestId('statement-3').getByLabel('Overtime hours');
+      // Statements are drawn as they scroll into view.
+      const third = page.getByTestId('statement-3');
+      await third.scrollIntoViewIfNeeded();
+      return third.getByLabel('Overtime hours');
     },
     // A digit, then a deletion: the hours stay short however long the run.
     key: (index) => (index % 2 === 0 ? String((index / 2) % 10) : 'Backspace'),

@@ -4,8 +4,8 @@ import { type TypingLatency, typingLatency } from './benchTyping.ts';
 
 const NAME = 'Ana Maria Nunez de la Cruz, Lone Star Power Co ';
 
-export function utilityTyping(browser: Browser): Promise<TypingLatency> {
-  return typingLatency(browser, {
+export function utilityTyping(browser: Browser, url: string): Promise<TypingLatency> {
+  return typingLatency(browser, url, {
     title: 'typing on the utility bill form, "Your Name*" of step 1',
     route: '/UtilityBill',
     async field(page) {

@@ -1,8 +1,9 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, type MouseEvent, useRef, useState } from 'react';
 import { IonSelect } from '@/toolkit/ionic/IonSelect';
 import { IonSelectOption } from '@/toolkit/ionic/IonSelectOption';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
+import { DropDownList } from './DropDownList';
 import { DecoratedField, dropDownmakebillDecoration } from './InputDecoration';
 import './DropDownField.css';
 
@@ -51,37 +52,46 @@ const selectStyle = {
   '--placeholder-opacity': '0',
 } as CSSProperties;
 
-/** The list opens under the field, as wide as it. */
-const LIST = { size: 'cover', cssClass: 'tq-drop-down-list' } as const;
-
 /**
- * The forms' drop-down: the closed field is the light decorated box with its arrow; a tap opens
- * Ionic's list of the items beside it. The value shown is always one of the items: a value the
- * items lack (a restored code) is added as an item of its own.
+ * The forms' drop-down: the closed field is the light decorated box with its arrow (Ionic's select,
+ * which shows the chosen item); a tap opens the list of the items beside it (`DropDownList`, drawn
+ * as Ionic's select list but only as far as it is in view, so that a long list opens at once). The
+ * value shown is always one of the items: a value the items lack (a restored code) is added as an
+ * item of its own.
  */
 export function DropDownField({ label, value, items, onChanged, errorText = null }: DropDownFieldProps) {
+  const select = useRef<HTMLIonSelectElement>(null);
+  const [anchor, setAnchor] = useState<{ event: unknown } | null>(null);
   const chosen = value !== null && value !== '';
   const shown = chosen && !items.some((item) => item.value === value) ? [...items, { value, label: value }] : items;
+  const chosenItem = chosen ? shown.find((item) => item.value === value) : undefined;
+
+  // The select's own list would hold every item in the document: the tap opens ours instead.
+  const openList = (event: MouseEvent<HTMLDivElement>) => {
+    const field = select.current;
+    if (!field?.contains(event.target as Node)) return;
+    event.stopPropagation();
+    if (anchor) return;
+    // Where Ionic's select anchors its list: its box, without the label.
+    const box = field.shadowRoot?.querySelector('.native-wrapper') ?? field;
+    setAnchor({ event: { target: field, detail: { ionShadowTarget: box } } });
+  };
+
   return (
     <DecoratedField decoration={dropDownmakebillDecoration(label)} isEmpty={!chosen} errorText={errorText}>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', paddingRight: ARROW_END }}>
+      <div
+        style={{ position: 'relative', display: 'flex', alignItems: 'center', paddingRight: ARROW_END }}
+        onClickCapture={openList}
+      >
         <IonSelect
+          ref={select}
           className="tq-drop-down"
           aria-label={label}
           interface="popover"
-          interfaceOptions={LIST}
-          value={chosen ? value : undefined}
-          onIonChange={(event) => {
-            const picked = event.detail.value;
-            if (typeof picked === 'string' && picked !== value) onChanged(picked);
-          }}
+          value={chosenItem?.value}
           style={selectStyle}
         >
-          {shown.map((item) => (
-            <IonSelectOption key={item.value} value={item.value}>
-              {item.label}
-            </IonSelectOption>
-          ))}
+          {chosenItem && <IonSelectOption value={chosenItem.value}>{chosenItem.label}</IonSelectOption>}
         </IonSelect>
         <img
           src="/assets/Svg/drop.svg"
@@ -92,6 +102,21 @@ export function DropDownField({ label, value, items, onChanged, errorText = null
           style={{ position: 'absolute', right: 12, pointerEvents: 'none' }}
         />
       </div>
+      {anchor && (
+        <DropDownList
+          items={shown}
+          value={chosenItem?.value ?? null}
+          anchor={anchor}
+          onPicked={onChanged}
+          onClosed={() => {
+            // Ionic takes the closed popover out of the document right after it has told of the
+            // close, and puts it back within the same task: React takes it out after that.
+            setTimeout(() => setAnchor(null), 0);
+            // Back to the field, as Ionic's select does once its list has closed.
+            select.current?.shadowRoot?.querySelector('button')?.focus();
+          }}
+        />
+      )}
     </DecoratedField>
   );
 }

@@ -1,4 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Virtualizer } from 'virtua';
+import type { MyOrderData } from '@/Model/Home/MyOrder/MyOrderModel';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
@@ -89,50 +100,7 @@ export default function MyOrder() {
               <LoadingIndicator color={AppColors.deepNavy} />
             </div>
           ) : orders ? (
-            <ul
-              style={{
-                listStyle: 'none',
-                margin: 0,
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 0.02 * screen.height,
-              }}
-            >
-              {orders.map((order, at) => (
-                <li key={order._id ?? at}>
-                  <button
-                    type="button"
-                    onClick={() => state.openpdf(order.pdf_path)}
-                    style={{
-                      ...plainButton,
-                      width: '100%',
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 0.02 * screen.width,
-                      padding: 12,
-                      borderRadius: 6,
-                      background: AppColors.lightFill,
-                      textAlign: 'left',
-                    }}
-                  >
-                    <img
-                      src="/assets/Svg/pdfdownload.svg"
-                      alt=""
-                      style={{ height: 0.04 * screen.height, flex: 'none' }}
-                    />
-                    <span
-                      style={{
-                        ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, fontWeight: 500, height: 1.35 }),
-                        overflowWrap: 'anywhere',
-                      }}
-                    >
-                      {`${order.form_name ?? ''}_${order.progress_number ?? ''}`}
-                    </span>
-                  </button>
-                </li>
-              ))}
-            </ul>
+            <OrderList orders={orders} onOpen={(order) => state.openpdf(order.pdf_path)} />
           ) : (
             <p
               style={{
@@ -147,5 +115,102 @@ export default function MyOrder() {
         </div>
       }
     />
+  );
+}
+
+/** The list box: a plain list, laid out by the virtualizer. */
+function OrderListBox({
+  style,
+  children,
+  ref,
+}: {
+  style: CSSProperties;
+  children: ReactNode;
+  ref?: Ref<HTMLUListElement>;
+}) {
+  return (
+    <ul ref={ref} style={{ ...style, listStyle: 'none', margin: 0, padding: 0 }}>
+      {children}
+    </ul>
+  );
+}
+
+/**
+ * The past orders: only the cards on screen and those scrolling into view are in the document,
+ * so a reply of a thousand orders is drawn as fast as one of ten. The list scrolls with the page's
+ * body, below the fields.
+ */
+function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen: (order: MyOrderData) => void }) {
+  const screen = useScreenSize();
+  const box = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [top, setTop] = useState<number | null>(null);
+  // The body's scroller and where the list starts in it, known once the box is laid out.
+  useLayoutEffect(() => {
+    const body = box.current?.closest<HTMLElement>('.tq-scaffold-body') ?? null;
+    scroller.current = body;
+    if (!body || !box.current) return;
+    setTop(box.current.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop);
+  }, []);
+  const gap = 0.02 * screen.height;
+  return (
+    <div ref={box}>
+      {top !== null && (
+        <Virtualizer
+          data={orders}
+          scrollRef={scroller as RefObject<HTMLElement>}
+          startMargin={top}
+          as={OrderListBox}
+          item="li"
+        >
+          {(order, at) => (
+            <OrderCard key={order._id ?? at} order={order} last={at === orders.length - 1} gap={gap} onOpen={onOpen} />
+          )}
+        </Virtualizer>
+      )}
+    </div>
+  );
+}
+
+function OrderCard({
+  order,
+  last,
+  gap,
+  onOpen,
+}: {
+  order: MyOrderData;
+  last: boolean;
+  gap: number;
+  onOpen: (order: MyOrderData) => void;
+}) {
+  const screen = useScreenSize();
+  return (
+    <div style={{ paddingBottom: last ? 0 : gap }}>
+      <button
+        type="button"
+        onClick={() => onOpen(order)}
+        style={{
+          ...plainButton,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.02 * screen.width,
+          padding: 12,
+          borderRadius: 6,
+          background: AppColors.lightFill,
+          textAlign: 'left',
+        }}
+      >
+        <img src="/assets/Svg/pdfdownload.svg" alt="" style={{ height: 0.04 * screen.height, flex: 'none' }} />
+        <span
+          style={{
+            ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, fontWeight: 500, height: 1.35 }),
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {`${order.form_name ?? ''}_${order.progress_number ?? ''}`}
+        </span>
+      </button>
+    </div>
   );
 }

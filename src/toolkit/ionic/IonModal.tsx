@@ -34,10 +34,14 @@ function ModalElement(props: IonModalProps & { ref?: Ref<HTMLIonModalElement> })
 }
 
 /** Content shown over the screen (a sheet with `breakpoints`), open while `isOpen` is true. */
-export function IonModal(props: IonModalProps & { ref?: Ref<HTMLIonModalElement> }) {
+export function IonModal({ children, ...props }: IonModalProps & { ref?: Ref<HTMLIonModalElement> }) {
   return (
     <InOverlayHost>
-      <ModalElement {...props} />
+      <ModalElement {...props}>
+        {/* Ionic moves an inline overlay's children into a box of this class unless they are in one
+            already; moved, React could no longer take them out. */}
+        <div className="ion-delegate-host ion-page">{children}</div>
+      </ModalElement>
     </InOverlayHost>
   );
 }

@@ -42,10 +42,14 @@ function PopoverElement(props: IonPopoverProps & { ref?: Ref<HTMLIonPopoverEleme
  * Content shown beside what opened it: open while `isOpen` is true, or on a click of the element
  * whose id is `trigger`.
  */
-export function IonPopover(props: IonPopoverProps & { ref?: Ref<HTMLIonPopoverElement> }) {
+export function IonPopover({ children, ...props }: IonPopoverProps & { ref?: Ref<HTMLIonPopoverElement> }) {
   return (
     <InOverlayHost>
-      <PopoverElement {...props} />
+      <PopoverElement {...props}>
+        {/* Ionic moves an inline overlay's children into a box of this class unless they are in one
+            already; moved, React could no longer take them out. */}
+        <div className="ion-delegate-host popover-viewport">{children}</div>
+      </PopoverElement>
     </InOverlayHost>
   );
 }

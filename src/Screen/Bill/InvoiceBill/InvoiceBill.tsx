@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
 import {
@@ -16,7 +16,7 @@ import { stateItems } from '@/Screen/Bill/common/usStates';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
-import { useStateObject } from '@/toolkit/State';
+import { useStateObject, useStateValue } from '@/toolkit/State';
 import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
@@ -353,25 +353,19 @@ function rowKey(row: InvoiceItemModel): number {
 
 function ItemsStep({ state }: { state: _InvoiceBillState }) {
   const last = state.items.length - 1;
+  const perItemTax = state.taxType === 'per item';
   return (
     <>
       {state.items.map((row, at) => (
-        <fieldset key={rowKey(row)} aria-label={`Item ${at + 1}`} style={{ margin: 0, padding: 0, border: 'none' }}>
-          <ItemRow state={state} row={row} />
-          <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
-          {at < last && (
-            <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
-              <button
-                type="button"
-                aria-label={`Remove item ${at + 1}`}
-                onClick={() => state.removeItem(row)}
-                style={{ ...plain, padding: 6 }}
-              >
-                <img src="/assets/cross1.png" alt="" style={{ display: 'block', height: 15 }} />
-              </button>
-            </div>
-          )}
-        </fieldset>
+        <ItemBlock
+          key={rowKey(row)}
+          state={state}
+          row={row}
+          at={at}
+          removable={at < last}
+          taxed={row.taxed}
+          perItemTax={perItemTax}
+        />
       ))}
       <button
         type="button"
@@ -396,9 +390,65 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
   );
 }
 
+interface ItemBlockProps {
+  state: _InvoiceBillState;
+  row: InvoiceItemModel;
+  at: number;
+  /** Every row but the last has its cross. */
+  removable: boolean;
+  /** The row's tax mark: a change redraws the row. */
+  taxed: boolean;
+  perItemTax: boolean;
+}
+
+/**
+ * One item row with its rule and cross. A redraw of the form passes over the rows whose props
+ * stand: their fields follow their editors by themselves and the amount its value (`RowAmount`).
+ */
+const ItemBlock = memo(function ItemBlock({ state, row, at, removable, perItemTax }: ItemBlockProps) {
+  return (
+    <fieldset
+      aria-label={`Item ${at + 1}`}
+      style={{
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        // A row out of sight is neither laid out nor painted: a change in one of many rows, or a
+        // row added, lays out what a change among few does.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 330px',
+      }}
+    >
+      <ItemRow state={state} row={row} perItemTax={perItemTax} />
+      <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
+      {removable && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
+          <button
+            type="button"
+            aria-label={`Remove item ${at + 1}`}
+            onClick={() => state.removeItem(row)}
+            style={{ ...plain, padding: 6 }}
+          >
+            <img src="/assets/cross1.png" alt="" style={{ display: 'block', height: 15 }} />
+          </button>
+        </div>
+      )}
+    </fieldset>
+  );
+});
+
+/** A row's amount, redrawn when its own value changes. */
+function RowAmount({ state, row }: { state: _InvoiceBillState; row: InvoiceItemModel }) {
+  return (
+    <output aria-label="Amount" style={AppTextStyle.getTextStyle(AppColors.black, { fontSize: 14, fontWeight: 400 })}>
+      {useStateValue(state, () => row.amount)}
+    </output>
+  );
+}
+
 const smallLabel = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 13, fontWeight: 600, letterSpacing: 1 });
 
-function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemModel }) {
+function ItemRow({ state, row, perItemTax }: { state: _InvoiceBillState; row: InvoiceItemModel; perItemTax: boolean }) {
   const gap = useScreenHeight() * 0.015;
   const checks = STEP_CHECKS[5];
   return (
@@ -430,7 +480,7 @@ function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemMod
           />
         </div>
       </div>
-      {state.taxType === 'per item' && (
+      {perItemTax && (
         <AppTextField
           label="ITEM TAX*"
           controller={row.perItemTax}
@@ -471,12 +521,7 @@ function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemMod
         </label>
         <span style={{ display: 'flex', gap: 8 }}>
           <span style={smallLabel}>AMOUNT</span>
-          <output
-            aria-label="Amount"
-            style={AppTextStyle.getTextStyle(AppColors.black, { fontSize: 14, fontWeight: 400 })}
-          >
-            {row.amount}
-          </output>
+          <RowAmount state={state} row={row} />
         </span>
       </div>
     </div>
@@ -484,37 +529,9 @@ function ItemRow({ state, row }: { state: _InvoiceBillState; row: InvoiceItemMod
 }
 
 function SummaryStep({ state }: { state: _InvoiceBillState }) {
-  // Figures of other rows are never shown: until the latest totals have come, a dash stands in.
-  const shown = (figure: string) => (state.totalsCurrent ? figure : '–');
-  const lines: [string, string][] = [['Subtotal', `$ ${shown(state.subtotal)} `]];
-  if (state.discountType !== 'none') {
-    lines.push([`Discount (${state.discountRate.text}%)`, `$ - ${shown(state.discount)}`]);
-  }
-  if (state.taxType === 'on total' || state.taxType === 'deducted') {
-    const sign = state.taxType === 'deducted' ? '-' : '+';
-    lines.push([`Tax (${state.taxRate.text}%)`, `$ ${sign} ${shown(state.tax)}`]);
-  }
-  lines.push(['Total', `$  ${shown(state.total)} `], ['Balance Due', `$ ${shown(state.balanceDue)} `]);
-  const text = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16, fontWeight: 500, height: 1.35 });
   return (
     <>
-      <section
-        aria-label="Totals"
-        aria-busy={state.calculating}
-        style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
-      >
-        {lines.map(([label, amount]) => (
-          <p key={label} style={{ margin: 0, display: 'flex', justifyContent: 'space-between', ...text }}>
-            <span>{label}</span>
-            <span style={{ whiteSpace: 'pre' }}>{amount}</span>
-          </p>
-        ))}
-        {state.calculating && (
-          <output aria-label="Calculating" style={{ display: 'flex', justifyContent: 'center' }}>
-            <Spinner size={22} />
-          </output>
-        )}
-      </section>
+      <Totals state={state} />
       <FormText
         label="Notes - any relevant information not covered, additional terms and conditions"
         controller={state.notes}
@@ -524,5 +541,45 @@ function SummaryStep({ state }: { state: _InvoiceBillState }) {
         <StepButton caption="Checkout" onTap={() => state.workflow.checkoutPress()} busy={state.workflow.saving} />
       </div>
     </>
+  );
+}
+
+/** The server's totals, redrawn when a figure or the calculation's progress changes. */
+function Totals({ state }: { state: _InvoiceBillState }) {
+  const current = useStateValue(state, () => state.totalsCurrent);
+  const calculating = useStateValue(state, () => state.calculating);
+  const figures = {
+    subtotal: useStateValue(state, () => state.subtotal),
+    discount: useStateValue(state, () => state.discount),
+    tax: useStateValue(state, () => state.tax),
+    total: useStateValue(state, () => state.total),
+    balanceDue: useStateValue(state, () => state.balanceDue),
+  };
+  // Figures of other rows are never shown: until the latest totals have come, a dash stands in.
+  const shown = (figure: string) => (current ? figure : '–');
+  const lines: [string, string][] = [['Subtotal', `$ ${shown(figures.subtotal)} `]];
+  if (state.discountType !== 'none') {
+    lines.push([`Discount (${state.discountRate.text}%)`, `$ - ${shown(figures.discount)}`]);
+  }
+  if (state.taxType === 'on total' || state.taxType === 'deducted') {
+    const sign = state.taxType === 'deducted' ? '-' : '+';
+    lines.push([`Tax (${state.taxRate.text}%)`, `$ ${sign} ${shown(figures.tax)}`]);
+  }
+  lines.push(['Total', `$  ${shown(figures.total)} `], ['Balance Due', `$ ${shown(figures.balanceDue)} `]);
+  const text = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16, fontWeight: 500, height: 1.35 });
+  return (
+    <section aria-label="Totals" aria-busy={calculating} style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      {lines.map(([label, amount]) => (
+        <p key={label} style={{ margin: 0, display: 'flex', justifyContent: 'space-between', ...text }}>
+          <span>{label}</span>
+          <span style={{ whiteSpace: 'pre' }}>{amount}</span>
+        </p>
+      ))}
+      {calculating && (
+        <output aria-label="Calculating" style={{ display: 'flex', justifyContent: 'center' }}>
+          <Spinner size={22} />
+        </output>
+      )}
+    </section>
   );
 }

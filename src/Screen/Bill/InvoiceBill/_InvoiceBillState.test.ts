@@ -111,6 +111,19 @@ describe('the invoice form at start', () => {
     expect(form.dueText.text).toBe('December 31, 2026');
   });
 
+  it('is due 15 calendar days on, across a change of the clock too', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      // New York leaves summer time on 1 November 2026: 15 times 24 hours from 00:30 would end the day before.
+      const { form } = await makeForm({ now: new Date(2026, 9, 25, 0, 30) });
+      form.chooseTerms('none');
+      expect(form.dueText.text).toBe('November 9, 2026');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('takes a picked date for both fields: 31 January with "30" days is due on March 2', async () => {
     const { form } = await makeForm();
     form.chooseTerms('30');
@@ -191,6 +204,24 @@ describe('the server totals', () => {
     form.toggleTax(form.items[0] as never);
     const item = (calculations[0]?.body.invoice_data as Record<string, { item_tax: string }> | undefined)?.items_0;
     expect(item?.item_tax).toBe('');
+  });
+
+  it.each([
+    ['a keystroke in a row and its calculation', () => {}],
+    ['the reply with the totals', () => calculations.at(-1)?.replies.onLoadinvoiceCalculateSuccess(totals('30.00'))],
+    ['a failed calculation', () => calculations.at(-1)?.replies.onLoadinvoiceCalculateErrorMessage('Busy')],
+  ])('redraws only the figures that read their values, not every row, on %s', async (_what, then) => {
+    const { form } = await makeForm();
+    for (let n = 0; n < 20; n++) form.addItem();
+    const screen = vi.fn();
+    const figures = vi.fn();
+    form.subscribe(screen);
+    form.subscribeValues(figures);
+    fillRow(form, 20, '10', '3');
+    then();
+    expect(screen).not.toHaveBeenCalled();
+    expect(figures).toHaveBeenCalled();
+    expect(form.items[20]?.amount).toBe('30.00');
   });
 
   it('drops a reply to an older request, late or out of order, and its failures too', async () => {

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { settings } from '@/config';
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { InvoiceRetrieveUserProgessModel } from '@/Model/Home/InvoiceRetrieveUserProgess/InvoiceRetrieveUserProgessModel';
@@ -45,7 +46,8 @@ import {
 
 /** Shown when a document would go out with totals that do not answer its rows. */
 export const TOTALS_PENDING = 'Please wait, the totals are being calculated';
-const FIFTEEN_DAYS_MS = 1_296_000_000;
+/** The due date at start: 15 days after the invoice date, on the calendar, across a change of the clock too. */
+const DUE_AFTER_DAYS = 15;
 
 export type Step = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -53,7 +55,9 @@ export type Step = 1 | 2 | 3 | 4 | 5 | 6;
  * The invoice form: six steps of fields, the item rows, and the totals the server computes for
  * them. The totals shown are only ever those of the rows on screen: every change that moves them
  * asks the server again, a reply to any but the latest request is dropped, and until the latest
- * one has answered the summary shows none.
+ * one has answered the summary shows none. The row amounts, the totals and the calculation's
+ * flags change through `setValues`: the view reads them with `useStateValue`, so a keystroke in
+ * one of many rows redraws its amount and the totals, not every row.
  */
 export class _InvoiceBillState
   extends BillFormState
@@ -137,7 +141,7 @@ export class _InvoiceBillState
   constructor(now: Date = new Date()) {
     super();
     this.invoiceDate = now;
-    this.dueDate = new Date(now.getTime() + FIFTEEN_DAYS_MS);
+    this.dueDate = addDays(now, DUE_AFTER_DAYS);
     this.dateText = new TextEditingController(longDate(now));
     this.dueText = new TextEditingController(longDate(now));
   }
@@ -239,9 +243,12 @@ export class _InvoiceBillState
     this._calculate();
   }
 
-  /** A rate, quantity or per-item tax changed. */
+  /**
+   * A rate, quantity or per-item tax changed: only the row amounts and the totals that read their
+   * values redraw (`useStateValue`), not the other rows.
+   */
   itemChanged(): void {
-    this.setState(() => this._itemcalculate());
+    this.setValues(() => this._itemcalculate());
   }
 
   /**
@@ -266,7 +273,7 @@ export class _InvoiceBillState
   /** Sends the totals request; any answer to an earlier one is dropped from now on. */
   _calculate(): void {
     const seq = ++this.calculationSeq;
-    this.setState(() => {
+    this.setValues(() => {
       this.calculating = true;
       this.totalsCurrent = false;
       this.calculationError = null;
@@ -278,7 +285,7 @@ export class _InvoiceBillState
   private calculationReplies(seq: number): invoiceCalculateDataController {
     const latest = () => seq === this.calculationSeq;
     const settle = (message: string) => {
-      this.setState(() => {
+      this.setValues(() => {
         this.calculating = false;
         this.calculationError = message;
       });
@@ -307,7 +314,7 @@ export class _InvoiceBillState
 
   onLoadinvoiceCalculateSuccess(model: invoiceCalculateModel): void {
     const data = model.data;
-    this.setState(() => {
+    this.setValues(() => {
       this.lastCalculation = model;
       this.calculating = false;
       // A figure the reply lacks is not known: the totals do not claim to answer the rows.

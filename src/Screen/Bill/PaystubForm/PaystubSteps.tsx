@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactNode, useCallback } from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
 import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
 import { BusySpot } from '@/Screen/Bill/common/formParts';
@@ -238,18 +238,63 @@ const STATEMENT_COLUMNS = '1.45fr 1fr 1fr 1fr 1fr';
 const DEDUCTION_COLUMNS = '2.25fr 1fr 1fr';
 
 export function EarningsStep({ state }: { state: _PaystubFormState }) {
+  // One size for the statements out of sight: they all have the same rows.
+  const [measured] = useState(() => ({ height: STATEMENT_ESTIMATE }));
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {state.paystubs.map((paystub, at) => (
-        <Fragment key={blockKey(paystub)}>
+        <DrawnNearView key={blockKey(paystub)} testId={`statement-${at + 1}`} first={at === 0} measured={measured}>
           {at > 0 && (
             <hr
               style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColors.black}`, margin: '16px 0' }}
             />
           )}
           <StatementBlock state={state} paystub={paystub} index={at} signature={blockSignature(state, paystub)} />
-        </Fragment>
+        </DrawnNearView>
       ))}
+    </div>
+  );
+}
+
+/** A statement's height before one has been drawn. */
+const STATEMENT_ESTIMATE = 1500;
+/** How far out of sight a statement is drawn already, so that it is there as it scrolls in. */
+const NEAR_MARGIN = '300px 0px';
+
+/**
+ * A statement drawn only while it is on screen or near it; elsewhere a box of its height stands in,
+ * and its figures stay in the state. Every paystub stays in the one list, yet opening or restoring
+ * step 4 draws what one paystub does.
+ */
+function DrawnNearView({
+  testId,
+  first,
+  measured,
+  children,
+}: {
+  testId: string;
+  /** The first statement is drawn at once, before anything is known of the scroll position. */
+  first: boolean;
+  measured: { height: number };
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(first);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(([entry]) => setNear(entry?.isIntersecting ?? false), {
+      rootMargin: NEAR_MARGIN,
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  useLayoutEffect(() => {
+    if (near && box.current) measured.height = box.current.offsetHeight;
+  });
+  return (
+    <div ref={box} data-testid={testId} style={near ? undefined : { height: measured.height }}>
+      {near && children}
     </div>
   );
 }
@@ -312,7 +357,6 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
   const pickDate = useCallback(() => void state._selectDate(paystub), [state, paystub]);
   return (
     <div
-      data-testid={`statement-${index + 1}`}
       style={{
         display: 'flex',
         flexDirection: 'column',
