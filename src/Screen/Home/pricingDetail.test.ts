@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMessageModel } from '@/Model/CommonMessageModel';
+import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { openDevice } from '@/testing/device';
 import { type BuildContext, NavigatorState, type RouteConfig, type RouteSettings } from '@/toolkit/navigator';
-import { _PricingDetailState, firstMessage, planRoute, priceLine } from './pricingDetailState';
+import { _PricingDetailState, planRoute, priceLine } from './pricingDetailState';
 
 describe('the price line of a plan card', () => {
   it.each([
@@ -72,9 +73,15 @@ describe('the pricing screen after a failed plan request', () => {
     expect(cards()).toBe(1);
   });
 
-  it('reads an error reply by its first message, and says something went wrong when it has none', () => {
-    expect(firstMessage(errorReply('No plans today'))).toBe('No plans today');
-    expect(firstMessage(CommonMessageModel.fromJson({ success: false, message: [] }))).toBe('Something went wrong');
+  it.each([
+    ['its first message', errorReply('No plans today'), 'No plans today'],
+    ['no messages', CommonMessageModel.fromJson({ success: false, message: [] }), SOMETHING_WENT_WRONG],
+    ['a first message of empty text', errorReply(''), SOMETHING_WENT_WRONG],
+  ])('shows an error reply with %s as its text', (_name, reply, text) => {
+    const { state } = openPricing();
+    const shown = vi.spyOn(state.snack, 'snackBarFun');
+    state.onLoadpricingOfferError(reply);
+    expect(shown).toHaveBeenCalledWith(text);
   });
 
   it('offline, shows the card and opens the no-connection alert once', async () => {

@@ -1,6 +1,7 @@
 import type { CommonMessageModel } from '@/Model/CommonMessageModel';
 import type { pricingOfferData, pricingOfferModel } from '@/Model/pricingOffer/pricingOfferModel';
 import { type pricingOfferDataController, pricingOfferParent } from '@/Model/pricingOffer/pricingOfferParent';
+import { firstMessage } from '@/Screen/common/firstMessage';
 import { NO_CONNECTION_TEXT, ScreenSnack, type SnackScreen } from '@/Screen/common/ScreenSnack';
 import { State } from '@/toolkit/State';
 
@@ -22,11 +23,6 @@ export function planRoute(title: string | null): string {
     default:
       return '/UtilityBill';
   }
-}
-
-/** The message of an error reply: the text of its first message. */
-export function firstMessage(model: CommonMessageModel): string {
-  return model.message?.[0]?.message ?? 'Something went wrong';
 }
 
 /**

@@ -12,6 +12,7 @@ import { GlobalKey } from '@/toolkit/navigator';
 import { State } from '@/toolkit/State';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import { Preference } from '@/Widget/Preference';
+import { isStored } from '@/Widget/storedValue';
 
 export const PROFILE_UPDATED_TEXT = 'your data updated';
 
@@ -105,7 +106,7 @@ export class _EditProfileState
         const text = data[key];
         if (typeof text === 'string') this.fields[key].text = text;
       }
-      if (data.state && data.state !== 'null') this.selectedState = data.state;
+      if (isStored(data.state)) this.selectedState = data.state;
     });
   }
 

@@ -23,6 +23,7 @@ import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { AppTextField } from '@/Widget/AppTextField';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { Formatters } from '@/Widget/Formatters';
+import { objectKey } from '@/Widget/objectKey';
 import { _InvoiceBillState } from './_InvoiceBillState';
 import {
   DISCOUNT_TYPES,
@@ -340,17 +341,6 @@ function Other2Step({ state }: { state: _InvoiceBillState }) {
   );
 }
 
-const rowIds = new WeakMap<InvoiceItemModel, number>();
-let nextRowId = 1;
-function rowKey(row: InvoiceItemModel): number {
-  let id = rowIds.get(row);
-  if (id === undefined) {
-    id = nextRowId++;
-    rowIds.set(row, id);
-  }
-  return id;
-}
-
 function ItemsStep({ state }: { state: _InvoiceBillState }) {
   const last = state.items.length - 1;
   const perItemTax = state.taxType === 'per item';
@@ -358,7 +348,7 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
     <>
       {state.items.map((row, at) => (
         <ItemBlock
-          key={rowKey(row)}
+          key={objectKey(row)}
           state={state}
           row={row}
           at={at}

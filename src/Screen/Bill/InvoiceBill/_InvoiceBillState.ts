@@ -15,14 +15,15 @@ import { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import type { JsonObject } from '@/Model/json/jsonText';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { BillFormState, restoredEditor } from '@/Screen/Bill/common/BillFormState';
-import { restoredChoice } from '@/Screen/Bill/common/formChecks';
 import { invoiceNumber } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
-import { BillFormWorkflow, firstMessage, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { BillFormWorkflow, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { firstMessage } from '@/Screen/common/firstMessage';
 import type { FormState } from '@/toolkit/Form';
 import { unfocus } from '@/toolkit/focus';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
+import { storedValue } from '@/Widget/storedValue';
 import {
   calculationBody,
   checkoutComplete,
@@ -517,8 +518,8 @@ export class _InvoiceBillState
       this.taxRate = restoredEditor(this.taxRate, document.tax_rate);
       this.discountRate = restoredEditor(this.discountRate, document.discount_rate);
       this.notes = restoredEditor(this.notes, document.invoice_note);
-      this.fromState = restoredChoice(document.from_state) ?? this.fromState;
-      this.toState = restoredChoice(document.to_state) ?? this.toState;
+      this.fromState = storedValue(document.from_state) ?? this.fromState;
+      this.toState = storedValue(document.to_state) ?? this.toState;
       if (isOneOf(TERMS, document.from_terms)) this.terms = document.from_terms;
       if (isOneOf(TAX_TYPES, document.tax_type)) this.taxType = document.tax_type;
       if (isOneOf(DISCOUNT_TYPES, document.discount_type)) this.discountType = document.discount_type;

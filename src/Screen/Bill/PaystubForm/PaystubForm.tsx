@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { StepFaceButton } from '@/Screen/Bill/common/StepForm';
+import { StepButton, StepHeader, useScreenHeight } from '@/Screen/Bill/common/formParts';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -23,16 +22,6 @@ const TITLES: Record<number, string> = {
 
 const white = (size: number) =>
   AppTextStyle.getTextStyle(AppColors.white, { fontSize: size, fontWeight: 500, letterSpacing: 1 });
-
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 844 : window.innerHeight));
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
-}
 
 /** The paystub form, opened by its route name "/PaystubForm". */
 export default function PaystubForm() {
@@ -58,7 +47,7 @@ export default function PaystubForm() {
             overflow: 'hidden',
           }}
         >
-          <StepHeader state={state} />
+          <PaystubHeader state={state} />
           <div ref={stepArea} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="paystub-step">
             {/* Room at the end, so that the last item can scroll clear of the templates button. */}
             <div style={{ margin: 20, paddingBottom: 64 }}>
@@ -66,45 +55,28 @@ export default function PaystubForm() {
             </div>
           </div>
           <TemplatesButton workflow={state.workflow} bottom={86} />
-          <ButtonBar state={state} width={width} height={height} />
+          <ButtonBar state={state} />
         </div>
       }
     />
   );
 }
 
-function StepHeader({ state }: { state: _PaystubFormState }) {
+function PaystubHeader({ state }: { state: _PaystubFormState }) {
   return (
     <div style={{ flex: 'none' }}>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          gap: 12,
-          padding: '14px 20px 8px',
+      <StepHeader
+        title={TITLES[state.currentStep] ?? ''}
+        step={state.currentStep}
+        // The badge counts the preview as a sixth step.
+        of={6}
+        style={{ padding: '14px 20px 8px' }}
+        titleStyle={{
+          minWidth: undefined,
+          ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16, fontWeight: 600, letterSpacing: 1 }),
         }}
-      >
-        <h2
-          style={{
-            margin: 0,
-            ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 16, fontWeight: 600, letterSpacing: 1 }),
-          }}
-        >
-          {TITLES[state.currentStep]}
-        </h2>
-        <span
-          style={{
-            background: AppColors.black,
-            padding: '6px 10px',
-            borderRadius: 4,
-            whiteSpace: 'nowrap',
-            ...white(13),
-          }}
-        >
-          {`Step ${state.currentStep} Of 6`}
-        </span>
-      </div>
+        badgeStyle={{ padding: '6px 10px', borderRadius: 4, flex: undefined, ...white(13) }}
+      />
       {state.currentStep === 4 && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 20px 0' }}>
           <div
@@ -200,11 +172,9 @@ function LogoSlot({ state, width, height }: { state: _PaystubFormState; width: n
   );
 }
 
-function ButtonBar({ state, width, height }: { state: _PaystubFormState; width: number; height: number }) {
+function ButtonBar({ state }: { state: _PaystubFormState }) {
   const step = state.currentStep;
-  const button = (caption: string, onTap: () => void) => (
-    <StepFaceButton button={{ caption, onTap }} width={width} height={height} />
-  );
+  const button = (caption: string, onTap: () => void) => <StepButton caption={caption} onTap={onTap} />;
   return (
     <div
       style={{

@@ -9,9 +9,18 @@ import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { homesimpleButton } from '@/Widget/buttons';
 import { Formatters, FormatterTables } from '@/Widget/Formatters';
 import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
+import { objectKey } from '@/Widget/objectKey';
 import { TableTextField } from '@/Widget/TableTextField';
 import type { _PaystubFormState } from './_PaystubFormState';
-import { CheckMark, cellLabelStyle, FigureBox, FormField, labelStyle, phoneMask, StepForm } from './paystubFields';
+import {
+  CheckMark,
+  cellLabelStyle,
+  FigureBox,
+  FormField,
+  labelStyle,
+  PaystubStepForm,
+  phoneMask,
+} from './paystubFields';
 import {
   type ChoiceRow,
   choiceOf,
@@ -33,10 +42,10 @@ const green = AppTextStyle.getTextStyle('#3BA55C', { fontSize: 14, fontWeight: 6
 
 export function PaySetupStep({ state }: { state: _PaystubFormState }) {
   return (
-    <StepForm formKey={state.step1FormKey}>
+    <PaystubStepForm formKey={state.step1FormKey}>
       <Choices state={state} rows={PAY_SETUP_CHOICES} />
       {state.showsPreviousYtdTable && <PreviousYtdTable state={state} />}
-    </StepForm>
+    </PaystubStepForm>
   );
 }
 
@@ -168,7 +177,7 @@ function ContactFields({
 
 export function CompanyStep({ state, logo }: { state: _PaystubFormState; logo: ReactNode }) {
   return (
-    <StepForm formKey={state.step2FormKey}>
+    <PaystubStepForm formKey={state.step2FormKey}>
       <FormField label="Employee(Company) Name*" controller={state.employerNameEditor} />
       <ContactFields
         state={state}
@@ -182,13 +191,13 @@ export function CompanyStep({ state, logo }: { state: _PaystubFormState; logo: R
         zip={['Zip code*', state.employerZipCodeEditor]}
       />
       {logo}
-    </StepForm>
+    </PaystubStepForm>
   );
 }
 
 export function EmployeeStep({ state }: { state: _PaystubFormState }) {
   return (
-    <StepForm formKey={state.step3FormKey}>
+    <PaystubStepForm formKey={state.step3FormKey}>
       <FormField label="Employee Name*" controller={state.employeeNameEditor} />
       <FormField
         label="Employee Social (last 4 digits)"
@@ -228,7 +237,7 @@ export function EmployeeStep({ state }: { state: _PaystubFormState }) {
           action="stay"
         />
       )}
-    </StepForm>
+    </PaystubStepForm>
   );
 }
 
@@ -243,7 +252,7 @@ export function EarningsStep({ state }: { state: _PaystubFormState }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {state.paystubs.map((paystub, at) => (
-        <DrawnNearView key={blockKey(paystub)} testId={`statement-${at + 1}`} first={at === 0} measured={measured}>
+        <DrawnNearView key={objectKey(paystub)} testId={`statement-${at + 1}`} first={at === 0} measured={measured}>
           {at > 0 && (
             <hr
               style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColors.black}`, margin: '16px 0' }}
@@ -311,27 +320,15 @@ function afterPaint(state: _PaystubFormState, run: () => void): void {
   );
 }
 
-const keys = new WeakMap<object, number>();
-let nextKey = 1;
-/** A number of an object's own, for keys and for telling a replaced editor from the old one. */
-function blockKey(object: object): number {
-  let key = keys.get(object);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(object, key);
-  }
-  return key;
-}
-
 /**
  * What a block is made of: its date editors and the custom rows. The cells follow their editors'
  * texts and the figures their values (`Figure`) by themselves, so a redraw of the form passes over
  * the blocks whose make-up stands, and a calculation redraws only the figures it changed.
  */
 function blockSignature(state: _PaystubFormState, paystub: CustompaystubForm): string {
-  const parts: number[] = [blockKey(paystub.PayPeriod1), blockKey(paystub.PayPeriod2), blockKey(paystub.PayDate)];
-  for (const row of state.customEarningRows) parts.push(blockKey(row));
-  for (const row of state.customDeductionRows) parts.push(blockKey(row));
+  const parts: number[] = [objectKey(paystub.PayPeriod1), objectKey(paystub.PayPeriod2), objectKey(paystub.PayDate)];
+  for (const row of state.customEarningRows) parts.push(objectKey(row));
+  for (const row of state.customDeductionRows) parts.push(objectKey(row));
   return parts.join('|');
 }
 
@@ -390,7 +387,7 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
         );
       })}
       {state.customEarningRows.map((row, at) => (
-        <Fragment key={blockKey(row)}>
+        <Fragment key={objectKey(row)}>
           {/* The title takes a line of its own: the label column is too narrow to show it. */}
           <TitleCell controller={row.titleEditor} label="Custom earning title" />
           <Row columns={STATEMENT_COLUMNS}>
@@ -427,7 +424,7 @@ const StatementBlock = memo(function StatementBlock({ state, paystub, index }: B
         </Row>
       ))}
       {state.customDeductionRows.map((row, at) => (
-        <Fragment key={blockKey(row)}>
+        <Fragment key={objectKey(row)}>
           <Row columns={DEDUCTION_COLUMNS}>
             <TitleCell controller={row.titleEditor} label="Custom deduction title" />
             <Cell controller={row.amountEditor} label="Custom deduction" onChanged={customChanged} />
@@ -508,7 +505,7 @@ const DateLine = memo(function DateLine({
       <span style={{ ...labelStyle, whiteSpace: 'pre' }}>{label}</span>
       {fields.map((field, at) => (
         <button
-          key={blockKey(field)}
+          key={objectKey(field)}
           type="button"
           aria-label={`${label.trim()} ${at === 0 ? '' : 'end '}${field.text}`.replace(/\s+/g, ' ')}
           onClick={onTap}
@@ -583,7 +580,7 @@ export function ReferenceStep({ state, width, height }: { state: _PaystubFormSta
     [state.vchrNumberEditor, 'vchr'],
   ];
   return (
-    <StepForm formKey={state.step5FormKey}>
+    <PaystubStepForm formKey={state.step5FormKey}>
       {references.map(([controller, key]) => (
         <FormField key={key} label="CO. number" controller={controller} validator={noCheck} />
       ))}
@@ -607,6 +604,6 @@ export function ReferenceStep({ state, width, height }: { state: _PaystubFormSta
           ))}
         </div>
       ))}
-    </StepForm>
+    </PaystubStepForm>
   );
 }

@@ -22,12 +22,12 @@ import {
   type prevYtdcalculateDataController,
   prevYtdcalculateParent,
 } from '@/Model/Home/prevYtdcalculate/prevYtdcalculateParent';
-import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import type { PickedImage } from '@/platform/types';
 import { BillFormState } from '@/Screen/Bill/common/BillFormState';
 import { generateRandomnum1, generateRandomString, type RandomIndex } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
-import { BillFormWorkflow, firstMessage } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { BillFormWorkflow } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { firstMessage } from '@/Screen/common/firstMessage';
 import type { FormState } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
@@ -206,7 +206,6 @@ export class _PaystubFormState
   /** The network address of a restored employer logo. */
   employerLogoAddress = '';
 
-  calculateBusy = false;
   /** A template preview is on its way: the template buttons send nothing more until it is answered. */
   templatePreviewBusy = false;
 
@@ -282,11 +281,6 @@ export class _PaystubFormState
   /** The screen's one snack-bar helper, the workflow's. */
   get snack() {
     return this.workflow.snack;
-  }
-
-  /** Cleared with the workflow's flags when a card's lock ends. */
-  clearBusyFlags(): void {
-    this.calculateBusy = false;
   }
 
   // The logos are the workflow's: it picks, shows and uploads them.
@@ -788,16 +782,16 @@ export class _PaystubFormState
   }
 
   onLoadPaystubretrieveUserProgessSuccess(model: PaystubretrieveUserProgessModel): void {
-    const shown = this.mounted;
-    this.setState(() => {
-      this.workflow.templateBusy = false;
-      const document = model.data?.last_filled_data;
-      if (!shown) return;
-      this.retrievedDocument = model;
-      if (document) restoreDocument(this, document, () => new CustompaystubForm(this.now));
-    });
-    if (!shown) return;
-    if (!model.data?.last_filled_data) this.workflow.snackBarFun(SOMETHING_WENT_WRONG);
+    const keep = () => (this.retrievedDocument = model);
+    const document = this.documentToRestore(model.data?.last_filled_data, keep);
+    if (document) {
+      this.setState(() => {
+        keep();
+        restoreDocument(this, document, () => new CustompaystubForm(this.now));
+      });
+    }
+    if (!this.mounted) return;
+    // The paystub's load dialog closes on every reply, one without a document too.
     this.workflow.closeLoadDialog();
   }
 
@@ -820,9 +814,6 @@ export class _PaystubFormState
   }
 
   onLoadcalculatePaystubErrorMessage(text: string): void {
-    this.setState(() => {
-      this.calculateBusy = false;
-    });
     this.snack.snackBarFun(text);
   }
 
@@ -921,9 +912,6 @@ export class _PaystubFormState
   }
 
   onLoadprevYtdcalculateErrorMessage(text: string): void {
-    this.setState(() => {
-      this.calculateBusy = false;
-    });
     this.snack.snackBarFun(text);
   }
 

@@ -81,7 +81,7 @@ export function FormField(props: FormFieldProps) {
 }
 
 /** A step's form: its fields register with it while shown, and the screen checks it by its key. */
-export function StepForm({ formKey, children }: { formKey: GlobalKey<FormState>; children: ReactNode }) {
+export function PaystubStepForm({ formKey, children }: { formKey: GlobalKey<FormState>; children: ReactNode }) {
   return (
     <Form formKey={formKey}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>

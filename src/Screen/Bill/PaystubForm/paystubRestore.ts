@@ -14,6 +14,7 @@ import type {
 } from '@/Model/Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessModel';
 import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import { TextEditingController } from '@/toolkit/TextEditingController';
+import { isStored } from '@/Widget/storedValue';
 import type { _PaystubFormState } from './_PaystubFormState';
 import {
   AUTO_CALC_CHOICES,
@@ -58,11 +59,6 @@ const PREVIOUS_YTD_RESET: Record<(typeof PREVIOUS_YTD_KEYS)[number][0], string> 
   wf: '0.00',
 };
 
-/** Null, "null" and the empty text mean nothing was stored. */
-export function stored(value: string | null): value is string {
-  return value !== null && value !== 'null' && value !== '';
-}
-
 const editor = (text: string | null) => new TextEditingController(text ?? '');
 
 function choice(choices: readonly Choice[], value: string | null, current: string): string {
@@ -101,7 +97,7 @@ function restorePaystub(saved: Paystub0, make: () => CustompaystubForm): Customp
 
 /** A stored logo path and its address on the site; null when nothing is stored or it leaves the site. */
 function siteLogo(siteRoot: string, path: string | null): { path: string; address: string } | null {
-  if (!stored(path)) return null;
+  if (!isStored(path)) return null;
   const address = joinSiteAddress(siteRoot, path);
   return address === null ? null : { path, address };
 }
@@ -118,7 +114,7 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
 
   for (const [key, field] of EMPLOYER_TEXT_KEYS) s[field] = editor(doc[key]);
   s.employerZipCodeEditor = editor(doc.employer_zip_code);
-  if (stored(doc.employer_state)) s.employerStateValue = doc.employer_state;
+  if (isStored(doc.employer_state)) s.employerStateValue = doc.employer_state;
   // The logos are the document's, as stored: one it has none of, or one whose path would lead off
   // the site, is none, neither shown nor saved again. A picture picked before is no longer the form's.
   const employerLogo = siteLogo(s.siteRootAddress, doc.employer_logo);
@@ -129,7 +125,7 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
 
   for (const [key, field] of EMPLOYEE_TEXT_KEYS) s[field] = editor(doc[key]);
   s.bankCheckingAccountEditor = editor(doc.bank_checking_account);
-  if (stored(doc.employee_state)) s.employeeStateValue = doc.employee_state;
+  if (isStored(doc.employee_state)) s.employeeStateValue = doc.employee_state;
   s.employeeMaritalStatusValue = choice(
     MARITAL_STATUS_CHOICES,
     doc.employee_marital_status,
@@ -189,7 +185,7 @@ export function restoreDocument(s: _PaystubFormState, doc: LastFilledData, makeP
   // The drop-downs' values stay among their items, and the count of paystubs is the number asked for.
   s.periodsWorked = oneTo(Number(s.paymentCycleValue));
   const periods = doc.empYTD;
-  s.empYTDValue = stored(periods) && s.periodsWorked.map(String).includes(periods) ? periods : null;
+  s.empYTDValue = isStored(periods) && s.periodsWorked.map(String).includes(periods) ? periods : null;
   s.paystubNeeded = oneTo(
     Math.max(s.empYTDValue === null ? PAYSTUBS_OFFERED : Number(s.empYTDValue), s.paystubs.length),
   );

@@ -16,7 +16,7 @@ import { homesimpleButton, plainBlockButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { Formatters } from '@/Widget/Formatters';
-import { _UtilityBillState, type AddressChecks, STEP_CHECKS, STEP_COUNT, STEP_TITLES } from './UtilityBillState';
+import { _UtilityBillState, type AddressChecks, STEP_CHECKS, STEP_COUNT, STEP_TITLES } from './_UtilityBillState';
 
 const plain = plainBlockButton;
 
@@ -80,7 +80,7 @@ export default function UtilityBill() {
   );
 }
 
-function StepForm({ state, step, children }: { state: _UtilityBillState; step: number; children: ReactNode }) {
+function UtilityStepForm({ state, step, children }: { state: _UtilityBillState; step: number; children: ReactNode }) {
   return <Form formKey={state.stepKeys[step - 1]}>{children}</Form>;
 }
 
@@ -193,7 +193,7 @@ function AddressRows({
 
 function StepOne({ state }: { state: _UtilityBillState }) {
   return (
-    <StepForm state={state} step={1}>
+    <UtilityStepForm state={state} step={1}>
       <p style={{ margin: '0 0 15px', ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, height: 1.35 }) }}>
         Account No : {state.accountNumber}
       </p>
@@ -210,13 +210,13 @@ function StepOne({ state }: { state: _UtilityBillState }) {
         checks={STEP_CHECKS[1]}
         zip={state.customerZip}
       />
-    </StepForm>
+    </UtilityStepForm>
   );
 }
 
 function StepTwo({ state }: { state: _UtilityBillState }) {
   return (
-    <StepForm state={state} step={2}>
+    <UtilityStepForm state={state} step={2}>
       <AddressRows
         texts={[
           ['Company Name*', state.companyName, 'name'],
@@ -228,7 +228,7 @@ function StepTwo({ state }: { state: _UtilityBillState }) {
         checks={STEP_CHECKS[2]}
         zip={state.companyZip}
       />
-    </StepForm>
+    </UtilityStepForm>
   );
 }
 
@@ -241,7 +241,7 @@ function StepThree({ state }: { state: _UtilityBillState }) {
     if (picked) state.pickStatementDate(picked);
   };
   return (
-    <StepForm state={state} step={3}>
+    <UtilityStepForm state={state} step={3}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the field itself is the date picker's button */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard */}
       <div onClick={() => void openPicker()}>
@@ -272,7 +272,7 @@ function StepThree({ state }: { state: _UtilityBillState }) {
         keyboardType={KeyboardType.decimal}
         action={TextInputAction.done}
       />
-    </StepForm>
+    </UtilityStepForm>
   );
 }
 
@@ -280,7 +280,7 @@ function StepFour({ state }: { state: _UtilityBillState }) {
   const screen = useScreenSize();
   return (
     <>
-      <StepForm state={state} step={4}>
+      <UtilityStepForm state={state} step={4}>
         <Text
           label="Add Your website url*"
           controller={state.website}
@@ -288,7 +288,7 @@ function StepFour({ state }: { state: _UtilityBillState }) {
           keyboardType={KeyboardType.url}
           action={TextInputAction.done}
         />
-      </StepForm>
+      </UtilityStepForm>
       {gap}
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -5,7 +5,7 @@ import { useStateObject } from '@/toolkit/State';
 import { useScreenSize } from '@/toolkit/screenSize';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
-import { _W2BillState, W2_STEP_TITLES } from './W2BillState';
+import { _W2BillState, W2_STEP_TITLES } from './_W2BillState';
 
 /** The W-2 form: six steps; the workflow's templates button floats over them. */
 export default function W2Bill() {

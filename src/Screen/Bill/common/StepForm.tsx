@@ -187,17 +187,6 @@ export function StepForm({ title, step, formKey, height, children, after, form, 
   );
 }
 
-/** A step button given as data (the paystub's footer builds its buttons so). */
-export function StepFaceButton({
-  button,
-}: {
-  button: { caption: string; onTap: () => void; widthFactor?: number };
-  width?: number;
-  height?: number;
-}) {
-  return <StepButton caption={button.caption} onTap={button.onTap} widthFraction={button.widthFactor} />;
-}
-
 /** CHECKOUT, in the last step's scrolling area below its form, at the left; a spinner while a save runs. */
 export function CheckoutButton({ onTap, height, busy }: { onTap: () => void; height: number; busy: boolean }) {
   return (

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MISCretrieveUserProgessModel } from '@/Model/Home/MISCretrieveUserProgess/MISCretrieveUserProgessModel';
 import { W2RetrieveUserProgessModel } from '@/Model/Home/W2RetrieveUserProgess/W2RetrieveUserProgessModel';
-import { _miscFormState } from '@/Screen/Bill/miscForm/miscFormState';
-import { _W2BillState } from '@/Screen/Bill/W-2/W2BillState';
+import { _miscFormState } from '@/Screen/Bill/miscForm/_miscFormState';
+import { _W2BillState } from '@/Screen/Bill/W-2/_W2BillState';
 import type { TaxFormKinds, TaxFormState } from './TaxFormState';
 import { TaxFormTest } from './testTaxForm';
 

@@ -28,8 +28,3 @@ export function digitCount(text: string): number {
 export function fullNumberOrEmpty(digits: number, message: string): Validator {
   return (text) => (text !== '' && digitCount(text) < digits ? message : null);
 }
-
-/** A restored state code counts only when it is a real choice. */
-export function restoredChoice(saved: string | null | undefined): string | null {
-  return saved === null || saved === undefined || saved === 'null' || saved === '' ? null : saved;
-}

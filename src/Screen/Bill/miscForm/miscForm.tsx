@@ -2,7 +2,7 @@ import { TaxFormPage } from '@/Screen/Bill/common/TaxFormPage';
 import { appValues } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { useStateObject } from '@/toolkit/State';
-import { _miscFormState, MISC_STEP_TITLES } from './miscFormState';
+import { _miscFormState, MISC_STEP_TITLES } from './_miscFormState';
 
 /** The 1099-MISC form: six steps; the workflow's templates button floats over them. */
 export default function miscForm() {

@@ -55,8 +55,6 @@ export interface BillFormHost<RetrieveReply = unknown>
    * when it passes. Asked only by the forms whose row validates (W-2, paystub, utility bill).
    */
   validateLastStep(): boolean;
-  /** The form's own busy flags, cleared with the workflow's in the update that ends a card's lock. */
-  clearBusyFlags?(): void;
   /** Electric bill form only: the application number, sent beside its document. */
   readonly applicationNumber?: string;
   /**

@@ -408,9 +408,8 @@ describe('the in-form sign-in', () => {
     ['checkout', 'checkout'],
     ['save', 'save'],
     ['preview', 'guestPreview'],
-  ] as const)('started from the %s sheet goes on with %s, whatever PREVIEW left in lastAction', async (sheet, call) => {
+  ] as const)('started from the %s sheet goes on with %s', async (sheet, call) => {
     const { workflow, form, harness, sent } = await formOn('invoice', false);
-    workflow.lastAction = Modes.preview;
     workflow._showModel();
     workflow.sheetSignInTap(harness.navigator.top as never, sheet);
     expect(harness.names()).toEqual(['/Form', 'workflow:signInDialog']);

@@ -19,6 +19,7 @@ import { platform } from '@/platform';
 import type { ImageSource, PickedImage } from '@/platform/types';
 import { storeSignIn } from '@/Screen/Auth/storeSignIn';
 import { emailValidator, passwordValidator } from '@/Screen/Auth/validators';
+import { firstMessage } from '@/Screen/common/firstMessage';
 import { ScreenSnack, SERVER_ERROR_TEXT, type SnackScreen } from '@/Screen/common/ScreenSnack';
 import { OrderSummaryScreenData, PreviewWebData } from '@/Screen/routeArguments';
 import type { FormState } from '@/toolkit/Form';
@@ -26,6 +27,7 @@ import { type BuildContext, GlobalKey, type Route, type RouteConfig } from '@/to
 import { devLog } from '@/Widget/devLog';
 import { PermissionHandler } from '@/Widget/PermissionHandler';
 import { Preference } from '@/Widget/Preference';
+import { isStored } from '@/Widget/storedValue';
 import type { BillFormHost } from './BillFormHost';
 import { BILL_FORMS, type BillFormRow, type SaveBuilder } from './billForms';
 import { joinSiteAddress } from './siteAddress';
@@ -66,12 +68,6 @@ export function logoTargetHeight(width: number | null | undefined, height: numbe
   return Math.sign(quotient) * Math.round(Math.abs(quotient));
 }
 
-/** The text of an error reply's first message; the generic text when the list is missing or empty. */
-export function firstMessage(model: CommonMessageModel): string {
-  const text = model.message?.[0]?.message;
-  return text === null || text === undefined || text === '' ? SOMETHING_WENT_WRONG : text;
-}
-
 const WorkflowViews = lazy(() => import('./WorkflowViews'));
 
 /**
@@ -89,7 +85,6 @@ export class BillFormWorkflow implements SnackScreen {
   templateBusy = false;
   signInBusy = false;
   actionMode: string | null = null;
-  lastAction: string | null = null;
   checkoutMode = false;
   saveTemplateMode = false;
   checkoutArmed = true;
@@ -204,7 +199,6 @@ export class BillFormWorkflow implements SnackScreen {
   onSnackLockEnd(): void {
     this.host.setState(() => {
       for (const flag of this.row.lockClears) this[flag] = false;
-      this.host.clearBusyFlags?.();
     });
   }
 
@@ -282,7 +276,6 @@ export class BillFormWorkflow implements SnackScreen {
   previewPress(): void {
     const { trigger } = this.row.preview;
     if (trigger === 'sheet') return;
-    this.lastAction = Modes.preview;
     if (trigger !== 'plain') this.host.unfocus();
     if (trigger === 'validate' && !this.host.validateLastStep()) return;
     this.host.setState(() => this.host.previewDocument?.());
@@ -759,7 +752,7 @@ export class BillFormWorkflow implements SnackScreen {
     const dialog = this.signInDialog;
     this.host.setState(() => {
       storeSignIn(model);
-      const continuation = this.signInContinuation ?? (this.lastAction === Modes.preview ? 'preview' : 'save');
+      const continuation = this.signInContinuation ?? 'save';
       this.signInContinuation = null;
       if (continuation === 'preview') this.host.previewDocumentAsGuest?.();
       else if (continuation === 'checkout') this.host.checkoutDocument();
@@ -798,7 +791,7 @@ export class BillFormWorkflow implements SnackScreen {
    */
   restoreLogo(path: string | null | undefined, siteRoot: string): string | null {
     const stored = path ?? '';
-    const address = stored === '' || stored === 'null' ? null : joinSiteAddress(siteRoot, stored);
+    const address = isStored(stored) ? joinSiteAddress(siteRoot, stored) : null;
     this.logoFile = null;
     this.logoLocalPath = null;
     this.logoPublicPath = address === null && stored !== 'null' ? '' : stored;

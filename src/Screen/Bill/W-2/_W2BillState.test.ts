@@ -6,7 +6,7 @@ import { W2RetrieveUserProgessModel } from '@/Model/Home/W2RetrieveUserProgess/W
 import { TaxFormTest } from '@/Screen/Bill/common/testTaxForm';
 import { Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import { openDevice } from '@/testing/device';
-import { _W2BillState } from './W2BillState';
+import { _W2BillState } from './_W2BillState';
 import type { W2EditorName } from './w2Document';
 
 /** The state with its calculations caught instead of sent. */

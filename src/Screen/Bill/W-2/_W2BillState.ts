@@ -11,18 +11,20 @@ import {
 } from '@/Model/Home/W2RetrieveUserProgess/W2retrieveUserProgessParent';
 import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { plainItems, yearItems } from '@/Screen/Bill/common/choices';
-import { fullNumberOrEmpty, required, restoredChoice } from '@/Screen/Bill/common/formChecks';
+import { fullNumberOrEmpty, required } from '@/Screen/Bill/common/formChecks';
 import { EIN_MASK, INCOME_MASK, SSN_MASK } from '@/Screen/Bill/common/masks';
 import type { StepRow } from '@/Screen/Bill/common/stepFields';
 import { amountRow as amount, plainRow as plain, stateRow, zipRow } from '@/Screen/Bill/common/stepRows';
 import { newEditors, type TaxFormBuilders, type TaxFormFields, TaxFormState } from '@/Screen/Bill/common/TaxFormState';
 import { US_STATES } from '@/Screen/Bill/common/usStates';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
-import { BillFormWorkflow, firstMessage, Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { BillFormWorkflow, Modes } from '@/Screen/Bill/workflow/BillFormWorkflow';
+import { firstMessage } from '@/Screen/common/firstMessage';
 import type { FormState, Validator } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { KeyboardType, TextEditingController } from '@/toolkit/TextEditingController';
 import { Formatters } from '@/Widget/Formatters';
+import { storedValue } from '@/Widget/storedValue';
 import {
   W2_CHECKOUT_REQUIRED,
   W2_EDITORS,
@@ -95,11 +97,7 @@ interface Calculation {
  */
 export class _W2BillState
   extends TaxFormState<W2Kinds>
-  implements
-    calculateDataController,
-    W2retrieveUserProgessDataController,
-    TaxFormFields<W2Kinds>,
-    BillFormHost<W2RetrieveUserProgessModel>
+  implements W2retrieveUserProgessDataController, TaxFormFields<W2Kinds>, BillFormHost<W2RetrieveUserProgessModel>
 {
   readonly formKind = 'w2' as const;
   readonly formName = W2_FORM_NAME;
@@ -328,10 +326,6 @@ export class _W2BillState
     };
   }
 
-  onLoadcalculateSuccess(model: calculateModel): void {
-    this.applyCalculation(model, this.editors.lastYearTaxesEditor.text);
-  }
-
   /**
    * Boxes 1, 3, 5 and 16 take the income as editors of their own (typing in one changes that box
    * alone); boxes 2, 4, 6 and 17 take the four figures. A reply without all four changes nothing.
@@ -422,9 +416,9 @@ export class _W2BillState
    * the hidden editor only. No calculation is asked for.
    */
   protected restoreOwn(saved: W2LastFilledData): void {
-    this.workStateValue = restoredChoice(saved.work_state) ?? this.workStateValue;
-    this.employeesStateValue = restoredChoice(saved.employees_state) ?? this.employeesStateValue;
-    this.companyStateValue = restoredChoice(saved.company_state) ?? this.companyStateValue;
+    this.workStateValue = storedValue(saved.work_state) ?? this.workStateValue;
+    this.employeesStateValue = storedValue(saved.employees_state) ?? this.employeesStateValue;
+    this.companyStateValue = storedValue(saved.company_state) ?? this.companyStateValue;
     this.yearValue = saved.year ?? this.yearValue;
     this.mStatusValue = saved.mStatus ?? this.mStatusValue;
     this.exempValue = saved.exemp ?? this.exempValue;

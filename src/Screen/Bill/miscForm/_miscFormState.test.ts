@@ -3,7 +3,7 @@ import { MISCretrieveUserProgessModel } from '@/Model/Home/MISCretrieveUserProge
 import { TaxFormTest } from '@/Screen/Bill/common/testTaxForm';
 import { openDevice } from '@/testing/device';
 import { formatEdit, inputFiltersFor } from '@/Widget/Formatters';
-import { _miscFormState, type MiscEditorName } from './miscFormState';
+import { _miscFormState, type MiscEditorName } from './_miscFormState';
 
 const t = new TaxFormTest(() => new _miscFormState());
 

@@ -5,13 +5,14 @@ import { retrieveUserProgessParent } from '@/Model/Home/retrieveUserProgess/retr
 import type { JsonObject } from '@/Model/json/jsonText';
 import { RetrieveUserProgessFormState } from '@/Screen/Bill/common/BillFormState';
 import { required, zipCodeCheck } from '@/Screen/Bill/common/formChecks';
-import { accountNumber, generateRandomnum1, generateRandomString } from '@/Screen/Bill/common/referenceNumbers';
+import { accountNumber, serviceNumber } from '@/Screen/Bill/common/referenceNumbers';
 import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, EMPTY_FORM_TEXT, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import type { FormState, Validator } from '@/toolkit/Form';
 import { GlobalKey } from '@/toolkit/navigator';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import { Util } from '@/Utility/Util';
+import { isStored } from '@/Widget/storedValue';
 
 export const DATE_PATTERN = 'dd/MM/yyyy';
 /**
@@ -83,31 +84,6 @@ export function utilityCharges(dueAmount: string): { delivery: string; generatio
   return { delivery: share(6315n), generation: share(3685n) };
 }
 
-/** The four parts of a customer service number: one digit, three digits, three capitals, four digits. */
-export interface ServiceParts {
-  one: string;
-  three: string;
-  capitals: string;
-  four: string;
-}
-
-export function drawServiceParts(): ServiceParts {
-  return {
-    one: generateRandomnum1(1),
-    three: generateRandomnum1(3),
-    four: generateRandomnum1(4),
-    capitals: generateRandomString(),
-  };
-}
-
-export function serviceText(p: ServiceParts): string {
-  return `${p.one}-${p.three} - ${p.capitals} - ${p.four}`;
-}
-
-function present(value: string | null | undefined): value is string {
-  return value !== null && value !== undefined && value !== '' && value !== 'null';
-}
-
 export class _UtilityBillState extends RetrieveUserProgessFormState implements BillFormHost<RetrieveUserProgessModel> {
   readonly formKind = 'utility';
   readonly formName = 'Utility Bill';
@@ -134,7 +110,6 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
   readonly previousAmount = new TextEditingController();
   readonly website = new TextEditingController();
   readonly accountNumber: string;
-  serviceParts: ServiceParts;
   serviceNumber: TextEditingController;
   readonly siteRoot: string;
   /** The restored logo's address; empty while none. */
@@ -144,13 +119,12 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
   constructor(now: Date = new Date()) {
     super();
     this.siteRoot = settings.siteRoot.replace(/\/+$/, '');
-    this.serviceParts = drawServiceParts();
     this.statementDateTime = now;
     this.statementDate = new TextEditingController(format(now, DATE_PATTERN));
     this.accountNumber = accountNumber();
     this.dueDateTime = addDays(now, DUE_AFTER_DAYS);
     this.dueDateText = format(this.dueDateTime, DATE_PATTERN);
-    this.serviceNumber = new TextEditingController(serviceText(this.serviceParts));
+    this.serviceNumber = new TextEditingController(serviceNumber());
   }
 
   // ---- steps ---------------------------------------------------------------------------------------
@@ -191,10 +165,7 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
 
   /** GENERATE: a new customer service number. */
   generate(): void {
-    this.setState(() => {
-      this.serviceParts = drawServiceParts();
-      this.serviceNumber = new TextEditingController(serviceText(this.serviceParts));
-    });
+    this.setState(() => (this.serviceNumber = new TextEditingController(serviceNumber())));
   }
 
   /** What the logo box shows: a logo picked after the last restore, else the restored one. */
@@ -319,25 +290,20 @@ export class _UtilityBillState extends RetrieveUserProgessFormState implements B
   // ---- restore -------------------------------------------------------------------------------------
 
   restoreDocument(reply: RetrieveUserProgessModel): void {
-    const doc = reply.data?.last_filled_data;
-    if (!doc) {
-      this.workflow.retrieveErrorMessage('Something went wrong. Please try again.');
-      return;
-    }
+    const doc = this.documentToRestore(reply.data?.last_filled_data);
+    if (!doc) return;
     this.setState(() => {
-      this.workflow.templateBusy = false;
-      if (!this.mounted) return;
       this.logoUrl = this.workflow.restoreLogo(doc.logo_path, this.siteRoot) ?? '';
       this.customerName.text = doc.name ?? '';
       this.customerAddress.text = doc.address ?? '';
       this.customerCity.text = doc.city ?? '';
       this.customerZip.text = doc.zip ?? '';
-      if (present(doc.user_state)) this.customerState = doc.user_state;
+      if (isStored(doc.user_state)) this.customerState = doc.user_state;
       this.companyName.text = doc.company_name ?? '';
       this.companyAddress.text = doc.company_address ?? '';
       this.companyZip.text = doc.company_zip ?? '';
       this.companyCity.text = doc.company_city ?? '';
-      if (present(doc.company_state)) this.companyState = doc.company_state;
+      if (isStored(doc.company_state)) this.companyState = doc.company_state;
       this.paymentDue.text = doc.due_payment_amt ?? '';
       this.previousAmount.text = doc.previous_payment ?? '';
       this.website.text = doc.company_website ?? '';

@@ -4,7 +4,7 @@ import { memoryImage } from '@/platform/memory';
 import { openDevice } from '@/testing/device';
 import { mount } from '@/testing/screenHarness';
 import { FormState } from '@/toolkit/Form';
-import { _UtilityBillState, STEP_CHECKS, utilityCharges } from './UtilityBillState';
+import { _UtilityBillState, STEP_CHECKS, utilityCharges } from './_UtilityBillState';
 
 const KEYS = [
   'application_number',

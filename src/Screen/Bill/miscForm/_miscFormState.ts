@@ -7,7 +7,7 @@ import {
   MISCretrieveUserProgessParent,
 } from '@/Model/Home/MISCretrieveUserProgess/MISCretrieveUserProgessParent';
 import { yearItems } from '@/Screen/Bill/common/choices';
-import { required, restoredChoice } from '@/Screen/Bill/common/formChecks';
+import { required } from '@/Screen/Bill/common/formChecks';
 import type { StepRow } from '@/Screen/Bill/common/stepFields';
 import { amountRow as amount, plainRow as plain, stateRow, zipRow } from '@/Screen/Bill/common/stepRows';
 import {
@@ -21,6 +21,7 @@ import type { BillFormHost } from '@/Screen/Bill/workflow/BillFormHost';
 import { BillFormWorkflow, REQUIRED_FIELDS_TEXT } from '@/Screen/Bill/workflow/BillFormWorkflow';
 import { KeyboardType } from '@/toolkit/TextEditingController';
 import { Formatters } from '@/Widget/Formatters';
+import { storedValue } from '@/Widget/storedValue';
 
 export const MISC_FORM_NAME = 'MISC 1099';
 
@@ -291,8 +292,8 @@ export class _miscFormState
 
   /** The states only when they are real choices; a document without a year keeps the current one. */
   protected restoreOwn(saved: MiscLastFilledData): void {
-    this.companyStateValue = restoredChoice(saved.company_state) ?? this.companyStateValue;
-    this.yourStateValue = restoredChoice(saved.your_state) ?? this.yourStateValue;
+    this.companyStateValue = storedValue(saved.company_state) ?? this.companyStateValue;
+    this.yourStateValue = storedValue(saved.your_state) ?? this.yourStateValue;
     this.m1099YearValue = saved.m1099_year ?? this.m1099YearValue;
   }
 }
