@@ -300,7 +300,7 @@ function SummaryStep({ state }: { state: _InvoiceBillState }) {
         maxLines={5}
       />
       <div>
-        <StepButton caption="Checkout" onTap={() => state.workflow.checkoutPress()} />
+        <StepButton caption="Checkout" onTap={() => state.workflow.checkoutPress()} busy={state.workflow.saving} />
       </div>
     </>
   );

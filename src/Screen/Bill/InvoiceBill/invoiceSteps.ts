@@ -87,7 +87,7 @@ function party(side: Side, stateLabel: string, nameLines: number | null, checks:
 
 export const INVOICE_STEPS: readonly (readonly InvoiceRow[])[] = [
   [
-    text('', 'title', { maxLines: null, validator: STEP_CHECKS[1].title }),
+    text('', 'title', { ariaLabel: 'Invoice title', maxLines: null, validator: STEP_CHECKS[1].title }),
     { kind: 'slot', name: 'logo' },
     ...party('from', 'State*', null, STEP_CHECKS[1].party),
     {

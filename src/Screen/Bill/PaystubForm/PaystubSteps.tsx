@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { MaskedField } from '@/Screen/Bill/common/FormFields';
+import { BusySpot } from '@/Screen/Bill/common/formParts';
 import { StepRows } from '@/Screen/Bill/common/StepForm';
 import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
@@ -253,7 +254,13 @@ export function ReferenceStep({ state, width, height }: { state: _PaystubFormSta
       {references.map(([controller, key]) => (
         <FormField key={key} label="CO. number" controller={controller} validator={noCheck} />
       ))}
-      <div>{button('Checkout'.toUpperCase(), () => state.workflow.checkoutPress())}</div>
+      <div>
+        {state.workflow.saving ? (
+          <BusySpot width={width * 0.4} height={Math.max(40, height * 0.065)} />
+        ) : (
+          button('Checkout'.toUpperCase(), () => state.workflow.checkoutPress())
+        )}
+      </div>
       {[
         [1, 2],
         [3, 4],

@@ -1,4 +1,4 @@
-import { StepHeader } from '@/Screen/Bill/common/formParts';
+import { BusySpot, StepHeader } from '@/Screen/Bill/common/formParts';
 import { StepRows } from '@/Screen/Bill/common/StepForm';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { Form } from '@/toolkit/Form';
@@ -103,9 +103,13 @@ function UtilityStep({ state, step }: { state: _UtilityBillState; step: number }
           ),
           checkout: (
             <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 15 }}>
-              <button type="button" style={plain} onClick={() => state.workflow.checkoutPress()}>
-                {homesimpleButton(0.6 * screen.width, 0.065 * screen.height, 'Checkout'.toUpperCase())}
-              </button>
+              {state.workflow.saving ? (
+                <BusySpot width={0.6 * screen.width} height={0.065 * screen.height} />
+              ) : (
+                <button type="button" style={plain} onClick={() => state.workflow.checkoutPress()}>
+                  {homesimpleButton(0.6 * screen.width, 0.065 * screen.height, 'Checkout'.toUpperCase())}
+                </button>
+              )}
             </div>
           ),
         }}
@@ -118,9 +122,9 @@ function LogoBox({ state }: { state: _UtilityBillState }) {
   const screen = useScreenSize();
   const shown = state.logoShown;
   return (
+    // Named by what it shows: the picture's text, or the placeholder's.
     <button
       type="button"
-      aria-label="Utility logo"
       onClick={() => state.workflow._openAlertDialogForProfil()}
       style={{ ...plain, width: '100%' }}
     >

@@ -45,6 +45,8 @@ export type StepRow<E extends string, C extends string, K extends string, F exte
       label: string;
       /** Shown in the empty field instead of the label. */
       hint?: string;
+      /** What a screen reader names the field, where the label is empty. */
+      ariaLabel?: string;
       editor: E;
       formatters: Formatters;
       keyboardType?: KeyboardType;

@@ -33,6 +33,8 @@ const WorkflowViews = lazy(() => import('./WorkflowViews'));
  * itself as its `BillFormHost`. The per-form differences are the form's row of `BILL_FORMS`.
  */
 export class BillFormWorkflow extends WorkflowSheets {
+  /** A checkout's save succeeded and its order summary opens shortly. */
+  private orderSummaryDue = false;
   readonly saveController: SaveUserProgessParent;
   readonly previewController: previewPageParent;
   readonly progressListController: previewUserProgessParent;
@@ -72,9 +74,20 @@ export class BillFormWorkflow extends WorkflowSheets {
     return JSON.stringify(body);
   }
 
-  /** Sends the save of a builder. */
+  /**
+   * Sends the save of a builder. The screen shows the save as busy until its outcome (a checkout's
+   * until the order summary opens): CHECKOUT and SAVE TEMPLATE send nothing and open nothing
+   * meanwhile, so a second tap after the re-arm neither saves twice nor opens a sheet that the
+   * order summary would then cover.
+   */
   sendSave(builder: SaveBuilder, lastFilledData: JsonObject): void {
+    this.host.setState(() => (this.templateBusy = true));
     this.saveController.loadData(this.saveBody(builder, lastFilledData));
+  }
+
+  /** A save runs, or its order summary is about to open. */
+  get saving(): boolean {
+    return this.templateBusy || this.orderSummaryDue;
   }
 
   /** The preview envelope, as JSON text. */
@@ -126,7 +139,7 @@ export class BillFormWorkflow extends WorkflowSheets {
       this.saveTemplateMode = false;
       this.checkoutMode = true;
     });
-    if (!this.checkoutArmed) return;
+    if (!this.checkoutArmed || this.saving) return;
     this.checkoutArmed = false;
     if (trigger === 'armed') {
       this.host.checkoutDocument();
@@ -143,6 +156,8 @@ export class BillFormWorkflow extends WorkflowSheets {
 
   /** The templates button. */
   openTemplatesSheet(): void {
+    // A sheet opened now would stay open under the order summary a checkout's save opens.
+    if (this.saving) return;
     this.templatesSheet = this.push('templatesSheet', { kind: 'sheet' });
   }
 
@@ -160,6 +175,7 @@ export class BillFormWorkflow extends WorkflowSheets {
 
   /** SAVE TEMPLATE on the templates sheet; `lastStep` for the last-step column. */
   saveTemplateTap(lastStep = false): void {
+    if (this.row.guestRoad && this.saving) return;
     if (!this.row.guestRoad) {
       if (this.templateBusy) return;
       this.runSave(this.templatesSheet);
@@ -312,11 +328,12 @@ export class BillFormWorkflow extends WorkflowSheets {
   onLoadSaveUserProgessSuccess(model: SaveUserProgesModel): void {
     if (!this.mounted) return;
     const id = model.data?._id ?? null;
-    if (this.row.envelope === 'electric') {
-      this.host.setState(() => (this.templateBusy = false));
-    } else {
-      this.host.setState();
-    }
+    const toOrderSummary =
+      this.row.envelope !== 'electric' && id !== null && !this.saveTemplateMode && this.checkoutMode;
+    this.host.setState(() => {
+      this.templateBusy = toOrderSummary;
+      this.orderSummaryDue = toOrderSummary;
+    });
     if (id === null) {
       // Without the saved document's id there is nothing to check out or to refer to later.
       this.snackBarFun(SOMETHING_WENT_WRONG);
@@ -331,12 +348,18 @@ export class BillFormWorkflow extends WorkflowSheets {
       if (!this.signedIn) this.closeRoute(this.templatesSheet);
       return;
     }
-    if (!this.saveTemplateMode && this.checkoutMode) this.openOrderSummaryLater(id);
+    if (toOrderSummary) this.openOrderSummaryLater(id);
   }
 
   protected openOrderSummaryLater(id: string): void {
     setTimeout(() => {
       if (!this.mounted) return;
+      if (this.row.envelope !== 'electric') {
+        this.host.setState(() => {
+          this.templateBusy = false;
+          this.orderSummaryDue = false;
+        });
+      }
       const closed = this.context.navigator.pushNamed(
         '/OrderSummaryScreen',
         new OrderSummaryScreenData(id, this.host.orderBillType),
@@ -354,12 +377,11 @@ export class BillFormWorkflow extends WorkflowSheets {
 
   onLoadSaveUserProgessErrorMessage(message: string): void {
     if (!this.mounted) return;
-    this.host.setState(() => {
-      if (this.row.envelope === 'electric') this.templateBusy = false;
-    });
+    this.host.setState(() => (this.templateBusy = false));
     this.snackBarFun(message);
   }
 
+  // The card of an error reply or a connection failure ends the busy flag when its lock ends.
   onLoadSaveUserProgessError(model: CommonMessageModel): void {
     if (!this.mounted) return;
     this.snackBarFun(firstMessage(model));
