@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { atRest, cardsGone, routeNames } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
-import { chooseItem, dropDown, listedItems, pickDay, shownItem } from './formWidgets.ts';
+import { chooseItem, dateField, dropDown, listedItems, pickDay, shownItem } from './formWidgets.ts';
 import { bodiesTo, nextRequest } from './journeyKit.ts';
 
 const SHOTS = '/tmp/shots-workflow';
@@ -68,8 +68,8 @@ const ddMMyyyy = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
 async function fillStepThree(page: Page): Promise<void> {
-  await pickDay(button(page, 'statement Date*'), statementDay(), `${SHOTS}/statement-date-picker.png`);
-  expect(await button(page, 'statement Date*').textContent()).toBe(ddMMyyyy(statementDay()));
+  await pickDay(dateField(page, 'statement Date*'), statementDay(), `${SHOTS}/statement-date-picker.png`);
+  expect(await dateField(page, 'statement Date*').textContent()).toBe(ddMMyyyy(statementDay()));
   await field(page, 'Payment Due Amount*').fill('100');
   await field(page, 'Previous Statement Amount*').fill('80.5');
 }
