@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 // A drop-down's open list draws only the items in view and those scrolling into it, so an item
 // further down is reached as a person reaches it: by scrolling the list.
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * A drop-down by its label. Its accessible name is the label, then the chosen item's text

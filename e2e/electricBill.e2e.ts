@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { atRest, cardsGone, routeNames, stopClock } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
-import { chooseItem, dropDown, pickDay, shownItem } from './formWidgets.ts';
+import { chooseItem, dateField, dropDown, pickDay, shownItem } from './formWidgets.ts';
 import { bodiesTo, freshEmail, field as jkField, registerByApi } from './journeyKit.ts';
 
 // The electric bill form is opened by its route name only, so its journeys start on the widget
@@ -55,8 +55,8 @@ async function fillSteps(page: Page): Promise<void> {
   await page.getByText('Step 3 Of 4').waitFor();
   await type(page, 'payment due amount', '12.345');
   expect(await field(page, 'payment due amount').inputValue()).toBe('12.34');
-  await pickDay(button(page, 'payment due date'), new Date(2026, 6, 4), `${SHOTS}/e3-date-picker.png`);
-  expect(await shown(button(page, 'payment due date'))).toBe('7/4/2026');
+  await pickDay(dateField(page, 'payment due date'), new Date(2026, 6, 4), `${SHOTS}/e3-date-picker.png`);
+  expect(await shown(dateField(page, 'payment due date'))).toBe('7/4/2026');
   await shot(page, 'e3-amounts');
   await button(page, 'NEXT').tap();
   await page.getByText('Step 4 Of 4').waitFor();
@@ -297,7 +297,7 @@ describe('the electric bill with its templates', () => {
       expect(await shownItem(dropDown(page, 'Your State*'))).toBe('Ohio');
       await button(page, 'NEXT').tap();
       expect(await field(page, 'payment due amount').inputValue()).toBe('12.34');
-      expect(await shown(button(page, 'payment due date'))).toBe('7/4/2026');
+      expect(await shown(dateField(page, 'payment due date'))).toBe('7/4/2026');
       await button(page, 'NEXT').tap();
       expect(await field(page, 'Add Your Other Website Url').inputValue()).toBe(service);
       await shot(page, 'e8-restored');

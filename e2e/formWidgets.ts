@@ -1,12 +1,17 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { atRest } from './appPages.ts';
-import { allListItems, listItem, openList as theList } from './dropDownList.ts';
+import { allListItems, escaped, listItem, openList as theList } from './dropDownList.ts';
 
 export { dropDown } from './dropDownList.ts';
 
 // The forms' drop-downs and date fields, worked as a person works them: tap the field, then the
 // item or the day.
+
+/** A date field by its label: its name is the label, then the date it shows ("Date, March 2, 2026"). */
+export function dateField(scope: Page | Locator, label: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${escaped(label)}(, |$)`) });
+}
 
 /** The item a drop-down shows, '' while nothing is chosen. */
 export async function shownItem(field: Locator): Promise<string> {

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
-import { chooseItem, dropDown, pickDay } from './formWidgets.ts';
+import { chooseItem, dateField, dropDown, pickDay } from './formWidgets.ts';
 import {
   button,
   field,
@@ -195,13 +195,13 @@ describe('the invoice form', () => {
     await withApp(async (page) => {
       await openInvoice(page);
       await fillToOther1(page);
-      await pickDay(button(page, 'Date'), new Date(2026, 0, 31), `${SHOTS}/03-date-picker.png`);
+      await pickDay(dateField(page, 'Date'), new Date(2026, 0, 31), `${SHOTS}/03-date-picker.png`);
       await chooseItem(dropDown(page, 'Terms'), '30Days', `${SHOTS}/03-terms-list.png`);
-      expect(await shown(button(page, 'Due'))).toBe('March 2, 2026');
-      expect(await shown(button(page, 'Date'))).toBe('January 31, 2026');
+      expect(await shown(dateField(page, 'Due'))).toBe('March 2, 2026');
+      expect(await shown(dateField(page, 'Date'))).toBe('January 31, 2026');
       await shot(page, '03-other1');
       await chooseItem(dropDown(page, 'Terms'), 'next day');
-      expect(await shown(button(page, 'Due'))).toBe('February 1, 2026');
+      expect(await shown(dateField(page, 'Due'))).toBe('February 1, 2026');
     });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { atRest, cardsGone } from './appPages.ts';
+import { atRest, cardsGone, routeNames } from './appPages.ts';
 import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dropDown, listedItems, pickDay, shownItem } from './formWidgets.ts';
@@ -397,6 +397,114 @@ describe('the back key', () => {
       await page.goBack();
       await expect.poll(() => field(page, 'Your Name*').isVisible()).toBe(true);
       expect(await field(page, 'Your Name*').inputValue()).toBe('Ana');
+    });
+  });
+});
+
+describe('a slow guest checkout', () => {
+  it('shows the save running; a second tap after the re-arm sends and opens nothing', { timeout: 60_000 }, async () => {
+    await withApp(
+      async (page) => {
+        const saves = bodiesTo(page, 'api/v1/userProgress/save');
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(
+          (url) => url.pathname.endsWith('api/v1/userProgress/save'),
+          async (route) => {
+            await held;
+            await route.continue().catch(() => {});
+          },
+        );
+        await openUtilityBill(page);
+        await toStepFour(page);
+        const checkoutButton = button(page, 'CHECKOUT');
+        const spot = await checkoutButton.boundingBox();
+        if (!spot) throw new Error('CHECKOUT is not laid out');
+        await checkoutButton.tap();
+        await button(page, 'Checkout as a guest').tap();
+        await field(page, 'User Email').fill('ana@example.com');
+        const sent = nextRequest(page, 'api/v1/userProgress/save');
+        await button(page, 'CHECKOUT').last().tap();
+        await sent;
+        await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+        await expect.poll(() => spinners(page).count()).toBeGreaterThan(0);
+        await shot(page, 'slow-checkout-busy');
+
+        // Past the button's re-arm, while the save still runs.
+        await page.clock.runFor(3_000);
+        await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+        await button(page, 'Templates').tap();
+        expect(await button(page, 'Checkout as a guest').count()).toBe(0);
+        expect(await page.getByRole('dialog').count()).toBe(0);
+
+        release();
+        await page.getByText('Order Summary').first().waitFor();
+        await atRest(page);
+        expect(saves).toHaveLength(1);
+        const stack = await routeNames(page);
+        expect(stack.filter((name) => name?.startsWith('workflow:'))).toEqual([]);
+        expect(stack.at(-1)).toBe('/OrderSummaryScreen');
+      },
+      { fakeClock: true },
+    );
+  });
+});
+
+/** The alpha of a picture's top left pixel, decoded in the page (0: see-through, 255: opaque). */
+function cornerAlpha(page: Page, bytes: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([data]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, 1, 1).data[3];
+  }, bytes.toString('base64'));
+}
+
+/** A 40 x 20 PNG, see-through but for a red square in its middle, made by the page's own canvas. */
+async function seeThroughPicture(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 20;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#e00';
+    context.fillRect(15, 5, 10, 10);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return { name: 'clear.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+describe('a logo with see-through parts', () => {
+  it('stays see-through in the logo box and in the uploaded file', async () => {
+    await withApp(async (page) => {
+      await openUtilityBill(page);
+      const upload = page.waitForResponse((r) => r.url().endsWith('upload/formLogo'));
+      await button(page, 'NEXT').waitFor();
+      await page.getByRole('button', { name: 'Utility logo' }).tap();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Gallery' }).tap();
+      await (await chooser).setFiles(await seeThroughPicture(page));
+      // What the server keeps: the file as it was uploaded.
+      const reply = (await (await upload).json()) as { data: { publicPath: string } };
+      const stored = await fetch(`${standIn()}${reply.data.publicPath}`);
+      expect(await cornerAlpha(page, Buffer.from(await stored.arrayBuffer()))).toBe(0);
+
+      const logo = page.getByRole('img', { name: 'Utility logo' });
+      await logo.waitFor();
+      const shown = await logo.evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        context.drawImage(img, 0, 0);
+        return { width: img.naturalWidth, corner: context.getImageData(0, 0, 1, 1).data[3] };
+      });
+      expect(shown).toEqual({ width: 250, corner: 0 });
+      await card(page, 'Upload Image Successful').waitFor();
+      await shot(page, 'see-through-logo');
     });
   });
 });

@@ -77,6 +77,8 @@ export class FilteredFieldState<W extends FilteredFieldWidget = FilteredFieldWid
 export interface AppTextFieldProps extends FilteredFieldWidget {
   /** The floating label. */
   label: string;
+  /** What a screen reader names the field; the label when absent (give one where the label is empty). */
+  ariaLabel?: string;
   /** Shown in the box while it is empty. */
   hint?: string;
   /** Fixed when the field is first shown. */
@@ -120,7 +122,7 @@ export function AppTextField(props: AppTextFieldProps) {
           : textFormFieldhintText(props.hint, props.label)
       }
       textStyle={textStyle}
-      ariaLabel={props.label}
+      ariaLabel={props.ariaLabel ?? props.label}
       validator={props.validator}
       keyboardType={props.keyboardType}
       textInputAction={props.textInputAction}

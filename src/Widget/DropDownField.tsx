@@ -31,10 +31,18 @@ const fieldText = AppTextStyle.getTextStyle(AppColors.black, {
   height: 1.35,
 });
 
+/** The box's left padding and the arrow's place at the right, which the select reaches over. */
+const BOX_START = 15;
+const ARROW_END = 36;
+
 const selectStyle = {
   ...fieldText,
   flex: 1,
   minWidth: 0,
+  // As wide as the box, so that the list opened from it is as wide as the field.
+  margin: `0 -${ARROW_END}px 0 -${BOX_START}px`,
+  '--tq-text-start': `${BOX_START}px`,
+  '--tq-text-end': `${ARROW_END}px`,
   // One line high even while nothing is chosen.
   minHeight: '1.35em',
   // Focus shows on the box's label, not as Ionic's underline.
@@ -71,7 +79,10 @@ export function DropDownField({ label, value, items, onChanged, errorText = null
 
   return (
     <DecoratedField decoration={dropDownmakebillDecoration(label)} isEmpty={!chosen} errorText={errorText}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 12 }} onClickCapture={openList}>
+      <div
+        style={{ position: 'relative', display: 'flex', alignItems: 'center', paddingRight: ARROW_END }}
+        onClickCapture={openList}
+      >
         <IonSelect
           ref={select}
           className="tq-drop-down"
@@ -82,7 +93,14 @@ export function DropDownField({ label, value, items, onChanged, errorText = null
         >
           {chosenItem && <IonSelectOption value={chosenItem.value}>{chosenItem.label}</IonSelectOption>}
         </IonSelect>
-        <img src="/assets/Svg/drop.svg" alt="" aria-hidden="true" width={16} height={16} style={{ flex: 'none' }} />
+        <img
+          src="/assets/Svg/drop.svg"
+          alt=""
+          aria-hidden="true"
+          width={16}
+          height={16}
+          style={{ position: 'absolute', right: 12, pointerEvents: 'none' }}
+        />
       </div>
       {anchor && (
         <DropDownList

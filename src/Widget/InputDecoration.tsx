@@ -118,6 +118,14 @@ export function tabletextFormFieldhintText(hint: string): InputDecoration {
   };
 }
 
+/**
+ * The accessible name of a field that shows its value as a button's text (a date field): its label,
+ * then what it shows, as a drop-down's name is made ("Start Date*, 01/02/2026").
+ */
+export function shownFieldName(label: string, shown: string): string {
+  return shown === '' ? label : `${label}, ${shown}`;
+}
+
 /** What an input inside a decorated box leaves to the box: no margin, padding, border or fill; the full width. */
 export const bareInput: CSSProperties = {
   display: 'block',
@@ -136,7 +144,7 @@ export interface DecoratedFieldProps {
   children: ReactNode;
   /** Whether the input holds no text; the label rests inside the box and the hint may show. */
   isEmpty: boolean;
-  /** The message of the last failed check, shown under the field on one line. */
+  /** The message of the last failed check, shown whole under the field (a long one wraps). */
   errorText?: string | null;
   /**
    * The input is laid out apart from the page (a single line of fixed height): the hint is then
@@ -151,7 +159,7 @@ const FLOATING_SCALE = 0.75;
 /**
  * Draws a decoration around an input: the filled box with its outline, the label (resting
  * inside while the field is empty and unfocused, else floating on the top edge), the hint, the
- * eye toggle and the one-line error message under the box.
+ * eye toggle and the error message under the box.
  */
 export function DecoratedField({
   decoration: d,
@@ -168,11 +176,26 @@ export function DecoratedField({
     if (!el) return;
     const focusIn = () => setFocused(true);
     const focusOut = () => setFocused(false);
+    const pressBox = (event: MouseEvent) => {
+      const control = boxControl(el, event);
+      if (!control) return;
+      // Keeps the focus where it is until the control takes it, so no keyboard closes and reopens.
+      event.preventDefault();
+      if (!(control instanceof HTMLButtonElement)) control.focus();
+    };
+    const tapBox = (event: MouseEvent) => {
+      const control = boxControl(el, event);
+      if (control instanceof HTMLButtonElement) control.click();
+    };
     el.addEventListener('focusin', focusIn);
     el.addEventListener('focusout', focusOut);
+    el.addEventListener('mousedown', pressBox);
+    el.addEventListener('click', tapBox);
     return () => {
       el.removeEventListener('focusin', focusIn);
       el.removeEventListener('focusout', focusOut);
+      el.removeEventListener('mousedown', pressBox);
+      el.removeEventListener('click', tapBox);
     };
   }, []);
   const label = d.label ? d.label : undefined;
@@ -224,12 +247,33 @@ export function DecoratedField({
         {d.eye && <EyeButton eye={d.eye} boxPadding={d.padding} />}
       </div>
       {errorText != null && (
-        <div style={{ ...d.errorStyle, ...oneLine, padding: `8px ${d.padding.right}px 0 ${d.padding.left}px` }}>
+        <div
+          style={{
+            ...d.errorStyle,
+            overflowWrap: 'anywhere',
+            padding: `8px ${d.padding.right}px 0 ${d.padding.left}px`,
+          }}
+        >
           {errorText}
         </div>
       )}
     </div>
   );
+}
+
+/**
+ * The control a press on the box's own space (its padding, around the line of text) works: a
+ * person aims at the whole grey box, not at the line in its middle. None when the press landed on
+ * a control itself (the input, the eye) or the box holds a drop-down, whose own element answers
+ * the whole box.
+ */
+function boxControl(box: HTMLElement, event: MouseEvent): HTMLElement | null {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target || target.closest('input, textarea, button, select, ion-select')) return null;
+  if (box.querySelector('ion-select')) return null;
+  const control = box.querySelector<HTMLElement>('input, textarea, button');
+  if (!control || (control as HTMLInputElement).disabled) return null;
+  return control;
 }
 
 const hidden: CSSProperties = { visibility: 'hidden' };

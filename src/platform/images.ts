@@ -87,10 +87,23 @@ export class CanvasImageCompressor implements ImageCompressor {
     if (!context) throw new Error('No canvas to draw the picture on');
     context.drawImage(bitmap, 0, 0, settings.targetWidth, settings.targetHeight);
     bitmap.close();
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', settings.quality / 100),
-    );
+    // A JPEG has no transparency: its see-through parts would turn black. A picture with any
+    // such part is kept as a PNG, where the quality setting has no say.
+    const kind = seeThrough(context, canvas.width, canvas.height)
+      ? { type: 'image/png', ending: 'png' }
+      : { type: 'image/jpeg', ending: 'jpg' };
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, kind.type, settings.quality / 100));
     if (!blob) throw new Error('The picture could not be encoded');
-    return blobImage(blob, `logo-${Date.now()}-${nextName++}.jpg`);
+    return blobImage(blob, `logo-${Date.now()}-${nextName++}.${kind.ending}`);
   }
+}
+
+/** Whether any pixel drawn on the canvas is not fully opaque. */
+function seeThrough(context: CanvasRenderingContext2D, width: number, height: number): boolean {
+  if (width === 0 || height === 0) return false;
+  const { data } = context.getImageData(0, 0, width, height);
+  for (let alpha = 3; alpha < data.length; alpha += 4) {
+    if (data[alpha] !== 255) return true;
+  }
+  return false;
 }

@@ -22,7 +22,7 @@ import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { homesimpleButton, plainButton } from '@/Widget/buttons';
 import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { openDatePicker } from '@/Widget/DatePickerDialog';
-import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
+import { DecoratedField, shownFieldName, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 import { LoadingIndicator } from '@/Widget/LoadingIndicator';
 import { _MyOrderState, FORM_CHOICES } from './myOrderState';
 
@@ -41,7 +41,7 @@ function DatePickField({
     <DecoratedField decoration={textFormFieldmakebillDecoration(label)} isEmpty={value.text === ''}>
       <button
         type="button"
-        aria-label={label}
+        aria-label={shownFieldName(label, value.text)}
         onClick={(event) => {
           event.currentTarget.blur();
           onTap();

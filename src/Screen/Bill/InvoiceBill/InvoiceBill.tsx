@@ -102,7 +102,13 @@ function StepFields({ state, step }: { state: _InvoiceBillState; step: number })
 function FromStep({ state }: { state: _InvoiceBillState }) {
   return (
     <>
-      <FormText label="" controller={state.title} maxLines={null} validator={STEP_CHECKS[1].title} />
+      <FormText
+        label=""
+        ariaLabel="Invoice title"
+        controller={state.title}
+        maxLines={null}
+        validator={STEP_CHECKS[1].title}
+      />
       <LogoArea state={state} />
       <Party
         side={{
@@ -522,7 +528,7 @@ function SummaryStep({ state }: { state: _InvoiceBillState }) {
         maxLines={5}
       />
       <div>
-        <StepButton caption="Checkout" onTap={() => state.workflow.checkoutPress()} />
+        <StepButton caption="Checkout" onTap={() => state.workflow.checkoutPress()} busy={state.workflow.saving} />
       </div>
     </>
   );

@@ -1,6 +1,7 @@
 import { Fragment, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
 import { FormDropDown, MaskedField } from '@/Screen/Bill/common/FormFields';
+import { BusySpot } from '@/Screen/Bill/common/formParts';
 import { useStateValue } from '@/toolkit/State';
 import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
@@ -583,7 +584,13 @@ export function ReferenceStep({ state, width, height }: { state: _PaystubFormSta
       {references.map(([controller, key]) => (
         <FormField key={key} label="CO. number" controller={controller} validator={noCheck} />
       ))}
-      <div>{button('Checkout'.toUpperCase(), () => state.workflow.checkoutPress())}</div>
+      <div>
+        {state.workflow.saving ? (
+          <BusySpot width={width * 0.4} height={Math.max(40, height * 0.065)} />
+        ) : (
+          button('Checkout'.toUpperCase(), () => state.workflow.checkoutPress())
+        )}
+      </div>
       {[
         [1, 2],
         [3, 4],

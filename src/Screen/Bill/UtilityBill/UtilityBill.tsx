@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { StepHeader } from '@/Screen/Bill/common/formParts';
+import { BusySpot, StepHeader } from '@/Screen/Bill/common/formParts';
 import { StateDropDown } from '@/Screen/Bill/common/StateDropDown';
 import { TemplatesButton } from '@/Screen/Bill/workflow/TemplatesButton';
 import { Form, type Validator } from '@/toolkit/Form';
@@ -88,9 +88,9 @@ function LogoBox({ state }: { state: _UtilityBillState }) {
   const screen = useScreenSize();
   const shown = state.logoShown;
   return (
+    // Named by what it shows: the picture's text, or the placeholder's.
     <button
       type="button"
-      aria-label="Utility logo"
       onClick={() => state.workflow._openAlertDialogForProfil()}
       style={{ ...plain, width: '100%' }}
     >
@@ -305,9 +305,13 @@ function StepFour({ state }: { state: _UtilityBillState }) {
         </button>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
-        <button type="button" style={plain} onClick={() => state.workflow.checkoutPress()}>
-          {homesimpleButton(0.6 * screen.width, 0.065 * screen.height, 'Checkout'.toUpperCase())}
-        </button>
+        {state.workflow.saving ? (
+          <BusySpot width={0.6 * screen.width} height={0.065 * screen.height} />
+        ) : (
+          <button type="button" style={plain} onClick={() => state.workflow.checkoutPress()}>
+            {homesimpleButton(0.6 * screen.width, 0.065 * screen.height, 'Checkout'.toUpperCase())}
+          </button>
+        )}
       </div>
     </>
   );

@@ -187,11 +187,11 @@ export function StepForm({ title, step, formKey, height, children, after, form, 
   );
 }
 
-/** CHECKOUT, in the last step's scrolling area below its form, at the left. */
-export function CheckoutButton({ onTap, height }: { onTap: () => void; height: number }) {
+/** CHECKOUT, in the last step's scrolling area below its form, at the left; a spinner while a save runs. */
+export function CheckoutButton({ onTap, height, busy }: { onTap: () => void; height: number; busy: boolean }) {
   return (
     <div style={{ marginTop: height * 0.03 }}>
-      <StepButton caption="Checkout" onTap={onTap} />
+      <StepButton caption="Checkout" onTap={onTap} busy={busy} />
     </div>
   );
 }

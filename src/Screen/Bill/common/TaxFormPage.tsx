@@ -55,7 +55,7 @@ export function TaxFormPage<T extends TaxFormKinds>({
             onPreview={() => workflow.previewPress()}
             after={
               step === TAX_FORM_STEPS ? (
-                <CheckoutButton onTap={() => workflow.checkoutPress()} height={height} />
+                <CheckoutButton onTap={() => workflow.checkoutPress()} height={height} busy={workflow.saving} />
               ) : (
                 below
               )

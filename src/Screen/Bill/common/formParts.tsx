@@ -12,7 +12,7 @@ import { AppTextField, type AppTextFieldProps } from '@/Widget/AppTextField';
 import { homesimpleButton } from '@/Widget/buttons';
 import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { Formatters } from '@/Widget/Formatters';
-import { DecoratedField, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
+import { DecoratedField, shownFieldName, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 
 // The frame the step-by-step bill forms share: the step header, the black bottom bar with its
 // step buttons, and the date field that opens the date picker dialog.
@@ -183,17 +183,7 @@ export function StepButton({
 }) {
   const width = useLayoutWidth() * widthFraction;
   const height = useScreenHeight() * 0.065;
-  if (busy) {
-    return (
-      <div
-        role="progressbar"
-        aria-label="Please wait"
-        style={{ width, height, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-      >
-        <Spinner />
-      </div>
-    );
-  }
+  if (busy) return <BusySpot width={width} height={height} />;
   return (
     <button
       type="button"
@@ -202,6 +192,19 @@ export function StepButton({
     >
       {homesimpleButton(width, height, caption.toUpperCase())}
     </button>
+  );
+}
+
+/** What a busy button shows in its place: a spinner in a box of the button's size. */
+export function BusySpot({ width, height }: { width: number; height: number }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Please wait"
+      style={{ width, height, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <Spinner />
+    </div>
   );
 }
 
@@ -251,7 +254,7 @@ export function DateField({
     <DecoratedField decoration={textFormFieldmakebillDecoration(label)} isEmpty={text === ''} errorText={errorText}>
       <button
         type="button"
-        aria-label={label}
+        aria-label={shownFieldName(label, text)}
         onClick={(event) => void open(event)}
         style={{
           display: 'block',

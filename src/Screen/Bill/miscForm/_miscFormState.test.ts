@@ -227,6 +227,7 @@ describe('1099-MISC saved document and bodies', () => {
       t.state.workflow.checkoutPress();
       expect(checkout).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(1);
+      t.state.workflow.onLoadSaveUserProgessErrorMessage('The server is down');
       t.state.workflow.checkoutPress();
       expect(checkout).toHaveBeenCalledTimes(2);
     });

@@ -139,8 +139,49 @@ describe('CHECKOUT', () => {
     expect(form.calls.filter((c) => c === 'checkout')).toHaveLength(1);
     expect([workflow.checkoutMode, workflow.saveTemplateMode]).toEqual([true, false]);
     vi.advanceTimersByTime(1600);
+    workflow.onLoadSaveUserProgessErrorMessage('The server is down');
     workflow.checkoutPress();
     expect(form.calls.filter((c) => c === 'checkout')).toHaveLength(2);
+  });
+
+  it.each([
+    ['signed in', true],
+    ['a guest', false],
+  ])('%s: while the save runs, a press after the re-arm sends and opens nothing', async (_, signedIn) => {
+    const { form, workflow, sent, harness } = await formOn('invoice', signedIn);
+    const sheets = vi.spyOn(workflow, '_showModel');
+    workflow.checkoutPress();
+    if (!signedIn) {
+      expect(sheets).toHaveBeenCalledTimes(1);
+      const top = () => harness.navigator.top as NonNullable<typeof harness.navigator.top>;
+      workflow.sheetGuestSaveTap(top());
+      workflow.guestDialogConfirm(top(), 'checkout');
+    }
+    expect(sent.saves).toHaveLength(1);
+    expect(workflow.templateBusy).toBe(true);
+    vi.advanceTimersByTime(4000);
+    workflow.checkoutPress();
+    workflow.saveTemplateTap();
+    expect(sent.saves).toHaveLength(1);
+    expect(sheets).toHaveBeenCalledTimes(signedIn ? 0 : 1);
+    expect(form.calls.filter((c) => c === 'checkout')).toHaveLength(1);
+    workflow.onLoadSaveUserProgessSuccess(saveReply('66b0'));
+    // Still busy until the order summary is up, so no tap slips in under it.
+    workflow.checkoutPress();
+    expect(form.calls.filter((c) => c === 'checkout')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(harness.navigator.top?.settings.name).toBe('/OrderSummaryScreen');
+    expect(workflow.templateBusy).toBe(false);
+  });
+
+  it('a failed save ends the busy flag: the next press sends again', async () => {
+    const { workflow, sent } = await formOn('utility', true);
+    workflow.checkoutPress();
+    workflow.onLoadSaveUserProgessErrorMessage('The server is down');
+    expect(workflow.templateBusy).toBe(false);
+    vi.advanceTimersByTime(2500);
+    workflow.checkoutPress();
+    expect(sent.saves).toHaveLength(2);
   });
 
   it('on the utility bill form an invalid step 4 stops before the modes change or the button disarms', async () => {

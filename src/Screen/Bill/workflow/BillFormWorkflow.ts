@@ -124,6 +124,8 @@ export class BillFormWorkflow implements SnackScreen {
   private saveOrigin: Route | null = null;
   private signInContinuation: SignInContinuation | null = null;
   private removeBackGuard: (() => void) | null = null;
+  /** A checkout's save succeeded and its order summary opens shortly. */
+  private orderSummaryDue = false;
 
   constructor(readonly host: BillFormHost) {
     this.row = BILL_FORMS[host.formKind];
@@ -229,9 +231,20 @@ export class BillFormWorkflow implements SnackScreen {
     return JSON.stringify(body);
   }
 
-  /** Sends the save of a builder. */
+  /**
+   * Sends the save of a builder. The screen shows the save as busy until its outcome (a checkout's
+   * until the order summary opens): CHECKOUT and SAVE TEMPLATE send nothing and open nothing
+   * meanwhile, so a second tap after the re-arm neither saves twice nor opens a sheet that the
+   * order summary would then cover.
+   */
   sendSave(builder: SaveBuilder, lastFilledData: JsonObject): void {
+    this.host.setState(() => (this.templateBusy = true));
     this.saveController.loadData(this.saveBody(builder, lastFilledData));
+  }
+
+  /** A save runs, or its order summary is about to open. */
+  get saving(): boolean {
+    return this.templateBusy || this.orderSummaryDue;
   }
 
   /** The preview envelope, as JSON text. */
@@ -283,7 +296,7 @@ export class BillFormWorkflow implements SnackScreen {
       this.saveTemplateMode = false;
       this.checkoutMode = true;
     });
-    if (!this.checkoutArmed) return;
+    if (!this.checkoutArmed || this.saving) return;
     this.checkoutArmed = false;
     if (trigger === 'armed') {
       this.host.checkoutDocument();
@@ -300,6 +313,8 @@ export class BillFormWorkflow implements SnackScreen {
 
   /** The templates button. */
   openTemplatesSheet(): void {
+    // A sheet opened now would stay open under the order summary a checkout's save opens.
+    if (this.saving) return;
     this.templatesSheet = this.push('templatesSheet', { kind: 'sheet' });
   }
 
@@ -317,6 +332,7 @@ export class BillFormWorkflow implements SnackScreen {
 
   /** SAVE TEMPLATE on the templates sheet; `lastStep` for the last-step column. */
   saveTemplateTap(lastStep = false): void {
+    if (this.row.guestRoad && this.saving) return;
     if (!this.row.guestRoad) {
       if (this.templateBusy) return;
       this.runSave(this.templatesSheet);
@@ -469,11 +485,12 @@ export class BillFormWorkflow implements SnackScreen {
   onLoadSaveUserProgessSuccess(model: SaveUserProgesModel): void {
     if (!this.mounted) return;
     const id = model.data?._id ?? null;
-    if (this.row.envelope === 'electric') {
-      this.host.setState(() => (this.templateBusy = false));
-    } else {
-      this.host.setState();
-    }
+    const toOrderSummary =
+      this.row.envelope !== 'electric' && id !== null && !this.saveTemplateMode && this.checkoutMode;
+    this.host.setState(() => {
+      this.templateBusy = toOrderSummary;
+      this.orderSummaryDue = toOrderSummary;
+    });
     if (id === null) {
       // Without the saved document's id there is nothing to check out or to refer to later.
       this.snackBarFun(SOMETHING_WENT_WRONG);
@@ -488,12 +505,18 @@ export class BillFormWorkflow implements SnackScreen {
       if (!this.signedIn) this.closeRoute(this.templatesSheet);
       return;
     }
-    if (!this.saveTemplateMode && this.checkoutMode) this.openOrderSummaryLater(id);
+    if (toOrderSummary) this.openOrderSummaryLater(id);
   }
 
   private openOrderSummaryLater(id: string): void {
     setTimeout(() => {
       if (!this.mounted) return;
+      if (this.row.envelope !== 'electric') {
+        this.host.setState(() => {
+          this.templateBusy = false;
+          this.orderSummaryDue = false;
+        });
+      }
       const closed = this.context.navigator.pushNamed(
         '/OrderSummaryScreen',
         new OrderSummaryScreenData(id, this.host.orderBillType),
@@ -511,12 +534,11 @@ export class BillFormWorkflow implements SnackScreen {
 
   onLoadSaveUserProgessErrorMessage(message: string): void {
     if (!this.mounted) return;
-    this.host.setState(() => {
-      if (this.row.envelope === 'electric') this.templateBusy = false;
-    });
+    this.host.setState(() => (this.templateBusy = false));
     this.snackBarFun(message);
   }
 
+  // The card of an error reply or a connection failure ends the busy flag when its lock ends.
   onLoadSaveUserProgessError(model: CommonMessageModel): void {
     if (!this.mounted) return;
     this.snackBarFun(firstMessage(model));

@@ -25,7 +25,11 @@ export function FeatureStrip({
 }) {
   const screen = useScreenSize();
   return (
+    // The strip scrolls sideways: it takes the focus, so that the keyboard's arrows scroll it too.
     <ul
+      aria-label="Features"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls must be reachable by keyboard
+      tabIndex={0}
       style={{
         listStyle: 'none',
         margin: 0,
