@@ -16,7 +16,8 @@ function measure(): void {
 
 let watching = false;
 
-function read(): ScreenSize {
+/** The screen's size now, outside React. */
+export function screenSize(): ScreenSize {
   if (typeof window === 'undefined') return current;
   // Reading the window's size lays out whatever the page changed since: a list of cards each
   // asking for it while it is drawn would lay the page out once per card. It is read once and
@@ -36,5 +37,5 @@ function subscribe(listener: () => void): () => void {
 
 /** The screen's size, redrawing the caller when it changes. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, screenSize, screenSize);
 }
