@@ -3,7 +3,7 @@
 // "/MyOrder" with the reply made in the page's own network.
 import type { Browser } from 'playwright-core';
 import {
-  armPaintWatch,
+  armTextPaint,
   median,
   openByName,
   openRoute,
@@ -16,6 +16,8 @@ import {
 const SIZES = [10, 100, 1000];
 const PATH = 'api/v1/userProgress/myOrder';
 const CARD = 'img[src$="pdfdownload.svg"]';
+/** A card's text: a user reads the list once it is painted, its icon follows once loaded. */
+const CARD_TEXT = `${CARD} + span`;
 const TARGET_MS = 150;
 
 function orders(count: number) {
@@ -84,7 +86,7 @@ async function run(browser: Browser, url: string, size: number, scroll: boolean)
       },
     );
     await throttle();
-    await armPaintWatch(page, CARD, 'origin');
+    await armTextPaint(page, CARD_TEXT);
     await openByName(page, '/MyOrder');
     const painted = await paintWatchResult(page);
     const shown = painted - (await replyEnd(page, PATH));

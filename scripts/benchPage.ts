@@ -146,6 +146,36 @@ export async function armPaintWatch(
   );
 }
 
+/**
+ * Arms the page: the first text of an element matching `selector` painted on screen, in
+ * milliseconds from the page's time origin, as Chromium's Element Timing reports its frame. Each
+ * such element is marked as it enters the document, before any frame draws it; unlike a check in
+ * an animation frame it neither waits for the next frame nor for the tasks queued before a timer.
+ */
+export async function armTextPaint(page: Page, selector: string): Promise<void> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { painted: Promise<number> };
+    w.painted = new Promise<number>((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          renderTime: number;
+          intersectionRect: DOMRectReadOnly;
+        })[]) {
+          if (entry.intersectionRect.height <= 0) continue;
+          observer.disconnect();
+          resolve(entry.renderTime);
+          return;
+        }
+      }).observe({ type: 'element', buffered: false });
+      const mark = () => {
+        for (const element of document.querySelectorAll(selector))
+          if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'watched');
+      };
+      new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+    });
+  }, selector);
+}
+
 export async function paintWatchResult(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { painted: Promise<number> }).painted);
 }

@@ -8,11 +8,25 @@ export interface ScreenSize {
 
 let current: ScreenSize = { width: 0, height: 0 };
 
-function read(): ScreenSize {
-  if (typeof window === 'undefined') return current;
+function measure(): void {
   const { innerWidth: width, innerHeight: height } = window;
   // The same object while nothing changed, so React does not redraw for nothing.
   if (width !== current.width || height !== current.height) current = { width, height };
+}
+
+let watching = false;
+
+/** The screen's size now, outside React. */
+export function screenSize(): ScreenSize {
+  if (typeof window === 'undefined') return current;
+  // Reading the window's size lays out whatever the page changed since: a list of cards each
+  // asking for it while it is drawn would lay the page out once per card. It is read once and
+  // then on each resize, by a listener that runs before those of the callers.
+  if (!watching) {
+    watching = true;
+    measure();
+    window.addEventListener('resize', measure);
+  }
   return current;
 }
 
@@ -23,5 +37,5 @@ function subscribe(listener: () => void): () => void {
 
 /** The screen's size, redrawing the caller when it changes. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, screenSize, screenSize);
 }

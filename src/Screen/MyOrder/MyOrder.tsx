@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -153,6 +154,9 @@ function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen:
     setTop(box.current.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop);
   }, []);
   const gap = 0.02 * screen.height;
+  // A card's height on one line of text (its icon, its padding and the gap below), so that the
+  // first screen is drawn with the right number of cards and measuring them changes nothing.
+  const cardHeight = 0.04 * screen.height + 24 + gap;
   return (
     <div ref={box}>
       {top !== null && (
@@ -160,6 +164,7 @@ function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen:
           data={orders}
           scrollRef={scroller as RefObject<HTMLElement>}
           startMargin={top}
+          itemSize={cardHeight}
           as={OrderListBox}
           item="li"
         >
@@ -172,7 +177,8 @@ function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen:
   );
 }
 
-function OrderCard({
+// Kept as it is while the list scrolls: only the cards coming into view are drawn.
+const OrderCard = memo(function OrderCard({
   order,
   last,
   gap,
@@ -213,4 +219,4 @@ function OrderCard({
       </button>
     </div>
   );
-}
+});
