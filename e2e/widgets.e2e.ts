@@ -384,7 +384,8 @@ describe('the route table', () => {
               message: `back on ${name}`,
             })
             .toBe(0);
-          expect(await page.getByRole('banner').count()).toBe(1);
+          // The home screen's chunk may still be on its way once the form's bar is hidden.
+          await expect.poll(() => page.getByRole('banner').count(), { message: `home over ${name}` }).toBe(1);
           await page.reload();
           await field(page, 'route name').waitFor();
           continue;
