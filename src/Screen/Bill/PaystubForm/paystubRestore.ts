@@ -12,7 +12,7 @@ import type {
   Paystub0,
   Regular,
 } from '@/Model/Home/PaystubretrieveUserProgess/PaystubretrieveUserProgessModel';
-import { joinSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
+import { storedSiteAddress } from '@/Screen/Bill/workflow/siteAddress';
 import { TextEditingController } from '@/toolkit/TextEditingController';
 import { isStored } from '@/Widget/storedValue';
 import type { _PaystubFormState } from './_PaystubFormState';
@@ -97,9 +97,8 @@ function restorePaystub(saved: Paystub0, make: () => CustompaystubForm): Customp
 
 /** A stored logo path and its address on the site; null when nothing is stored or it leaves the site. */
 function siteLogo(siteRoot: string, path: string | null): { path: string; address: string } | null {
-  if (!isStored(path)) return null;
-  const address = joinSiteAddress(siteRoot, path);
-  return address === null ? null : { path, address };
+  const address = storedSiteAddress(siteRoot, path);
+  return address === null || path === null ? null : { path, address };
 }
 
 /** Fills `s` from a retrieved document; runs inside the form's one state update. */

@@ -11,9 +11,8 @@ import { SERVER_ERROR_TEXT } from '@/Screen/common/ScreenSnack';
 import type { Route } from '@/toolkit/navigator';
 import { devLog } from '@/Widget/devLog';
 import { PermissionHandler } from '@/Widget/PermissionHandler';
-import { isStored } from '@/Widget/storedValue';
 import type { BillFormHost } from './BillFormHost';
-import { joinSiteAddress } from './siteAddress';
+import { storedSiteAddress } from './siteAddress';
 import { WorkflowBase } from './workflowBase';
 import { LOGO_PERCENTAGE, LOGO_QUALITY, LOGO_WIDTH, logoTargetHeight, UPLOADED_TEXT } from './workflowTexts';
 
@@ -38,7 +37,7 @@ export abstract class WorkflowLogo extends WorkflowBase {
    */
   restoreLogo(path: string | null | undefined, siteRoot: string): string | null {
     const stored = path ?? '';
-    const address = isStored(stored) ? joinSiteAddress(siteRoot, stored) : null;
+    const address = storedSiteAddress(siteRoot, stored);
     this.logoFile = null;
     this.logoLocalPath = null;
     this.logoPublicPath = address === null && stored !== 'null' ? '' : stored;
