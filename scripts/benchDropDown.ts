@@ -1,7 +1,15 @@
 // The shared drop-down at growing lengths: from the tap on the field to its list painted, and
 // from the tap on an item to the list closed, on the widget page's "/dropdown/N".
 import type { Browser } from 'playwright-core';
-import { armPaintWatch, median, openRoute, paintWatchResult, printSeries, printTarget } from './benchPage.ts';
+import {
+  armPaintWatch,
+  median,
+  openRoute,
+  paintWatchResult,
+  printSeries,
+  printTarget,
+  SERIES_RUNS,
+} from './benchPage.ts';
 
 const SIZES = [10, 100, 1000];
 const TARGET_MS = 300;
@@ -34,10 +42,9 @@ async function opening(browser: Browser, url: string, size: number, runs: number
   }
 }
 
-export async function dropDownSeries(browser: Browser, url: string, runs = 5): Promise<void> {
+export async function dropDownSeries(browser: Browser, url: string, runs = SERIES_RUNS): Promise<void> {
   const figures: number[] = [];
   for (const size of SIZES) {
-    // The longest list of an unmended drop-down takes minutes: one run of it says enough.
     figures.push(median(await opening(browser, url, size, runs)));
   }
   console.log(`\ndrop-down of N entries, tap on the field to its list painted (median of ${runs})`);

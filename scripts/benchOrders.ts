@@ -11,6 +11,7 @@ import {
   printSeries,
   printTarget,
   replyEnd,
+  SERIES_RUNS,
 } from './benchPage.ts';
 
 const SIZES = [10, 100, 1000];
@@ -97,7 +98,7 @@ async function run(browser: Browser, url: string, size: number, scroll: boolean)
   }
 }
 
-export async function orderSeries(browser: Browser, url: string, runs = 5): Promise<void> {
+export async function orderSeries(browser: Browser, url: string, runs = SERIES_RUNS): Promise<void> {
   const shown: number[] = [];
   const dropped: number[] = [];
   for (const size of SIZES) {

@@ -11,6 +11,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const widgetsConfig = `${root}e2e/fixtures/widgets/vite.config.ts`;
 const outDir = `${root}bench/.out/widgets`;
 export const CPU_SLOWDOWN = 4;
+/**
+ * Runs of each timed step of a series, the median printed: a single figure here swings by up to
+ * 1.6x from one run to the next on a shared machine, and the median of nine steadies it.
+ */
+export const SERIES_RUNS = 9;
 
 /** Builds the widget page against a stand-in of its own and serves it while `run` runs. */
 export async function withWidgetsPage<T>(run: (url: string, standInUrl: string) => Promise<T>): Promise<T> {

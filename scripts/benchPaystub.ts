@@ -12,6 +12,7 @@ import {
   printSeries,
   printTarget,
   replyEnd,
+  SERIES_RUNS,
 } from './benchPage.ts';
 
 const SIZES = [1, 3, 12, 26, 52];
@@ -129,7 +130,7 @@ async function atSize(browser: Browser, url: string, size: number, runs: number)
   }
 }
 
-export async function paystubSeries(browser: Browser, url: string, runs = 5): Promise<void> {
+export async function paystubSeries(browser: Browser, url: string, runs = SERIES_RUNS): Promise<void> {
   const figures: PaystubFigures[] = [];
   for (const size of SIZES) figures.push(await atSize(browser, url, size, runs));
   console.log(`\npaystub form with N paystubs (median of ${runs})`);
