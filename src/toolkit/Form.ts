@@ -68,7 +68,7 @@ export class FormFieldState {
 export interface KeptChecks {
   /** Every check, in the order the fields stand. */
   checks(): Iterable<FormFieldState>;
-  /** Brings the field of a failed check into the document and into view, where the form reveals it. */
+  /** Puts the field of a failed check into the document, so that the form can reveal it. */
   show(check: FormFieldState): void;
 }
 
@@ -101,6 +101,7 @@ export class FormState {
     for (const field of [...this.fields]) {
       if (!field.validate()) valid = false;
     }
+    let shown = false;
     for (const group of [...this.kept]) {
       let first: FormFieldState | null = null;
       for (const check of group.checks()) {
@@ -108,23 +109,30 @@ export class FormState {
         valid = false;
         first ??= check;
       }
-      if (first) group.show(first);
+      if (first) {
+        group.show(first);
+        shown = true;
+      }
     }
-    if (!valid) this.revealFirstFailure();
+    if (!valid) this.revealFirstFailure(shown);
     return valid;
   }
 
   /**
    * Once the messages are drawn, the first failing field of the form (in the order shown) is
    * scrolled into view, so that a refused step shows why even when that field was off screen.
+   * A field just put into the document by its list is revealed a frame later, once the list has
+   * laid it out with its messages: the list keeps the rows in view where they stand as rows above
+   * them change height, which would undo a scroll made before.
    */
-  private revealFirstFailure(): void {
+  private revealFirstFailure(afterList: boolean): void {
     const scope = this.scope;
     if (!scope || typeof requestAnimationFrame === 'undefined') return;
-    requestAnimationFrame(() => {
+    const reveal = () => {
       const failing = scope.querySelector(`[${FIELD_FAILED}]`);
       if (failing) revealInScrollArea(failing);
-    });
+    };
+    requestAnimationFrame(afterList ? () => requestAnimationFrame(reveal) : reveal);
   }
 }
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, type ReactNode, useCallback, useRef, useState } from 'react';
-import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { Virtualizer } from 'virtua';
 import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import {
   FormText,
@@ -163,7 +163,6 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
   // The rows kept drawn out of view: the one holding the focus and the one a failed check shows.
   const [focused, setFocused] = useState<InvoiceItemModel | null>(null);
   const [shown, setShown] = useState<InvoiceItemModel | null>(null);
-  const list = useRef<VirtualizerHandle>(null);
   const latest = useRef({ items, perItemTax, checksFor });
   latest.current = { items, perItemTax, checksFor };
   const [kept] = useState<KeptChecks>(() => ({
@@ -179,13 +178,8 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
     },
     show(check) {
       const { items, checksFor } = latest.current;
-      const at = items.findIndex((r) => Object.values(checksFor(r)).includes(check));
-      const row = items[at];
-      if (!row) return;
-      setShown(row);
-      // Through the list, which follows the row's height as its messages are drawn; a scroll of
-      // the area alone would be undone by the list keeping the rows in view where they were.
-      list.current?.scrollToIndex(at, { align: 'center' });
+      const row = items.find((r) => Object.values(checksFor(r)).includes(check));
+      if (row) setShown(row);
     },
   }));
   useKeptChecks(kept);
@@ -197,7 +191,7 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
   return (
     <>
       <div>
-        <Virtualizer ref={list} data={items} scrollRef={area} startMargin={gap} keepMounted={keepMounted}>
+        <Virtualizer data={items} scrollRef={area} startMargin={gap} keepMounted={keepMounted}>
           {(row, at) => (
             <ItemBlock
               key={objectKey(row)}
