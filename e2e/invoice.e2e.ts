@@ -98,8 +98,9 @@ const stepArea = (page: Page, label: string) =>
     return { top: area.scrollTop, max: area.scrollHeight - area.clientHeight };
   });
 
-const scrollStepArea = (page: Page, label: string, to: 'top' | 'bottom') =>
-  field(page, label).evaluate((el, where) => {
+/** Scrolls the step's area around what `inside` finds to its top or bottom. */
+const scrollStepArea = (inside: Locator, to: 'top' | 'bottom') =>
+  inside.evaluate((el, where) => {
     let area = el.parentElement;
     while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
     if (area) area.scrollTop = where === 'top' ? 0 : area.scrollHeight;
@@ -110,7 +111,7 @@ describe('the invoice steps on a phone', () => {
     await withApp(async (page) => {
       await openInvoice(page);
       await fillStepOne(page);
-      await scrollStepArea(page, 'Name*', 'bottom');
+      await scrollStepArea(field(page, 'Name*'), 'bottom');
       expect((await stepArea(page, 'Name*')).top).toBeGreaterThan(0);
       await button(page, 'NEXT').tap();
       await page.getByText('Step 2 Of 6').waitFor();
@@ -123,7 +124,7 @@ describe('the invoice steps on a phone', () => {
     await withApp(async (page) => {
       await openInvoice(page);
       await fillStepOne(page, { businessNumber: false });
-      await scrollStepArea(page, 'Name*', 'top');
+      await scrollStepArea(field(page, 'Name*'), 'top');
       await button(page, 'NEXT').tap();
       const message = page.getByText('Please enter Business Number', { exact: true });
       await message.waitFor();
@@ -143,14 +144,6 @@ describe('the invoice steps on a phone', () => {
   });
 });
 
-/** Scrolls the step's area around what `inside` finds to its top or bottom. */
-const scrollAreaAround = (inside: Locator, to: 'top' | 'bottom') =>
-  inside.evaluate((el, where) => {
-    let area = el.parentElement;
-    while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
-    if (area) area.scrollTop = where === 'top' ? 0 : area.scrollHeight;
-  }, to);
-
 describe('the item rows of a long invoice', () => {
   it('draws only the rows near the view, keeping what was typed, the focus and the messages of the others', async () => {
     await withApp(async (page) => {
@@ -166,7 +159,7 @@ describe('the item rows of a long invoice', () => {
       expect(await item(page, 1).count()).toBe(0);
 
       // Back at the top: the first row as typed, and the focus still in the last row's quantity.
-      await scrollAreaAround(item(page, 6), 'top');
+      await scrollStepArea(item(page, 6), 'top');
       expect(await item(page, 1).getByLabel('Item Description*').inputValue()).toBe('Paint');
       expect(await item(page, 1).getByLabel('Rate*').inputValue()).toBe('5');
       expect(await page.evaluate(() => document.activeElement?.closest('fieldset')?.ariaLabel)).toBe('Item 6');
@@ -174,7 +167,7 @@ describe('the item rows of a long invoice', () => {
       expect(await item(page, 6).getByLabel('QTY*').inputValue()).toBe('10');
 
       // NEXT from the end: the first failing row, out of the document, is drawn and shown.
-      await scrollAreaAround(item(page, 6), 'bottom');
+      await scrollStepArea(item(page, 6), 'bottom');
       await expect.poll(() => item(page, 2).count()).toBe(0);
       await button(page, 'NEXT').tap();
       const message = item(page, 2).getByText('Please enter Item Description', { exact: true });
@@ -187,7 +180,7 @@ describe('the item rows of a long invoice', () => {
       await shot(page, 'items-long-first-failing-row');
 
       // A failing row drawn later shows its message too.
-      await scrollAreaAround(message, 'bottom');
+      await scrollStepArea(message, 'bottom');
       await item(page, 5).getByText('Please enter Item Description', { exact: true }).waitFor();
     });
   });
