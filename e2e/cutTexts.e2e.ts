@@ -81,7 +81,7 @@ describe('texts cut off at 390 px', () => {
       });
       expect(listBox.left).toBeLessThanOrEqual(fieldBox.left + 2);
       expect(listBox.width).toBeGreaterThanOrEqual(fieldBox.width - 4);
-      const label = entry.locator('[part~="label"]');
+      const label = entry.locator('.select-option-label');
       expect((await shownWhole(label)).cut).toBe(false);
     });
   });

@@ -39,9 +39,28 @@ async function toStep3(page: Page, paystubs: number): Promise<void> {
   await page.getByText('Step 3 Of 6').waitFor();
 }
 
+/**
+ * Opens the templates sheet once the form's requests have settled. A tap that opened nothing (seen
+ * once on a loaded machine) is told and tapped again, so the figures still come.
+ */
+async function openTemplates(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const load = button(page, 'LOAD TEMPLATE');
+  for (let tap = 1; ; tap++) {
+    await button(page, 'Templates').click();
+    try {
+      await load.waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (tap === 3) throw error;
+      console.warn(`  (the templates sheet did not open on tap ${tap}; tapped again)`);
+    }
+  }
+}
+
 /** Saves the form as a guest's document; gives its progress number. */
 async function saveAsGuest(page: Page): Promise<string> {
-  await button(page, 'Templates').click();
+  await openTemplates(page);
   await button(page, 'SAVE TEMPLATE').click();
   await button(page, 'SAVE WITHOUT LOGIN').click();
   await page.getByLabel('User Email').fill('ann@example.com');
@@ -59,7 +78,7 @@ async function restoreAtStep4(browser: Browser, url: string, progress: string): 
     await toStep3(page, 1);
     await button(page, 'NEXT').click();
     await page.getByText('Step 4 Of 6').waitFor();
-    await button(page, 'Templates').click();
+    await openTemplates(page);
     await button(page, 'LOAD TEMPLATE').click();
     await page.getByLabel('Enter Progress Number').fill(progress);
     await page.waitForTimeout(300);

@@ -1,10 +1,7 @@
 import { type KeyboardEvent, useLayoutEffect, useRef } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
-import { IonItem } from '@/toolkit/ionic/IonItem';
 import { IonList } from '@/toolkit/ionic/IonList';
 import { IonPopover } from '@/toolkit/ionic/IonPopover';
-import { IonRadio } from '@/toolkit/ionic/IonRadio';
-import { IonRadioGroup } from '@/toolkit/ionic/IonRadioGroup';
 import type { DropDownItem } from './DropDownField';
 
 /** Ionic's item height in Material mode: the list's box is sized from it before anything is drawn. */
@@ -20,10 +17,13 @@ export interface DropDownListProps {
 }
 
 /**
- * The open list of a drop-down, drawn as Ionic draws a select's popover (the same popover, list,
- * items and radios, the chosen item tinted), but with only the items in view and those scrolling
- * into it in the document: a list of thousands opens as fast as a short one. The keys work as in
- * Ionic's: arrows move between items, Enter or Space picks one, Escape closes.
+ * The open list of a drop-down, drawn as Ionic draws a select's popover (the same popover and
+ * list, items of its height and tints, the chosen item tinted), but with only the items in view and
+ * those scrolling into it in the document: a list of thousands opens as fast as a short one. An
+ * item is a plain element with the radio's role, not Ionic's item and radio: each of those is a
+ * component of its own to start, which cost a short list more than its popover. The keys work as
+ * in Ionic's: arrows move between items, Enter or Space picks one, Escape closes, and Tab leaves
+ * the list from the one item it stops on.
  */
 export function DropDownList({ items, value, anchor, onPicked, onClosed }: DropDownListProps) {
   const popover = useRef<HTMLIonPopoverElement>(null);
@@ -46,20 +46,11 @@ export function DropDownList({ items, value, anchor, onPicked, onClosed }: DropD
     list.current?.scrollToIndex(at, { align: 'nearest' });
     // Once the item scrolled into view has been drawn.
     requestAnimationFrame(() => {
-      const radio = scroller.current?.querySelector<HTMLIonRadioElement>(`[data-index="${at}"] ion-radio`);
-      const item = radio?.closest('ion-item');
-      if (!radio || !item) return;
-      void radio.setFocus();
-      // Shown as focused, as Ionic shows the item its own list opens on.
-      item.focus();
-      if (item.classList.contains('ion-focusable')) void item.closest('ion-app')?.setFocus([item]);
+      scroller.current?.querySelector<HTMLElement>(`[data-index="${at}"]`)?.focus({ preventScroll: true });
     });
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const index = Number((event.target as Element).closest('[data-index]')?.getAttribute('data-index') ?? -1);
-    if (index < 0) return;
-    // The radio group would pick on an arrow key; in a list the arrows only move.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>, index: number) => {
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       event.preventDefault();
       event.stopPropagation();
@@ -86,24 +77,34 @@ export function DropDownList({ items, value, anchor, onPicked, onClosed }: DropD
       <div
         ref={scroller}
         data-list-scroller=""
-        onKeyDownCapture={onKeyDown}
         className="tq-drop-down-scroller"
         style={{ height: `min(${items.length * ITEM_HEIGHT}px, var(--max-height, 45vh))` }}
       >
         <IonList>
-          <IonRadioGroup value={chosenAt < 0 ? undefined : value}>
+          <div role="radiogroup">
             <Virtualizer ref={list} scrollRef={scroller} data={items} itemSize={ITEM_HEIGHT}>
-              {(item, index) => (
-                <div key={item.value} data-index={index}>
-                  <IonItem className={item.value === value ? 'item-radio-checked' : undefined}>
-                    <IonRadio value={item.value} justify="start" labelPlacement="end" onClick={() => close(item.value)}>
-                      <div className="select-option-label">{item.label}</div>
-                    </IonRadio>
-                  </IonItem>
-                </div>
-              )}
+              {(item, index) => {
+                const checked = item.value === value;
+                return (
+                  // A native radio would bring its own circle and its group's arrow keys, which
+                  // pick where a list's only move; the item carries the radio's role and state.
+                  // biome-ignore lint/a11y/useSemanticElements: see above
+                  <div
+                    key={item.value}
+                    data-index={index}
+                    role="radio"
+                    aria-checked={checked}
+                    tabIndex={index === Math.max(chosenAt, 0) ? 0 : -1}
+                    className={checked ? 'tq-drop-down-item tq-drop-down-item-checked' : 'tq-drop-down-item'}
+                    onClick={() => close(item.value)}
+                    onKeyDown={(event) => onKeyDown(event, index)}
+                  >
+                    <div className="select-option-label">{item.label}</div>
+                  </div>
+                );
+              }}
             </Virtualizer>
-          </IonRadioGroup>
+          </div>
         </IonList>
       </div>
     </IonPopover>
