@@ -156,6 +156,12 @@ export async function armTextPaint(page: Page, selector: string): Promise<void> 
   await page.evaluate((selector) => {
     const w = window as unknown as { painted: Promise<number> };
     w.painted = new Promise<number>((resolve) => {
+      const mark = () => {
+        for (const element of document.querySelectorAll(selector))
+          if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'watched');
+      };
+      const marking = new MutationObserver(mark);
+      marking.observe(document, { childList: true, subtree: true });
       new PerformanceObserver((list, observer) => {
         for (const entry of list.getEntries() as (PerformanceEntry & {
           renderTime: number;
@@ -163,15 +169,12 @@ export async function armTextPaint(page: Page, selector: string): Promise<void> 
         })[]) {
           if (entry.intersectionRect.height <= 0) continue;
           observer.disconnect();
+          // Not left marking what a later measure on the page draws (the elements a scroll brings).
+          marking.disconnect();
           resolve(entry.renderTime);
           return;
         }
       }).observe({ type: 'element', buffered: false });
-      const mark = () => {
-        for (const element of document.querySelectorAll(selector))
-          if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'watched');
-      };
-      new MutationObserver(mark).observe(document, { childList: true, subtree: true });
     });
   }, selector);
 }

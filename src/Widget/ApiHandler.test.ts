@@ -244,6 +244,8 @@ describe('sending', () => {
 });
 
 describe('reply decoding', () => {
+  const BYTES = Array.from({ length: 0x100 }, (_, b) => b);
+
   it.each<[string, string | undefined, number[], string]>([
     ['strict UTF-8', 'application/json; charset=utf-8', [0x22, 0xc3, 0xa9, 0x22], '"é"'],
     ['the utf8 alias in capitals', 'application/json; charset=UTF8', [0xc3, 0xa9], 'é'],
@@ -254,10 +256,19 @@ describe('reply decoding', () => {
     ['no charset as ISO-8859-1', 'text/plain', [0xe9], 'é'],
     ['an unknown charset as ISO-8859-1', 'text/plain; charset=windows-1252', [0x93], '\u0093'],
     ['no content type as ISO-8859-1', undefined, [0xc3, 0xa9], 'Ã©'],
+    [
+      'every byte but 0x80-0x9F as its own code point',
+      'text/plain',
+      [...BYTES.slice(0, 0x80), ...BYTES.slice(0xa0)],
+      '',
+    ],
+    ['every byte as its own code point', 'text/plain', BYTES, ''],
+    ['0x80 alone, not as windows-1252 reads it', 'text/plain', [0x41, 0x80], 'A\u0080'],
+    ['0x9F alone, not as windows-1252 reads it', 'text/plain', [0x9f, 0x41], '\u009fA'],
   ])('decodes %s', async (_case, type, bytes, text) => {
     canned.set('api/v1/pricingOffer', { status: 200, type, body: bytes });
 
-    expect((await ApiHandler.get('api/v1/pricingOffer', {})).text).toBe(text);
+    expect((await ApiHandler.get('api/v1/pricingOffer', {})).text).toBe(text || String.fromCharCode(...bytes));
   });
 
   it.each<[string, string, number[]]>([

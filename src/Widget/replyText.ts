@@ -42,12 +42,18 @@ export function decodeReplyText(bytes: Uint8Array, contentType: string | undefin
 
 /**
  * Each byte is the code point of the same value. TextDecoder's "iso-8859-1" label means
- * windows-1252, which reads 0x80-0x9F as other letters, so it is done by hand.
+ * windows-1252, which reads 0x80-0x9F as other letters and every other byte as ISO-8859-1 does: a
+ * text it gives without those letters is the text; another is decoded by hand.
  */
 function latin1(bytes: Uint8Array): string {
+  const decoded = new TextDecoder('windows-1252').decode(bytes);
+  if (!WINDOWS_LETTER.test(decoded)) return decoded;
   let text = '';
   for (let at = 0; at < bytes.length; at += 0x2000) {
     text += String.fromCharCode(...bytes.subarray(at, at + 0x2000));
   }
   return text;
 }
+
+/** Windows-1252 reads 27 of the bytes from 0x80 to 0x9F as letters beyond 0xFF, the others as themselves. */
+const WINDOWS_LETTER = /[\u0100-\uffff]/;

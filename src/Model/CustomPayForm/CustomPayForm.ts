@@ -42,6 +42,20 @@ export interface PaystubDates {
 }
 
 let sharedDates: PaystubDates | null = null;
+/** The shared dates as every new paystub shows them, written once: a restore makes one paystub per saved one. */
+let sharedTexts: { dates: PaystubDates; start: string; end: string; pay: string } | null = null;
+
+function sharedDateTexts(dates: PaystubDates): { start: string; end: string; pay: string } {
+  if (sharedTexts?.dates !== dates) {
+    sharedTexts = {
+      dates,
+      start: dateText(dates.selectedDate),
+      end: dateText(dates.selecteddate1),
+      pay: dateText(dates.selecteddate2),
+    };
+  }
+  return sharedTexts;
+}
 
 export const CustomPayForm = {
   shared(now: () => Date = () => new Date()): PaystubDates {
@@ -124,10 +138,11 @@ export class CustompaystubForm {
   periodStartDate: Date;
 
   constructor(now?: () => Date) {
-    const { selectedDate, selecteddate1, selecteddate2 } = CustomPayForm.shared(now);
-    this.periodStartDate = selectedDate;
-    this.PayPeriod1 = new TextEditingController(dateText(selectedDate));
-    this.PayPeriod2 = new TextEditingController(dateText(selecteddate1));
-    this.PayDate = new TextEditingController(dateText(selecteddate2));
+    const dates = CustomPayForm.shared(now);
+    const texts = sharedDateTexts(dates);
+    this.periodStartDate = dates.selectedDate;
+    this.PayPeriod1 = new TextEditingController(texts.start);
+    this.PayPeriod2 = new TextEditingController(texts.end);
+    this.PayDate = new TextEditingController(texts.pay);
   }
 }

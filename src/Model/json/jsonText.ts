@@ -15,31 +15,54 @@ export const MAX_JSON_DEPTH = 256;
 /**
  * Parses a reply text. Throws a SyntaxError for a text that is not JSON or that nests arrays and
  * objects deeper than `MAX_JSON_DEPTH`; the last of two equal keys wins.
+ *
+ * Most replies write every number as JavaScript itself would (12, 0.5, 1e+21): a plain number then
+ * gives back its written text, and the browser's own parser reads the text many times faster. Any
+ * other number (12.0, 1e2, -0, digits beyond what a double holds) sends the whole text through the
+ * parser that keeps each number's text.
  */
 export function parseJson(text: string): JsonValue {
-  if (nestingDepth(text) > MAX_JSON_DEPTH) throw new SyntaxError('The JSON text is nested too deeply.');
+  const scan = scanJson(text);
+  if (scan.depth > MAX_JSON_DEPTH) throw new SyntaxError('The JSON text is nested too deeply.');
+  if (scan.numbersAsWritten) return JSON.parse(text) as JsonValue;
   return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
-/** The deepest nesting of brackets outside strings, in one pass and without recursion. */
-export function nestingDepth(text: string): number {
+interface JsonScan {
+  /** The deepest nesting of brackets outside strings. */
+  depth: number;
+  /** Whether every number outside strings reads back as the text it was written with. */
+  numbersAsWritten: boolean;
+}
+
+/** An escape and the character it escapes; escapes pair from the left (an escaped backslash, then a quote). */
+const ESCAPE = /\\[\s\S]/g;
+/** A string once its escapes are gone; an unclosed one runs to the end. */
+const STRING = /"[^"]*(?:"|$)/g;
+const NOT_BRACKET = /[^[\]{}]/g;
+const NUMBER = /-?\d[\d.eE+-]*/g;
+
+/**
+ * The text outside its strings, read by the engine's own regular expressions rather than a loop
+ * over every character: most of a reply's text is in its strings.
+ */
+function scanJson(text: string): JsonScan {
+  // Neither expression backtracks, so either runs in one pass however long or malformed the text.
+  const bare = (text.includes('\\') ? text.replace(ESCAPE, '') : text).replace(STRING, '""');
+  const brackets = bare.replace(NOT_BRACKET, '');
   let depth = 0;
   let deepest = 0;
-  for (let at = 0; at < text.length; at++) {
-    const c = text.charCodeAt(at);
-    if (c === 0x22) {
-      // Skip the string, escapes included.
-      for (at++; at < text.length && text.charCodeAt(at) !== 0x22; at++) {
-        if (text.charCodeAt(at) === 0x5c) at++;
-      }
-    } else if (c === 0x5b || c === 0x7b) {
+  for (let at = 0; at < brackets.length; at++) {
+    const c = brackets.charCodeAt(at);
+    if (c === 0x5b || c === 0x7b) {
       depth++;
       if (depth > deepest) deepest = depth;
-    } else if (c === 0x5d || c === 0x7d) {
+    } else {
       depth--;
     }
   }
-  return deepest;
+  const numbers = bare.match(NUMBER) ?? [];
+  return { depth: deepest, numbersAsWritten: numbers.every((written) => String(Number(written)) === written) };
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -234,10 +234,23 @@ export function readRecord<R>(of: RecordClass<R>, value: unknown): R {
   return model;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: a shape holds kinds of every value type
+const shapeEntries = new WeakMap<Shape, readonly (readonly [string, Kind<any>])[]>();
+
+/** A shape's keys and kinds in order, listed once: a reply of a thousand records reads them a thousand times. */
+function entriesOf(shape: Shape) {
+  let entries = shapeEntries.get(shape);
+  if (entries === undefined) {
+    entries = Object.entries(shape);
+    shapeEntries.set(shape, entries);
+  }
+  return entries;
+}
+
 /** Reads `value`, which must be a JSON object, into `model` by `shape`, key by key in order. */
 function fill(model: Record<string, unknown>, shape: Shape, value: unknown): void {
   if (!isJsonObject(value)) throw new ReplyShapeError('is not a JSON object');
-  for (const [key, kind] of Object.entries(shape)) {
+  for (const [key, kind] of entriesOf(shape)) {
     try {
       model[key] = kind.read(member(value, key));
     } catch (e: unknown) {
@@ -252,7 +265,7 @@ export function JsonRecord<const S extends Shape>(shape: S) {
     static readonly shape: S = shape;
 
     constructor() {
-      for (const [key, kind] of Object.entries(shape)) {
+      for (const [key, kind] of entriesOf(shape)) {
         // A list of its own for every model: the kinds' unset list is shared.
         (this as Record<string, unknown>)[key] = Array.isArray(kind.unset) ? [] : kind.unset;
       }

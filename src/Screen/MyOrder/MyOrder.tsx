@@ -1,21 +1,23 @@
 import {
   type CSSProperties,
   memo,
+  type ReactElement,
   type ReactNode,
   type Ref,
   type RefObject,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Virtualizer } from 'virtua';
+import { type CacheSnapshot, Virtualizer } from 'virtua';
 import type { MyOrderData } from '@/Model/Home/MyOrder/MyOrderModel';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject } from '@/toolkit/State';
-import { useScreenSize } from '@/toolkit/screenSize';
+import { type ScreenSize, useScreenSize } from '@/toolkit/screenSize';
 import type { TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
@@ -25,6 +27,7 @@ import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { DecoratedField, shownFieldName, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 import { LoadingIndicator } from '@/Widget/LoadingIndicator';
 import { _MyOrderState, FORM_CHOICES } from './myOrderState';
+import './MyOrder.css';
 
 /** A date field: it shows the day and opens the date picker when tapped; typing changes nothing. */
 function DatePickField({
@@ -119,7 +122,21 @@ export default function MyOrder() {
   );
 }
 
-/** The list box: a plain list, laid out by the virtualizer. */
+/** A length as the layout keeps it, in 64ths of a pixel: the height of a card adds up exactly. */
+const laidOut = (px: number) => Math.floor(px * 64) / 64;
+
+/** The sizes of a card, which follow the screen's. */
+function cardSizes(screen: ScreenSize) {
+  const gap = laidOut(0.02 * screen.height);
+  const icon = laidOut(0.04 * screen.height);
+  // On one line of text: its icon (taller than the line), its padding and the gap below.
+  return { gap, icon, iconGap: 0.02 * screen.width, height: Math.max(icon, LINE) + 24 + gap };
+}
+
+/** The height of a line of a card's text: 15 px at 1.35. */
+const LINE = 20.25;
+
+/** The list box: a plain list, laid out by the virtualizer, holding what its cards share. */
 function OrderListBox({
   style,
   children,
@@ -129,8 +146,16 @@ function OrderListBox({
   children: ReactNode;
   ref?: Ref<HTMLUListElement>;
 }) {
+  const sizes = cardSizes(useScreenSize());
+  const shared = {
+    '--tq-order-gap': `${sizes.gap}px`,
+    '--tq-order-icon': `${sizes.icon}px`,
+    '--tq-order-icon-gap': `${sizes.iconGap}px`,
+    '--tq-order-fill': AppColors.lightFill,
+    ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, fontWeight: 500, height: 1.35 }),
+  } as CSSProperties;
   return (
-    <ul ref={ref} style={{ ...style, listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul ref={ref} style={{ ...style, ...shared, listStyle: 'none', margin: 0, padding: 0 }}>
       {children}
     </ul>
   );
@@ -153,10 +178,29 @@ function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen:
     if (!body || !box.current) return;
     setTop(box.current.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop);
   }, []);
-  const gap = 0.02 * screen.height;
-  // A card's height on one line of text (its icon, its padding and the gap below), so that the
-  // first screen is drawn with the right number of cards and measuring them changes nothing.
-  const cardHeight = 0.04 * screen.height + 24 + gap;
+  // Every card is taken as measured at its one-line height, which it has unless its text wraps:
+  // measuring a card as it comes into view then changes nothing and redraws nothing.
+  const cardHeight = cardSizes(screen).height;
+  const measured = useMemo<CacheSnapshot>(
+    () => [Array.from({ length: orders.length }, () => cardHeight), cardHeight],
+    [orders, cardHeight],
+  );
+  // One element per card for as long as the list is the same, so that the virtualizer's redraw at
+  // each step of a scroll finds every card unchanged.
+  const card = useMemo(() => {
+    const drawn = new Map<MyOrderData, ReactElement>();
+    return (order: MyOrderData, at: number) => {
+      let element = drawn.get(order);
+      if (element === undefined) {
+        element = <OrderCard key={order._id ?? at} order={order} last={at === orders.length - 1} onOpen={onOpen} />;
+        drawn.set(order, element);
+      }
+      return element;
+    };
+  }, [orders, onOpen]);
+  // The cards of the first screen are drawn, and shown, with the list itself: left to find the
+  // viewport's size first, the list would draw them hidden, measure them, then draw them again.
+  const firstScreen = top === null ? 0 : Math.min(orders.length, Math.ceil((screen.height - top) / cardHeight) + 1);
   return (
     <div ref={box}>
       {top !== null && (
@@ -165,57 +209,34 @@ function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen:
           scrollRef={scroller as RefObject<HTMLElement>}
           startMargin={top}
           itemSize={cardHeight}
+          cache={measured}
+          ssrCount={firstScreen}
           as={OrderListBox}
           item="li"
         >
-          {(order, at) => (
-            <OrderCard key={order._id ?? at} order={order} last={at === orders.length - 1} gap={gap} onOpen={onOpen} />
-          )}
+          {card}
         </Virtualizer>
       )}
     </div>
   );
 }
 
-// Kept as it is while the list scrolls: only the cards coming into view are drawn.
+// Kept as it is while the list scrolls: only the cards coming into view are drawn, each with the
+// classes of MyOrder.css and no style of its own.
 const OrderCard = memo(function OrderCard({
   order,
   last,
-  gap,
   onOpen,
 }: {
   order: MyOrderData;
   last: boolean;
-  gap: number;
   onOpen: (order: MyOrderData) => void;
 }) {
-  const screen = useScreenSize();
   return (
-    <div style={{ paddingBottom: last ? 0 : gap }}>
-      <button
-        type="button"
-        onClick={() => onOpen(order)}
-        style={{
-          ...plainButton,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.02 * screen.width,
-          padding: 12,
-          borderRadius: 6,
-          background: AppColors.lightFill,
-          textAlign: 'left',
-        }}
-      >
-        <img src="/assets/Svg/pdfdownload.svg" alt="" style={{ height: 0.04 * screen.height, flex: 'none' }} />
-        <span
-          style={{
-            ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, fontWeight: 500, height: 1.35 }),
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {`${order.form_name ?? ''}_${order.progress_number ?? ''}`}
-        </span>
+    <div className={last ? 'tq-order-card tq-order-last' : 'tq-order-card'}>
+      <button type="button" onClick={() => onOpen(order)}>
+        <img src="/assets/Svg/pdfdownload.svg" alt="" />
+        <span>{`${order.form_name ?? ''}_${order.progress_number ?? ''}`}</span>
       </button>
     </div>
   );

@@ -42,6 +42,29 @@ const STATEMENT_ESTIMATE = 1500;
 const NEAR_MARGIN = '300px 0px';
 
 /**
+ * One watcher for every statement's box: a restore of 52 paystubs sets up one observer, not 52.
+ * Each box is told whether it is near the view when it starts being watched and on each change.
+ */
+const nearView = (() => {
+  const told = new Map<Element, (near: boolean) => void>();
+  let observer: IntersectionObserver | null = null;
+  return (element: Element, tell: (near: boolean) => void): (() => void) => {
+    observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) told.get(entry.target)?.(entry.isIntersecting);
+      },
+      { rootMargin: NEAR_MARGIN },
+    );
+    told.set(element, tell);
+    observer.observe(element);
+    return () => {
+      told.delete(element);
+      observer?.unobserve(element);
+    };
+  };
+})();
+
+/**
  * A statement drawn only while it is on screen or near it; elsewhere a box of its height stands in,
  * and its figures stay in the state. Every paystub stays in the one list, yet opening or restoring
  * step 4 draws what one paystub does.
@@ -62,12 +85,7 @@ function DrawnNearView({
   const [near, setNear] = useState(first);
   useEffect(() => {
     const element = box.current;
-    if (!element) return;
-    const observer = new IntersectionObserver(([entry]) => setNear(entry?.isIntersecting ?? false), {
-      rootMargin: NEAR_MARGIN,
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    return element ? nearView(element, setNear) : undefined;
   }, []);
   useLayoutEffect(() => {
     if (near && box.current) measured.height = box.current.offsetHeight;
