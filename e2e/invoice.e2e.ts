@@ -98,8 +98,9 @@ const stepArea = (page: Page, label: string) =>
     return { top: area.scrollTop, max: area.scrollHeight - area.clientHeight };
   });
 
-const scrollStepArea = (page: Page, label: string, to: 'top' | 'bottom') =>
-  field(page, label).evaluate((el, where) => {
+/** Scrolls the step's area around what `inside` finds to its top or bottom. */
+const scrollStepArea = (inside: Locator, to: 'top' | 'bottom') =>
+  inside.evaluate((el, where) => {
     let area = el.parentElement;
     while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
     if (area) area.scrollTop = where === 'top' ? 0 : area.scrollHeight;
@@ -110,7 +111,7 @@ describe('the invoice steps on a phone', () => {
     await withApp(async (page) => {
       await openInvoice(page);
       await fillStepOne(page);
-      await scrollStepArea(page, 'Name*', 'bottom');
+      await scrollStepArea(field(page, 'Name*'), 'bottom');
       expect((await stepArea(page, 'Name*')).top).toBeGreaterThan(0);
       await button(page, 'NEXT').tap();
       await page.getByText('Step 2 Of 6').waitFor();
@@ -123,7 +124,7 @@ describe('the invoice steps on a phone', () => {
     await withApp(async (page) => {
       await openInvoice(page);
       await fillStepOne(page, { businessNumber: false });
-      await scrollStepArea(page, 'Name*', 'top');
+      await scrollStepArea(field(page, 'Name*'), 'top');
       await button(page, 'NEXT').tap();
       const message = page.getByText('Please enter Business Number', { exact: true });
       await message.waitFor();
@@ -139,6 +140,48 @@ describe('the invoice steps on a phone', () => {
       await message.waitFor({ state: 'detached' });
       await button(page, 'NEXT').tap();
       await page.getByText('Please enter valid Business Number.', { exact: true }).waitFor();
+    });
+  });
+});
+
+describe('the item rows of a long invoice', () => {
+  it('draws only the rows near the view, keeping what was typed, the focus and the messages of the others', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await fillToItems(page);
+      await fillRow(page, 1, 'Paint', '5', '2');
+      for (let n = 2; n <= 6; n++) {
+        await button(page, 'Add item').tap();
+        await item(page, n).waitFor();
+      }
+      await fillRow(page, 6, 'Tape', '1', '1');
+      // At the end of the list the first row has left the document.
+      expect(await item(page, 1).count()).toBe(0);
+
+      // Back at the top: the first row as typed, and the focus still in the last row's quantity.
+      await scrollStepArea(item(page, 6), 'top');
+      expect(await item(page, 1).getByLabel('Item Description*').inputValue()).toBe('Paint');
+      expect(await item(page, 1).getByLabel('Rate*').inputValue()).toBe('5');
+      expect(await page.evaluate(() => document.activeElement?.closest('fieldset')?.ariaLabel)).toBe('Item 6');
+      await page.keyboard.type('0');
+      expect(await item(page, 6).getByLabel('QTY*').inputValue()).toBe('10');
+
+      // NEXT from the end: the first failing row, out of the document, is drawn and shown.
+      await scrollStepArea(item(page, 6), 'bottom');
+      await expect.poll(() => item(page, 2).count()).toBe(0);
+      await button(page, 'NEXT').tap();
+      const message = item(page, 2).getByText('Please enter Item Description', { exact: true });
+      await message.waitFor();
+      await atRest(page);
+      const box = await message.boundingBox();
+      const bar = await button(page, 'NEXT').boundingBox();
+      const header = await page.getByText('Step 5 Of 6').boundingBox();
+      expect(box && bar && header && box.y >= header.y + header.height && box.y + box.height <= bar.y).toBe(true);
+      await shot(page, 'items-long-first-failing-row');
+
+      // A failing row drawn later shows its message too.
+      await scrollStepArea(message, 'bottom');
+      await item(page, 5).getByText('Please enter Item Description', { exact: true }).waitFor();
     });
   });
 });
@@ -177,7 +220,8 @@ describe('the invoice form', () => {
       expect(await shown(item(page, 2).getByLabel('Amount'))).toBe('25.00');
       await shot(page, '05-items');
       await button(page, 'Remove item 2').tap();
-      expect(await page.getByRole('group', { name: /^Item / }).count()).toBe(2);
+      // The rows in view are drawn once the list has followed its new height.
+      await expect.poll(() => page.getByRole('group', { name: /^Item / }).count()).toBe(2);
       await item(page, 2).getByLabel('TAX').uncheck();
       await button(page, 'NEXT').tap();
       await page.getByText('Step 6 Of 6').waitFor();

@@ -65,8 +65,20 @@ async function toItems(page: Page): Promise<void> {
   await page.getByText('Step 5 Of 6').waitFor();
 }
 
+/**
+ * The number of rows: the last one's, drawn just above the add button (rows far out of view are not
+ * in the document, so counting the drawn ones would not do).
+ */
+async function rowCount(page: Page): Promise<number> {
+  await cssButton(page, 'Add item').scrollIntoViewIfNeeded();
+  const labels = await page
+    .locator('fieldset[aria-label^="Item "]')
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('aria-label')?.slice('Item '.length))));
+  return Math.max(...labels);
+}
+
 async function rowsTo(page: Page, count: number): Promise<void> {
-  for (let n = await page.locator('fieldset[aria-label^="Item "]').count(); n < count; n++) {
+  for (let n = await rowCount(page); n < count; n++) {
     await cssButton(page, 'Add item').click();
     await item(page, n + 1).waitFor();
   }

@@ -8,7 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { useFormField, type Validator } from '@/toolkit/Form';
+import { type FormFieldState, useFormField, type Validator } from '@/toolkit/Form';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { State, useStateObject } from '@/toolkit/State';
 import {
@@ -87,6 +87,8 @@ export interface AppTextFieldProps extends FilteredFieldWidget {
   textInputAction?: TextInputAction;
   /** Runs only when the enclosing form is validated, never while the user types. */
   validator?: Validator;
+  /** The field's check kept by its owner, in the place of `validator` (see `useKeptChecks`). */
+  check?: FormFieldState;
   /** False greys the field out and refuses focus. */
   enabled?: boolean;
   /** Shows the text and takes focus, but refuses every edit. */
@@ -124,6 +126,7 @@ export function AppTextField(props: AppTextFieldProps) {
       textStyle={textStyle}
       ariaLabel={props.ariaLabel ?? props.label}
       validator={props.validator}
+      check={props.check}
       keyboardType={props.keyboardType}
       textInputAction={props.textInputAction}
       enabled={props.enabled ?? true}
@@ -140,6 +143,7 @@ export interface FilteredInputProps {
   textStyle: CSSProperties;
   ariaLabel?: string;
   validator?: Validator;
+  check?: FormFieldState;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   enabled: boolean;
@@ -170,6 +174,7 @@ export function FilteredInput({
   textStyle: style,
   ariaLabel,
   validator,
+  check,
   keyboardType,
   textInputAction,
   enabled,
@@ -181,7 +186,7 @@ export function FilteredInput({
 }: FilteredInputProps) {
   const controller = state.controller;
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const errorText = useFormField(validator, () => controller.text);
+  const errorText = useFormField(validator, () => controller.text, check);
   const ref = useRef<Editable | null>(null);
   // The selection an edit replaces, as it stood just before the edit.
   const replaced = useRef<TextSelection | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormFieldState, FormState } from './Form';
+import { FormFieldState, FormState, type KeptChecks } from './Form';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 
@@ -70,5 +70,47 @@ describe('FormState.validate', () => {
     f.validator = () => 'Please enter valid website url';
     expect(form.validate()).toBe(false);
     expect(f.errorText).toBe('Please enter valid website url');
+  });
+});
+
+describe('checks kept apart from their fields', () => {
+  /** A list of rows whose fields are drawn or not: the form checks every row all the same. */
+  function keptRows(texts: string[]) {
+    const checks = texts.map((text) => ({ text })).map((row, at) => field(row, `Please enter row ${at + 1}`));
+    const shown: FormFieldState[] = [];
+    const group: KeptChecks = { checks: () => checks, show: (check) => void shown.push(check) };
+    return { checks, shown, group };
+  }
+
+  it('checks every kept check with the drawn fields, and shows the first failing one in list order', () => {
+    const form = new FormState();
+    const drawn = field({ text: '' }, 'Please enter name');
+    form.register(drawn);
+    const { checks, shown, group } = keptRows(['a', '', 'c', '']);
+    form.keep(group);
+
+    expect(form.validate()).toBe(false);
+    expect(drawn.errorText).toBe('Please enter name');
+    expect(checks.map((c) => c.errorText)).toEqual([null, 'Please enter row 2', null, 'Please enter row 4']);
+    expect(shown).toEqual([checks[1]]);
+  });
+
+  it.each([
+    ['every kept check passes', ['a', 'b'], true],
+    ['one fails', ['a', ''], false],
+  ])('gives the form its outcome when %s, and shows nothing that passed', (_, texts, valid) => {
+    const form = new FormState();
+    const { shown, group } = keptRows(texts);
+    form.keep(group);
+    expect(form.validate()).toBe(valid);
+    expect(shown.length).toBe(valid ? 0 : 1);
+  });
+
+  it('no longer checks kept checks that have left the form', () => {
+    const form = new FormState();
+    const { shown, group } = keptRows(['']);
+    form.keep(group)();
+    expect(form.validate()).toBe(true);
+    expect(shown).toEqual([]);
   });
 });

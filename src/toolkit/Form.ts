@@ -61,9 +61,21 @@ export class FormFieldState {
   readonly getSnapshot = (): string | null => this.errorText;
 }
 
+/**
+ * The checks of fields drawn only while they are near the view (the rows of a long list): they
+ * belong to the form, and keep their messages, while their fields are out of the document.
+ */
+export interface KeptChecks {
+  /** Every check, in the order the fields stand. */
+  checks(): Iterable<FormFieldState>;
+  /** Puts the field of a failed check into the document, so that the form can reveal it. */
+  show(check: FormFieldState): void;
+}
+
 /** The fields shown inside one form; a screen checks them all at once. */
 export class FormState {
   private readonly fields = new Set<FormFieldState>();
+  private readonly kept = new Set<KeptChecks>();
   /** What the form's fields are drawn in, once shown. */
   scope: HTMLElement | null = null;
 
@@ -75,27 +87,52 @@ export class FormState {
     };
   }
 
+  /** Adds checks kept apart from their fields; gives their remover. */
+  keep(checks: KeptChecks): () => void {
+    this.kept.add(checks);
+    return () => {
+      this.kept.delete(checks);
+    };
+  }
+
   /** Checks every field, not stopping at the first failure, so each shows its own message. */
   validate(): boolean {
     let valid = true;
     for (const field of [...this.fields]) {
       if (!field.validate()) valid = false;
     }
-    if (!valid) this.revealFirstFailure();
+    let shown = false;
+    for (const group of [...this.kept]) {
+      let first: FormFieldState | null = null;
+      for (const check of group.checks()) {
+        if (check.validate()) continue;
+        valid = false;
+        first ??= check;
+      }
+      if (first) {
+        group.show(first);
+        shown = true;
+      }
+    }
+    if (!valid) this.revealFirstFailure(shown);
     return valid;
   }
 
   /**
    * Once the messages are drawn, the first failing field of the form (in the order shown) is
    * scrolled into view, so that a refused step shows why even when that field was off screen.
+   * A field just put into the document by its list is revealed a frame later, once the list has
+   * laid it out with its messages: the list keeps the rows in view where they stand as rows above
+   * them change height, which would undo a scroll made before.
    */
-  private revealFirstFailure(): void {
+  private revealFirstFailure(afterList: boolean): void {
     const scope = this.scope;
     if (!scope || typeof requestAnimationFrame === 'undefined') return;
-    requestAnimationFrame(() => {
+    const reveal = () => {
       const failing = scope.querySelector(`[${FIELD_FAILED}]`);
       if (failing) revealInScrollArea(failing);
-    });
+    };
+    requestAnimationFrame(afterList ? () => requestAnimationFrame(reveal) : reveal);
   }
 }
 
@@ -137,15 +174,27 @@ export function Form({ formKey, children }: FormProps) {
 /**
  * Joins the enclosing form, if any, for as long as the field is shown, and gives the message of
  * its last check while the field still holds the text that was checked. The latest validator and
- * reader are the ones a check uses.
+ * reader are the ones a check uses. A field given a `kept` check shows that one's message instead:
+ * its owner keeps it in the form (`useKeptChecks`), drawn or not.
  */
-export function useFormField(validator: Validator | undefined, readValue: () => string): string | null {
+export function useFormField(
+  validator: Validator | undefined,
+  readValue: () => string,
+  kept?: FormFieldState,
+): string | null {
   const form = useContext(FormContext);
-  const [field] = useState(() => new FormFieldState(validator, readValue));
-  field.validator = validator;
-  field.readValue = readValue;
-  useEffect(() => form?.register(field), [form, field]);
+  const [own] = useState(() => new FormFieldState(validator, readValue));
+  own.validator = validator;
+  own.readValue = readValue;
+  const field = kept ?? own;
+  useEffect(() => (kept ? undefined : form?.register(own)), [form, own, kept]);
   // Fields redraw when their text changes; a message given for another text goes then.
   useLayoutEffect(() => field.followValue());
   return useSyncExternalStore(field.subscribe, field.getSnapshot, field.getSnapshot);
+}
+
+/** Keeps `checks` in the enclosing form for as long as the component is shown. */
+export function useKeptChecks(checks: KeptChecks): void {
+  const form = useContext(FormContext);
+  useEffect(() => form?.keep(checks), [form, checks]);
 }

@@ -234,28 +234,39 @@ export function readRecord<R>(of: RecordClass<R>, value: unknown): R {
   return model;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a shape holds kinds of every value type
-const shapeEntries = new WeakMap<Shape, readonly (readonly [string, Kind<any>])[]>();
+interface ShapeList {
+  readonly keys: readonly string[];
+  // biome-ignore lint/suspicious/noExplicitAny: a shape holds kinds of every value type
+  readonly kinds: readonly Kind<any>[];
+}
 
-/** A shape's keys and kinds in order, listed once: a reply of a thousand records reads them a thousand times. */
-function entriesOf(shape: Shape) {
-  let entries = shapeEntries.get(shape);
-  if (entries === undefined) {
-    entries = Object.entries(shape);
-    shapeEntries.set(shape, entries);
+const shapeLists = new WeakMap<Shape, ShapeList>();
+
+/**
+ * A shape's keys and kinds in order, listed once and walked by position: a reply of a thousand
+ * records reads them a thousand times, before the engine has compiled the loop.
+ */
+function listOf(shape: Shape): ShapeList {
+  let listed = shapeLists.get(shape);
+  if (listed === undefined) {
+    listed = { keys: Object.keys(shape), kinds: Object.values(shape) };
+    shapeLists.set(shape, listed);
   }
-  return entries;
+  return listed;
 }
 
 /** Reads `value`, which must be a JSON object, into `model` by `shape`, key by key in order. */
 function fill(model: Record<string, unknown>, shape: Shape, value: unknown): void {
   if (!isJsonObject(value)) throw new ReplyShapeError('is not a JSON object');
-  for (const [key, kind] of entriesOf(shape)) {
-    try {
-      model[key] = kind.read(member(value, key));
-    } catch (e: unknown) {
-      throw e instanceof ReplyShapeError ? e.within(key) : e;
+  const { keys, kinds } = listOf(shape);
+  let at = 0;
+  try {
+    for (; at < keys.length; at++) {
+      const key = keys[at] as string;
+      model[key] = kinds[at]?.read(member(value, key));
     }
+  } catch (e: unknown) {
+    throw e instanceof ReplyShapeError ? e.within(keys[at] as string) : e;
   }
 }
 
@@ -265,9 +276,11 @@ export function JsonRecord<const S extends Shape>(shape: S) {
     static readonly shape: S = shape;
 
     constructor() {
-      for (const [key, kind] of entriesOf(shape)) {
+      const { keys, kinds } = listOf(shape);
+      for (let at = 0; at < keys.length; at++) {
+        const unset = kinds[at]?.unset;
         // A list of its own for every model: the kinds' unset list is shared.
-        (this as Record<string, unknown>)[key] = Array.isArray(kind.unset) ? [] : kind.unset;
+        (this as Record<string, unknown>)[keys[at] as string] = Array.isArray(unset) ? [] : unset;
       }
     }
 

@@ -1,4 +1,5 @@
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useRef, useState } from 'react';
+import { Virtualizer } from 'virtua';
 import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import {
   FormText,
@@ -8,8 +9,10 @@ import {
   StepButtons,
   StepHeader,
   useScreenHeight,
+  useStepArea,
 } from '@/Screen/Bill/common/formParts';
 import { StepRows } from '@/Screen/Bill/common/StepForm';
+import { FormFieldState, type KeptChecks, useKeptChecks, type Validator } from '@/toolkit/Form';
 import { useLayoutWidth } from '@/toolkit/layout';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
@@ -113,22 +116,98 @@ function LogoArea({ state }: { state: _InvoiceBillState }) {
   );
 }
 
+/** The checks of one row's fields, kept while the row is out of the document. */
+interface RowChecks {
+  description: FormFieldState;
+  rate: FormFieldState;
+  qty: FormFieldState;
+  perItemTax: FormFieldState;
+}
+
+function rowChecks(row: InvoiceItemModel): RowChecks {
+  const checks = STEP_CHECKS[5];
+  const check = (validator: Validator, editor: { text: string }) => new FormFieldState(validator, () => editor.text);
+  return {
+    description: check(checks.description, row.description),
+    rate: check(checks.rate, row.rate),
+    qty: check(checks.qty, row.qty),
+    perItemTax: check(
+      checks.perItemTax(() => row.taxed),
+      row.perItemTax,
+    ),
+  };
+}
+
+/**
+ * The item rows, drawn only as far as they are in view and scrolling into it (virtua's
+ * `Virtualizer` on the step's scrolling area), so that a change among 200 rows costs what one among
+ * a few does. A row out of the document keeps its texts in its editors and its messages in its
+ * checks, which stay in the step's form; the row holding the focus stays drawn, and a failed NEXT
+ * draws the first failing row, so that the form can scroll it into view.
+ */
 function ItemsStep({ state }: { state: _InvoiceBillState }) {
-  const last = state.items.length - 1;
+  const items = useStateValue(state, () => state.items);
+  const last = items.length - 1;
   const perItemTax = state.taxType === 'per item';
+  const gap = useScreenHeight() * 0.02;
+  const area = useStepArea();
+  const [checksOf] = useState(() => new WeakMap<InvoiceItemModel, RowChecks>());
+  const checksFor = (row: InvoiceItemModel) => {
+    let checks = checksOf.get(row);
+    if (!checks) {
+      checks = rowChecks(row);
+      checksOf.set(row, checks);
+    }
+    return checks;
+  };
+  // The rows kept drawn out of view: the one holding the focus and the one a failed check shows.
+  const [focused, setFocused] = useState<InvoiceItemModel | null>(null);
+  const [shown, setShown] = useState<InvoiceItemModel | null>(null);
+  const latest = useRef({ items, perItemTax, checksFor });
+  latest.current = { items, perItemTax, checksFor };
+  const [kept] = useState<KeptChecks>(() => ({
+    *checks() {
+      const { items, perItemTax, checksFor } = latest.current;
+      for (const row of items) {
+        const checks = checksFor(row);
+        yield checks.description;
+        yield checks.rate;
+        yield checks.qty;
+        if (perItemTax) yield checks.perItemTax;
+      }
+    },
+    show(check) {
+      const { items, checksFor } = latest.current;
+      const row = items.find((r) => Object.values(checksFor(r)).includes(check));
+      if (row) setShown(row);
+    },
+  }));
+  useKeptChecks(kept);
+  const focusRow = useCallback((row: InvoiceItemModel) => setFocused(row), []);
+  const keepMounted = [focused, shown]
+    .map((row) => (row ? items.indexOf(row) : -1))
+    .filter((at) => at >= 0)
+    .sort((a, b) => a - b);
   return (
     <>
-      {state.items.map((row, at) => (
-        <ItemBlock
-          key={objectKey(row)}
-          state={state}
-          row={row}
-          at={at}
-          removable={at < last}
-          taxed={row.taxed}
-          perItemTax={perItemTax}
-        />
-      ))}
+      <div>
+        <Virtualizer data={items} scrollRef={area} startMargin={gap} keepMounted={keepMounted}>
+          {(row, at) => (
+            <ItemBlock
+              key={objectKey(row)}
+              state={state}
+              row={row}
+              at={at}
+              gapAbove={at > 0 ? gap : 0}
+              removable={at < last}
+              taxed={row.taxed}
+              perItemTax={perItemTax}
+              checks={checksFor(row)}
+              onFocusRow={focusRow}
+            />
+          )}
+        </Virtualizer>
+      </div>
       <button
         type="button"
         aria-label="Add item"
@@ -156,46 +235,54 @@ interface ItemBlockProps {
   state: _InvoiceBillState;
   row: InvoiceItemModel;
   at: number;
+  /** The step's gap between rows. */
+  gapAbove: number;
   /** Every row but the last has its cross. */
   removable: boolean;
   /** The row's tax mark: a change redraws the row. */
   taxed: boolean;
   perItemTax: boolean;
+  checks: RowChecks;
+  onFocusRow: (row: InvoiceItemModel) => void;
 }
 
 /**
  * One item row with its rule and cross. A redraw of the form passes over the rows whose props
  * stand: their fields follow their editors by themselves and the amount its value (`RowAmount`).
  */
-const ItemBlock = memo(function ItemBlock({ state, row, at, removable, perItemTax }: ItemBlockProps) {
+const ItemBlock = memo(function ItemBlock({
+  state,
+  row,
+  at,
+  gapAbove,
+  removable,
+  perItemTax,
+  checks,
+  onFocusRow,
+}: ItemBlockProps) {
   return (
-    <fieldset
-      aria-label={`Item ${at + 1}`}
-      style={{
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        // A row out of sight is neither laid out nor painted: a change in one of many rows, or a
-        // row added, lays out what a change among few does.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 330px',
-      }}
-    >
-      <ItemRow state={state} row={row} perItemTax={perItemTax} />
-      <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
-      {removable && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
-          <button
-            type="button"
-            aria-label={`Remove item ${at + 1}`}
-            onClick={() => state.removeItem(row)}
-            style={{ ...plain, padding: 6 }}
-          >
-            <img src="/assets/cross1.png" alt="" style={{ display: 'block', height: 15 }} />
-          </button>
-        </div>
-      )}
-    </fieldset>
+    <div style={{ paddingTop: gapAbove }}>
+      <fieldset
+        aria-label={`Item ${at + 1}`}
+        onFocus={() => onFocusRow(row)}
+        style={{ margin: 0, padding: 0, border: 'none' }}
+      >
+        <ItemRow state={state} row={row} perItemTax={perItemTax} checks={checks} />
+        <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
+        {removable && (
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
+            <button
+              type="button"
+              aria-label={`Remove item ${at + 1}`}
+              onClick={() => state.removeItem(row)}
+              style={{ ...plain, padding: 6 }}
+            >
+              <img src="/assets/cross1.png" alt="" style={{ display: 'block', height: 15 }} />
+            </button>
+          </div>
+        )}
+      </fieldset>
+    </div>
   );
 });
 
@@ -210,12 +297,21 @@ function RowAmount({ state, row }: { state: _InvoiceBillState; row: InvoiceItemM
 
 const smallLabel = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 13, fontWeight: 600, letterSpacing: 1 });
 
-function ItemRow({ state, row, perItemTax }: { state: _InvoiceBillState; row: InvoiceItemModel; perItemTax: boolean }) {
+function ItemRow({
+  state,
+  row,
+  perItemTax,
+  checks,
+}: {
+  state: _InvoiceBillState;
+  row: InvoiceItemModel;
+  perItemTax: boolean;
+  checks: RowChecks;
+}) {
   const gap = useScreenHeight() * 0.015;
-  const checks = STEP_CHECKS[5];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap }}>
-      <FormText label="Item Description*" controller={row.description} validator={checks.description} />
+      <FormText label="Item Description*" controller={row.description} check={checks.description} />
       <FormText label="Additional details" controller={row.additionalDetails} maxLines={5} />
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -225,7 +321,7 @@ function ItemRow({ state, row, perItemTax }: { state: _InvoiceBillState; row: In
             formatters={Formatters.acceptAmount}
             keyboardType={KeyboardType.decimal}
             maxLines={1}
-            validator={checks.rate}
+            check={checks.rate}
             onChanged={() => state.itemChanged()}
           />
         </div>
@@ -237,7 +333,7 @@ function ItemRow({ state, row, perItemTax }: { state: _InvoiceBillState; row: In
             maxLength={5}
             keyboardType={KeyboardType.number}
             maxLines={1}
-            validator={checks.qty}
+            check={checks.qty}
             onChanged={() => state.itemChanged()}
           />
         </div>
@@ -249,7 +345,7 @@ function ItemRow({ state, row, perItemTax }: { state: _InvoiceBillState; row: In
           formatters={Formatters.acceptAmount}
           keyboardType={KeyboardType.decimal}
           maxLines={1}
-          validator={checks.perItemTax(() => row.taxed)}
+          check={checks.perItemTax}
           onChanged={() => state.itemChanged()}
         />
       )}

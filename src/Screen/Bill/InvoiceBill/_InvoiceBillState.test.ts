@@ -299,6 +299,23 @@ describe('the server totals', () => {
     expect(form.items[20]?.amount).toBe('30.00');
   });
 
+  it.each([
+    ['adding a row', (f: _InvoiceBillState) => f.addItem(), 4],
+    ['removing a row', (f: _InvoiceBillState) => f.removeItem(f.items[1] as never), 2],
+  ])('redraws the list of rows, not the screen, on %s', async (_what, change, rows) => {
+    const { form } = await makeForm();
+    for (let n = 0; n < 2; n++) form.addItem();
+    const screen = vi.fn();
+    const values = vi.fn();
+    form.subscribe(screen);
+    form.subscribeValues(values);
+    change(form);
+    expect(screen).not.toHaveBeenCalled();
+    expect(values).toHaveBeenCalled();
+    expect(form.items.length).toBe(rows);
+    expect(calculations.length).toBe(3);
+  });
+
   it('drops a reply to an older request, late or out of order, and its failures too', async () => {
     const { form } = await makeForm();
     fillRow(form, 0, '5', '1');

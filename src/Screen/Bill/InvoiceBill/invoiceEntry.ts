@@ -12,6 +12,7 @@ import { SOMETHING_WENT_WRONG } from '@/Model/requestController';
 import { BillFormState } from '@/Screen/Bill/common/BillFormState';
 import { invoiceNumber } from '@/Screen/Bill/common/referenceNumbers';
 import { firstMessage } from '@/Screen/common/firstMessage';
+import { afterFirstPaint } from '@/toolkit/afterFirstPaint';
 import type { FormState } from '@/toolkit/Form';
 import { unfocus } from '@/toolkit/focus';
 import { GlobalKey } from '@/toolkit/navigator';
@@ -37,9 +38,10 @@ export type Step = 1 | 2 | 3 | 4 | 5 | 6;
  * The invoice's fields, steps, item rows and the totals the server computes for them. The totals
  * shown are only ever those of the rows on screen: every change that moves them asks the server
  * again, a reply to any but the latest request is dropped, and until the latest one has answered
- * the summary shows none. The row amounts, the totals and the calculation's flags change through
- * `setValues`: the view reads them with `useStateValue`, so a keystroke in one of many rows redraws
- * its amount and the totals, not every row.
+ * the summary shows none. The list of rows, the row amounts, the totals and the calculation's
+ * flags change through `setValues`: the view reads them with `useStateValue`, so a keystroke in one
+ * of many rows redraws its amount and the totals, not every row, and a row added or removed redraws
+ * the list, not the screen.
  */
 export abstract class InvoiceEntryState extends BillFormState implements invoiceCalculateDataController {
   currentStep: Step = 1;
@@ -229,8 +231,9 @@ export abstract class InvoiceEntryState extends BillFormState implements invoice
 
   // ---- Item rows ----
 
+  /** A row added at the end: only the list of rows redraws (it reads them with `useStateValue`). */
   addItem(): void {
-    this.setState(() => {
+    this.setValues(() => {
       this.items = [...this.items, InvoiceItemModel.added()];
     });
     this._calculate();
@@ -239,7 +242,7 @@ export abstract class InvoiceEntryState extends BillFormState implements invoice
   /** The cross under a row removes it; the last row has none, so one row always stays. */
   removeItem(row: InvoiceItemModel): void {
     if (this.items.length <= 1 || row === this.items[this.items.length - 1]) return;
-    this.setState(() => {
+    this.setValues(() => {
       this.items = this.items.filter((r) => r !== row);
     });
     this._calculate();
@@ -279,7 +282,11 @@ export abstract class InvoiceEntryState extends BillFormState implements invoice
     this._calculate();
   }
 
-  /** Sends the totals request; any answer to an earlier one is dropped from now on. */
+  /**
+   * Sends the totals request; any answer to an earlier one is dropped from now on. The body is
+   * the rows as they stand now; it goes out once the change is on screen, so that handing it to
+   * the network does not hold back the frame that shows the keystroke or the row.
+   */
   _calculate(): void {
     const seq = ++this.calculationSeq;
     this.setValues(() => {
@@ -287,7 +294,12 @@ export abstract class InvoiceEntryState extends BillFormState implements invoice
       this.totalsCurrent = false;
       this.calculationError = null;
     });
-    new invoiceCalculateParent(this.calculationReplies(seq)).loadData(calculationBody(this.fields()));
+    const body = calculationBody(this.fields());
+    const request = new invoiceCalculateParent(this.calculationReplies(seq));
+    const send = () => request.loadData(body);
+    // Nothing is painted where there are no frames (the state tested alone): it goes at once.
+    if (typeof requestAnimationFrame === 'undefined') send();
+    else afterFirstPaint(send);
   }
 
   /** The outcomes of one calculation, passed on only while it is the latest. */

@@ -1,4 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useRef,
+} from 'react';
 import { TemplatesButton, type TemplatesButtonProps } from '@/Screen/Bill/workflow/TemplatesButton';
 import { Form, type FormProps, useFormField, type Validator } from '@/toolkit/Form';
 import { IonSpinner } from '@/toolkit/ionic/IonSpinner';
@@ -82,6 +90,13 @@ export function StepHeader({
   );
 }
 
+const StepAreaContext = createContext<RefObject<HTMLElement | null>>({ current: null });
+
+/** The scrolling area of the step around the caller, for lists drawn only as far as they are in view. */
+export function useStepArea(): RefObject<HTMLElement | null> {
+  return useContext(StepAreaContext);
+}
+
 /**
  * A step's fields in a column that scrolls between the step header and the bottom bar, a new form
  * for each step (so no message of another step's check is carried over), with the templates
@@ -104,15 +119,25 @@ export function StepBody({
   workflow: TemplatesButtonProps['workflow'];
   children: ReactNode;
 }) {
-  const stepArea = useScrollTopOn(step);
+  const topOnStep = useScrollTopOn(step);
+  const area = useRef<HTMLElement | null>(null);
+  const stepArea = useCallback(
+    (el: HTMLDivElement | null) => {
+      area.current = el;
+      topOnStep(el);
+    },
+    [topOnStep],
+  );
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div ref={stepArea} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <Form key={step} formKey={formKey}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 20px ${endPadding}px` }}>
-            {children}
-          </div>
-        </Form>
+        <StepAreaContext.Provider value={area}>
+          <Form key={step} formKey={formKey}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap, padding: `${gap}px 20px ${endPadding}px` }}>
+              {children}
+            </div>
+          </Form>
+        </StepAreaContext.Provider>
       </div>
       <TemplatesButton workflow={workflow} bottom={12} />
     </div>
