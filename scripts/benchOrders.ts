@@ -89,11 +89,12 @@ async function run(browser: Browser, url: string, size: number, scroll: boolean)
     await throttle();
     await armTextPaint(page, CARD_TEXT);
     await openByName(page, '/MyOrder');
+    // A finger leaves nothing hovering: the pointer of the click that opened the screen goes off
+    // the page before the reply comes, so that neither the list's first frames nor each frame of
+    // the scroll test what lies under it.
+    await page.mouse.move(-1, -1);
     const painted = await paintWatchResult(page);
     const shown = painted - (await replyEnd(page, PATH));
-    // A finger leaves nothing hovering: the pointer of the click that opened the screen goes off
-    // the page, so that each frame of the scroll does not test what lies under it.
-    if (scroll) await page.mouse.move(-1, -1);
     const dropped = scroll ? await droppedScrolling(page) : Number.NaN;
     return { shown, dropped };
   } finally {

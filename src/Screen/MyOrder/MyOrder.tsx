@@ -16,7 +16,7 @@ import type { MyOrderData } from '@/Model/Home/MyOrder/MyOrderModel';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
-import { useStateObject } from '@/toolkit/State';
+import { useStateObject, useStateValue } from '@/toolkit/State';
 import { type ScreenSize, useScreenSize } from '@/toolkit/screenSize';
 import type { TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
@@ -77,7 +77,6 @@ export default function MyOrder() {
   state.openDatePicker = (request) => openDatePicker(context, request);
   const screen = useScreenSize();
   const gap = <div style={{ height: 0.02 * screen.height }} />;
-  const orders = state.orderList?.data;
   return (
     <Scaffold
       appBar={CustomDecoration.appBar(context, 'My Order', 5)}
@@ -99,26 +98,38 @@ export default function MyOrder() {
             {homesimpleButton(0.4 * screen.width, Math.max(0.06 * screen.height, 44), 'Submit')}
           </button>
           <div style={{ height: 0.03 * screen.height }} />
-          {state.busy ? (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <LoadingIndicator color={AppColors.deepNavy} />
-            </div>
-          ) : orders ? (
-            <OrderList orders={orders} onOpen={(order) => state.openpdf(order.pdf_path)} />
-          ) : (
-            <p
-              style={{
-                margin: 0,
-                textAlign: 'center',
-                ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 18, fontWeight: 500, height: 1.35 }),
-              }}
-            >
-              Order's not found
-            </p>
-          )}
+          <OrderResults state={state} />
         </div>
       }
     />
+  );
+}
+
+/**
+ * The spinner, the past orders or the word that there are none. The list's reply redraws this
+ * alone (`setValues`), not the fields above it.
+ */
+function OrderResults({ state }: { state: _MyOrderState }) {
+  const busy = useStateValue(state, () => state.busy);
+  const orders = useStateValue(state, () => state.orderList)?.data;
+  if (busy) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <LoadingIndicator color={AppColors.deepNavy} />
+      </div>
+    );
+  }
+  if (orders) return <OrderList orders={orders} onOpen={(order) => state.openpdf(order.pdf_path)} />;
+  return (
+    <p
+      style={{
+        margin: 0,
+        textAlign: 'center',
+        ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 18, fontWeight: 500, height: 1.35 }),
+      }}
+    >
+      Order's not found
+    </p>
   );
 }
 

@@ -85,6 +85,18 @@ describe('order history', () => {
     expect([state.busy, state.orderList?.data]).toEqual([false, []]);
   });
 
+  it('redraws the results alone, not the fields above them, when the list arrives', () => {
+    const { state } = history();
+    const screen = vi.fn();
+    const results = vi.fn();
+    state.subscribe(screen);
+    state.subscribeValues(results);
+    state.onLoadMyOrderSuccess(MyOrderModel.fromJson({ status: 200, data: [{ form_name: 'Invoice' }] }));
+    expect(screen).not.toHaveBeenCalled();
+    expect(results).toHaveBeenCalled();
+    expect([state.busy, state.orderList?.data?.[0]?.form_name]).toEqual([false, 'Invoice']);
+  });
+
   it('keeps the last list after a failed request', () => {
     const { state } = history();
     state.onLoadMyOrderSuccess(

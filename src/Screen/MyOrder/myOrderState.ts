@@ -135,8 +135,9 @@ export class _MyOrderState extends State implements MyOrderDataController, Snack
     return savePdf(this.context, bytes, { prefix: PLAIN_PREFIX });
   }
 
+  /** Redraws the results alone: the fields above them stand as they were. */
   onLoadMyOrderSuccess(model: MyOrderModel): void {
-    this.setState(() => {
+    this.setValues(() => {
       this.orderList = model;
       this.busy = false;
     });
