@@ -1,5 +1,6 @@
 import { Fragment, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type CustompaystubForm, LINE_NAMES, lineEditors } from '@/Model/CustomPayForm/CustomPayForm';
+import { afterFirstPaint } from '@/toolkit/afterFirstPaint';
 import { useStateValue } from '@/toolkit/State';
 import { KeyboardType, type TextEditingController } from '@/toolkit/TextEditingController';
 import { AppColors } from '@/Utility/AppColors';
@@ -102,11 +103,9 @@ function DrawnNearView({
  * frame later, and typing never waits for them. Every keystroke still runs its own calculation.
  */
 function afterPaint(state: _PaystubFormState, run: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (state.mounted) run();
-    }, 0),
-  );
+  afterFirstPaint(() => {
+    if (state.mounted) run();
+  });
 }
 
 /**
