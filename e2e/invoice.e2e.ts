@@ -184,6 +184,49 @@ describe('the item rows of a long invoice', () => {
       await item(page, 5).getByText('Please enter Item Description', { exact: true }).waitFor();
     });
   });
+
+  it('adds a row under the others without redrawing, moving or growing them, and its cross goes with its row', async () => {
+    await withApp(async (page) => {
+      await openInvoice(page);
+      await fillToItems(page);
+      await fillRow(page, 1, 'Paint', '5', '2');
+      await button(page, 'Add item').tap();
+      await fillRow(page, 2, 'Tape', '1', '1');
+      const rows = page.getByRole('group', { name: /^Item / });
+      // Each row's height and place in the list (the step scrolls to the button tapped).
+      const boxes = () =>
+        rows.evaluateAll((all) => {
+          const top = all[0]?.getBoundingClientRect().top ?? 0;
+          return all.map((row) => [row.getBoundingClientRect().top - top, row.getBoundingClientRect().height]);
+        });
+      const before = await boxes();
+      await rows.evaluateAll((all) => {
+        const w = window as unknown as { changed: number };
+        w.changed = 0;
+        const watch = new MutationObserver((records) => {
+          w.changed += records.length;
+        });
+        for (const row of all)
+          watch.observe(row, { subtree: true, childList: true, attributes: true, characterData: true });
+      });
+
+      await button(page, 'Add item').tap();
+      await item(page, 3).waitFor();
+      await button(page, 'Remove item 2').waitFor();
+      expect(await page.evaluate(() => (window as unknown as { changed: number }).changed)).toBe(0);
+      expect((await boxes()).slice(0, 2)).toEqual(before);
+      expect(await button(page, 'Remove item 3').count()).toBe(0);
+
+      // The cross tapped leaves with its row: the focus is not left on a cross that removes another.
+      await button(page, 'Remove item 2').tap();
+      await expect.poll(() => rows.count()).toBe(2);
+      expect(await item(page, 2).getByLabel('Item Description*').inputValue()).toBe('');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '')).not.toMatch(
+        /^Remove/,
+      );
+      await shot(page, 'items-added-and-removed');
+    });
+  });
 });
 
 describe('the invoice form', () => {

@@ -147,7 +147,6 @@ function rowChecks(row: InvoiceItemModel): RowChecks {
  */
 function ItemsStep({ state }: { state: _InvoiceBillState }) {
   const items = useStateValue(state, () => state.items);
-  const last = items.length - 1;
   const perItemTax = state.taxType === 'per item';
   const gap = useScreenHeight() * 0.02;
   const area = useStepArea();
@@ -198,8 +197,8 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
               state={state}
               row={row}
               at={at}
-              gapAbove={at > 0 ? gap : 0}
-              removable={at < last}
+              above={items[at - 1] ?? null}
+              gap={gap}
               taxed={row.taxed}
               perItemTax={perItemTax}
               checks={checksFor(row)}
@@ -235,10 +234,10 @@ interface ItemBlockProps {
   state: _InvoiceBillState;
   row: InvoiceItemModel;
   at: number;
+  /** The row above, whose cross this one draws over itself (none for the first). */
+  above: InvoiceItemModel | null;
   /** The step's gap between rows. */
-  gapAbove: number;
-  /** Every row but the last has its cross. */
-  removable: boolean;
+  gap: number;
   /** The row's tax mark: a change redraws the row. */
   taxed: boolean;
   perItemTax: boolean;
@@ -247,44 +246,55 @@ interface ItemBlockProps {
 }
 
 /**
- * One item row with its rule and cross. A redraw of the form passes over the rows whose props
- * stand: their fields follow their editors by themselves and the amount its value (`RowAmount`).
+ * One item row with its rule, under the cross of the row above it. The cross belongs to the row
+ * below it, so that a row added at the end leaves the row above as it was drawn: its size, which
+ * the list has measured, stays, and only the new row is drawn. A redraw of the form passes over
+ * the rows whose props stand: their fields follow their editors by themselves and the amount its
+ * value (`RowAmount`).
  */
 const ItemBlock = memo(function ItemBlock({
   state,
   row,
   at,
-  gapAbove,
-  removable,
+  above,
+  gap,
   perItemTax,
   checks,
   onFocusRow,
 }: ItemBlockProps) {
   return (
-    <div style={{ paddingTop: gapAbove }}>
-      <fieldset
-        aria-label={`Item ${at + 1}`}
-        onFocus={() => onFocusRow(row)}
-        style={{ margin: 0, padding: 0, border: 'none' }}
-      >
-        <ItemRow state={state} row={row} perItemTax={perItemTax} checks={checks} />
-        <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
-        {removable && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
-            <button
-              type="button"
-              aria-label={`Remove item ${at + 1}`}
-              onClick={() => state.removeItem(row)}
-              style={{ ...plain, padding: 6 }}
-            >
-              <img src="/assets/cross1.png" alt="" style={{ display: 'block', height: 15 }} />
-            </button>
-          </div>
-        )}
-      </fieldset>
+    <div>
+      {/* Keyed by the row it removes: a cross tapped leaves with that row, taking the focus along. */}
+      {above && <RemoveCross key={objectKey(above)} state={state} row={above} at={at - 1} />}
+      <div style={{ paddingTop: above ? gap : 0 }}>
+        <fieldset
+          aria-label={`Item ${at + 1}`}
+          onFocus={() => onFocusRow(row)}
+          style={{ margin: 0, padding: 0, border: 'none' }}
+        >
+          <ItemRow state={state} row={row} perItemTax={perItemTax} checks={checks} />
+          <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
+        </fieldset>
+      </div>
     </div>
   );
 });
+
+/** The cross under a row, at the right: a tap removes that row. */
+function RemoveCross({ state, row, at }: { state: _InvoiceBillState; row: InvoiceItemModel; at: number }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 6 }}>
+      <button
+        type="button"
+        aria-label={`Remove item ${at + 1}`}
+        onClick={() => state.removeItem(row)}
+        style={{ ...plain, padding: 6 }}
+      >
+        <img src="/assets/cross1.png" alt="" style={{ display: 'block', height: 15 }} />
+      </button>
+    </div>
+  );
+}
 
 /** A row's amount, redrawn when its own value changes. */
 function RowAmount({ state, row }: { state: _InvoiceBillState; row: InvoiceItemModel }) {
