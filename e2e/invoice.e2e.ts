@@ -208,6 +208,11 @@ describe('the item rows of a long invoice', () => {
         });
         for (const row of all)
           watch.observe(row, { subtree: true, childList: true, attributes: true, characterData: true });
+        const r = window as unknown as { restyled: Element[] };
+        r.restyled = [];
+        new MutationObserver((records) => {
+          for (const record of records) if (record.target instanceof Element) r.restyled.push(record.target);
+        }).observe(document.body, { subtree: true, attributes: true });
       });
 
       await button(page, 'Add item').tap();
@@ -216,6 +221,14 @@ describe('the item rows of a long invoice', () => {
       expect(await page.evaluate(() => (window as unknown as { changed: number }).changed)).toBe(0);
       expect((await boxes()).slice(0, 2)).toEqual(before);
       expect(await button(page, 'Remove item 3').count()).toBe(0);
+      // The new row is drawn once, as it is first shown: not hidden, then shown again once measured.
+      const newRowRestyled = await page.evaluate(() => {
+        const added = document.querySelector('fieldset[aria-label="Item 3"]');
+        const above = document.querySelector('fieldset[aria-label="Item 2"]');
+        const { restyled } = window as unknown as { restyled: Element[] };
+        return restyled.filter((el) => el.contains(added) && !el.contains(above)).length;
+      });
+      expect(newRowRestyled).toBe(0);
 
       // The cross tapped leaves with its row: the focus is not left on a cross that removes another.
       await button(page, 'Remove item 2').tap();

@@ -1,5 +1,15 @@
-import { type CSSProperties, memo, type ReactNode, useCallback, useRef, useState } from 'react';
-import { Virtualizer } from 'virtua';
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+} from 'react';
+import { type CustomItemComponentProps, Virtualizer } from 'virtua';
 import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import {
   FormText,
@@ -190,22 +200,24 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
   return (
     <>
       <div>
-        <Virtualizer data={items} scrollRef={area} startMargin={gap} keepMounted={keepMounted}>
-          {(row, at) => (
-            <ItemBlock
-              key={objectKey(row)}
-              state={state}
-              row={row}
-              at={at}
-              above={items[at - 1] ?? null}
-              gap={gap}
-              taxed={row.taxed}
-              perItemTax={perItemTax}
-              checks={checksFor(row)}
-              onFocusRow={focusRow}
-            />
-          )}
-        </Virtualizer>
+        <LastRowContext.Provider value={items.length - 1}>
+          <Virtualizer data={items} scrollRef={area} startMargin={gap} keepMounted={keepMounted} item={ShownAtOnce}>
+            {(row, at) => (
+              <ItemBlock
+                key={objectKey(row)}
+                state={state}
+                row={row}
+                at={at}
+                above={items[at - 1] ?? null}
+                gap={gap}
+                taxed={row.taxed}
+                perItemTax={perItemTax}
+                checks={checksFor(row)}
+                onFocusRow={focusRow}
+              />
+            )}
+          </Virtualizer>
+        </LastRowContext.Provider>
       </div>
       <button
         type="button"
@@ -227,6 +239,25 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
         +
       </button>
     </>
+  );
+}
+
+/** The place of the last row in the list. */
+const LastRowContext = createContext(-1);
+
+/**
+ * The list's box of one row. The list keeps a row it has not measured yet hidden until its
+ * measure (in the same frame), which draws a row added at the end twice; the last row is shown
+ * at once, since nothing below it could be overlapped at the place it was given, under a row
+ * that is drawn.
+ */
+function ShownAtOnce({ style, index, children, ref }: CustomItemComponentProps) {
+  const last = useContext(LastRowContext) === index;
+  const { visibility, ...shown } = style;
+  return (
+    <div ref={ref as Ref<HTMLDivElement>} style={last ? shown : style}>
+      {children}
+    </div>
   );
 }
 
@@ -258,6 +289,7 @@ const ItemBlock = memo(function ItemBlock({
   at,
   above,
   gap,
+  taxed,
   perItemTax,
   checks,
   onFocusRow,
@@ -272,7 +304,7 @@ const ItemBlock = memo(function ItemBlock({
           onFocus={() => onFocusRow(row)}
           style={{ margin: 0, padding: 0, border: 'none' }}
         >
-          <ItemRow state={state} row={row} perItemTax={perItemTax} checks={checks} />
+          <ItemRow state={state} row={row} taxed={taxed} perItemTax={perItemTax} checks={checks} />
           <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
         </fieldset>
       </div>
@@ -307,14 +339,18 @@ function RowAmount({ state, row }: { state: _InvoiceBillState; row: InvoiceItemM
 
 const smallLabel = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 13, fontWeight: 600, letterSpacing: 1 });
 
-function ItemRow({
+/** A row's fields: its place in the list, which its block shows, does not redraw them. */
+const ItemRow = memo(function ItemRow({
   state,
   row,
+  taxed,
   perItemTax,
   checks,
 }: {
   state: _InvoiceBillState;
   row: InvoiceItemModel;
+  /** The row's tax mark, as drawn. */
+  taxed: boolean;
   perItemTax: boolean;
   checks: RowChecks;
 }) {
@@ -365,7 +401,7 @@ function ItemRow({
           <input
             type="checkbox"
             aria-label="TAX"
-            checked={row.taxed}
+            checked={taxed}
             onChange={() => state.toggleTax(row)}
             style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
           />
@@ -377,14 +413,14 @@ function ItemRow({
               boxSizing: 'border-box',
               border: `2px solid ${AppColors.grey}`,
               borderRadius: 2,
-              background: row.taxed ? '#1E6FD9' : 'transparent',
+              background: taxed ? '#1E6FD9' : 'transparent',
               color: AppColors.white,
               fontSize: 12,
               lineHeight: '12px',
               textAlign: 'center',
             }}
           >
-            {row.taxed ? '✓' : ''}
+            {taxed ? '✓' : ''}
           </span>
         </label>
         <span style={{ display: 'flex', gap: 8 }}>
@@ -394,7 +430,7 @@ function ItemRow({
       </div>
     </div>
   );
-}
+});
 
 function SummaryStep({ state }: { state: _InvoiceBillState }) {
   return (
