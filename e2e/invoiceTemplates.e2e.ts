@@ -92,8 +92,8 @@ describe('the invoice with the bill form workflow', () => {
       await page.getByRole('img', { name: 'Logo' }).last().waitFor();
       for (let step = 1; step < 5; step++) await button(page, 'NEXT').last().tap();
       await page.getByText('Step 5 Of 6').last().waitFor();
-      const rows = page.getByRole('group', { name: /^Item / });
-      expect(await rows.count()).toBe(3);
+      // The rows are drawn once the list has learnt the size of the step's area, a moment after it.
+      await expect.poll(() => page.getByRole('group', { name: /^Item / }).count()).toBe(3);
       expect(await item(page, 3).getByLabel('Item Description*').inputValue()).toBe('Tape');
       expect(await item(page, 2).getByLabel('Rate*').inputValue()).toBe('12.5');
       await shot(page, '12-restored-rows');
