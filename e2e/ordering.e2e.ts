@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { atRest, routeNames, routePage, topRoute } from './appPages.ts';
 import { newAppContext } from './browser.ts';
@@ -49,6 +49,36 @@ async function withBuyer(journey: (page: Page, buyer: Buyer) => Promise<void>): 
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
     await page.goto(inject('widgetsUrl'));
     await journey(page, { email, token: await tokenOf(email, 'secret1') });
+  } catch (e) {
+    await failureShot(page);
+    throw e;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The order history with `count` past orders in the list's reply. */
+async function withOrders(count: number, journey: (history: Locator, page: Page) => Promise<void>): Promise<void> {
+  const context = await newAppContext(browser());
+  const page = await context.newPage();
+  try {
+    const orders = Array.from({ length: count }, (_, at) => ({
+      _id: `66b0${String(at).padStart(8, '0')}`,
+      pdf_path: `uploads/orders/${at}.pdf`,
+      form_name: at % 2 === 0 ? 'Invoice' : 'Paystub',
+      progress_number: String(100_000 + at),
+    }));
+    await page.route(
+      (url) => url.pathname.endsWith('api/v1/userProgress/myOrder'),
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ status: 200, message: 'Order list', data: orders }),
+        }),
+    );
+    await page.goto(inject('widgetsUrl'));
+    await openRoute(page, '/MyOrder');
+    await journey(routePage(page, '/MyOrder'), page);
   } catch (e) {
     await failureShot(page);
     throw e;
@@ -156,26 +186,7 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
   });
 
   it('lists a thousand past orders with only those in view drawn, and reaches the last by scrolling', async () => {
-    const context = await newAppContext(browser());
-    const page = await context.newPage();
-    try {
-      const orders = Array.from({ length: 1000 }, (_, at) => ({
-        _id: `66b0${String(at).padStart(8, '0')}`,
-        pdf_path: `uploads/orders/${at}.pdf`,
-        form_name: at % 2 === 0 ? 'Invoice' : 'Paystub',
-        progress_number: String(100_000 + at),
-      }));
-      await page.route(
-        (url) => url.pathname.endsWith('api/v1/userProgress/myOrder'),
-        (route) =>
-          route.fulfill({
-            contentType: 'application/json',
-            body: JSON.stringify({ status: 200, message: 'Order list', data: orders }),
-          }),
-      );
-      await page.goto(inject('widgetsUrl'));
-      await openRoute(page, '/MyOrder');
-      const history = routePage(page, '/MyOrder');
+    await withOrders(1000, async (history, page) => {
       await history.getByRole('button', { name: 'Invoice_100000' }).waitFor();
       expect(await history.getByRole('listitem').count()).toBeLessThan(40);
       await history.locator('.tq-scaffold-body').evaluate((body) => {
@@ -186,9 +197,48 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
       await shot(page, 'my-order-end-of-1000');
       expect(await last.isVisible()).toBe(true);
       expect(await history.getByRole('listitem').count()).toBeLessThan(40);
-    } finally {
-      await context.close();
-    }
+    });
+  });
+
+  it('redraws the list only as a scroll brings new cards near the view, every card in view at its place', async () => {
+    await withOrders(1000, async (history) => {
+      await history.getByRole('button', { name: 'Paystub_100001' }).waitFor();
+      const steps = 150;
+      const { redraws, shown, expected } = await history.locator('.tq-scaffold-body').evaluate(async (body, steps) => {
+        const card = (name: string) =>
+          [...body.querySelectorAll('li')].find((li) => li.textContent === name)?.getBoundingClientRect().top ?? NaN;
+        const first = card('Invoice_100000') + body.scrollTop;
+        const pitch = card('Paystub_100001') - card('Invoice_100000');
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        let changed = false;
+        const watch = new MutationObserver(() => {
+          changed = true;
+        });
+        watch.observe(body, { subtree: true, childList: true, attributes: true, characterData: true });
+        // A fling: a step each frame, counting the frames in which the list changed.
+        let redraws = 0;
+        for (let step = 0; step < steps; step++) {
+          body.scrollTop += 40;
+          await frame();
+          if (changed) redraws += 1;
+          changed = false;
+        }
+        await frame();
+        watch.disconnect();
+        // What each point of the view, 20 px apart, shows, and which order stands there.
+        const view = body.getBoundingClientRect();
+        const shown: string[] = [];
+        const expected: number[] = [];
+        for (let y = view.top + 1; y < view.bottom; y += 20) {
+          shown.push(document.elementFromPoint(view.left + 30, y)?.closest('li')?.textContent ?? '');
+          expected.push(100_000 + Math.floor((y + body.scrollTop - first) / pitch));
+        }
+        return { redraws, shown, expected };
+      }, steps);
+      // A new block of six cards every 240 px of the 6,000 scrolled, not a redraw at each step.
+      expect(redraws).toBeLessThan(steps / 5);
+      expect(shown.map((text) => Number(text.replace(/^\D+_/, '')))).toEqual(expected);
+    });
   });
 
   it('edits the profile', async () => {

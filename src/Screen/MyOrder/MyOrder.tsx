@@ -1,17 +1,4 @@
-import {
-  type CSSProperties,
-  memo,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-  type RefObject,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { type CacheSnapshot, Virtualizer } from 'virtua';
+import { type CSSProperties, memo, type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { MyOrderData } from '@/Model/Home/MyOrder/MyOrderModel';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import { useBuildContext } from '@/toolkit/NavigatorView';
@@ -26,6 +13,7 @@ import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { DecoratedField, shownFieldName, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 import { LoadingIndicator } from '@/Widget/LoadingIndicator';
+import { drawnCards, firstScreen, sameCards } from './drawnCards';
 import { _MyOrderState, FORM_CHOICES } from './myOrderState';
 import './MyOrder.css';
 
@@ -147,108 +135,92 @@ function cardSizes(screen: ScreenSize) {
 /** The height of a line of a card's text: 15 px at 1.35. */
 const LINE = 20.25;
 
-/** The list box: a plain list, laid out by the virtualizer, holding what its cards share. */
-function OrderListBox({
-  style,
-  children,
-  ref,
-}: {
-  style: CSSProperties;
-  children: ReactNode;
-  ref?: Ref<HTMLUListElement>;
-}) {
-  const sizes = cardSizes(useScreenSize());
-  const shared = {
+/**
+ * The past orders: only the cards on screen and those scrolling into view are in the document,
+ * so a reply of a thousand orders is drawn as fast as one of ten. Every card has one height, so
+ * where each one stands follows from its place without laying anything out: the list box has the
+ * height of all of them and each drawn card stands at its own offset in it. The list scrolls with
+ * the page's body, below the fields; a scroll redraws it only when it brings a new block of cards
+ * near the view (`drawnCards`), so most steps of a scroll run no React at all.
+ */
+function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen: (order: MyOrderData) => void }) {
+  const screen = useScreenSize();
+  const sizes = cardSizes(screen);
+  const list = useRef<HTMLUListElement>(null);
+  const count = orders.length;
+  const [drawn, setDrawn] = useState(() => firstScreen(count, sizes.height, screen.height));
+  const shown = useRef(drawn);
+  shown.current = drawn;
+  useEffect(() => {
+    const box = list.current;
+    const scroller = box?.closest<HTMLElement>('.tq-scaffold-body');
+    if (!box || !scroller) return;
+    const follow = () => {
+      const top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      const next = drawnCards({ count, cardHeight: sizes.height, top, bottom: top + scroller.clientHeight });
+      if (!sameCards(next, shown.current)) setDrawn(next);
+    };
+    // The first screen is painted as it was drawn; the cards beyond it follow once it is.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(follow, 0);
+    });
+    scroller.addEventListener('scroll', follow, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+      scroller.removeEventListener('scroll', follow);
+    };
+  }, [count, sizes.height]);
+  const style = {
+    '--tq-order-height': `${sizes.height}px`,
     '--tq-order-gap': `${sizes.gap}px`,
     '--tq-order-icon': `${sizes.icon}px`,
     '--tq-order-icon-gap': `${sizes.iconGap}px`,
     '--tq-order-fill': AppColors.lightFill,
     ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, fontWeight: 500, height: 1.35 }),
+    height: count === 0 ? 0 : count * sizes.height - sizes.gap,
   } as CSSProperties;
+  const cards: ReactElement[] = [];
+  for (let at = drawn.start; at < drawn.end; at++) {
+    const order = orders[at];
+    if (order)
+      cards.push(
+        <OrderCard
+          key={order._id ?? at}
+          order={order}
+          top={at * sizes.height}
+          last={at === count - 1}
+          onOpen={onOpen}
+        />,
+      );
+  }
   return (
-    <ul ref={ref} style={{ ...style, ...shared, listStyle: 'none', margin: 0, padding: 0 }}>
-      {children}
+    <ul ref={list} className="tq-order-list" style={style}>
+      {cards}
     </ul>
   );
 }
 
-/**
- * The past orders: only the cards on screen and those scrolling into view are in the document,
- * so a reply of a thousand orders is drawn as fast as one of ten. The list scrolls with the page's
- * body, below the fields.
- */
-function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen: (order: MyOrderData) => void }) {
-  const screen = useScreenSize();
-  const box = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const [top, setTop] = useState<number | null>(null);
-  // The body's scroller and where the list starts in it, known once the box is laid out.
-  useLayoutEffect(() => {
-    const body = box.current?.closest<HTMLElement>('.tq-scaffold-body') ?? null;
-    scroller.current = body;
-    if (!body || !box.current) return;
-    setTop(box.current.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop);
-  }, []);
-  // Every card is taken as measured at its one-line height, which it has unless its text wraps:
-  // measuring a card as it comes into view then changes nothing and redraws nothing.
-  const cardHeight = cardSizes(screen).height;
-  const measured = useMemo<CacheSnapshot>(
-    () => [Array.from({ length: orders.length }, () => cardHeight), cardHeight],
-    [orders, cardHeight],
-  );
-  // One element per card for as long as the list is the same, so that the virtualizer's redraw at
-  // each step of a scroll finds every card unchanged.
-  const card = useMemo(() => {
-    const drawn = new Map<MyOrderData, ReactElement>();
-    return (order: MyOrderData, at: number) => {
-      let element = drawn.get(order);
-      if (element === undefined) {
-        element = <OrderCard key={order._id ?? at} order={order} last={at === orders.length - 1} onOpen={onOpen} />;
-        drawn.set(order, element);
-      }
-      return element;
-    };
-  }, [orders, onOpen]);
-  // The cards of the first screen are drawn, and shown, with the list itself: left to find the
-  // viewport's size first, the list would draw them hidden, measure them, then draw them again.
-  const firstScreen = top === null ? 0 : Math.min(orders.length, Math.ceil((screen.height - top) / cardHeight) + 1);
-  return (
-    <div ref={box}>
-      {top !== null && (
-        <Virtualizer
-          data={orders}
-          scrollRef={scroller as RefObject<HTMLElement>}
-          startMargin={top}
-          itemSize={cardHeight}
-          cache={measured}
-          ssrCount={firstScreen}
-          as={OrderListBox}
-          item="li"
-        >
-          {card}
-        </Virtualizer>
-      )}
-    </div>
-  );
-}
-
 // Kept as it is while the list scrolls: only the cards coming into view are drawn, each with the
-// classes of MyOrder.css and no style of its own.
+// classes of MyOrder.css and no style of its own but its offset.
 const OrderCard = memo(function OrderCard({
   order,
+  top,
   last,
   onOpen,
 }: {
   order: MyOrderData;
+  top: number;
   last: boolean;
   onOpen: (order: MyOrderData) => void;
 }) {
   return (
-    <div className={last ? 'tq-order-card tq-order-last' : 'tq-order-card'}>
+    <li className={last ? 'tq-order-card tq-order-last' : 'tq-order-card'} style={{ top }}>
       <button type="button" onClick={() => onOpen(order)}>
         <img src="/assets/Svg/pdfdownload.svg" alt="" />
         <span>{`${order.form_name ?? ''}_${order.progress_number ?? ''}`}</span>
       </button>
-    </div>
+    </li>
   );
 });
