@@ -16,9 +16,8 @@ import {
 
 const SIZES = [10, 100, 1000];
 const PATH = 'api/v1/userProgress/myOrder';
-const CARD = 'img[src$="pdfdownload.svg"]';
 /** A card's text: a user reads the list once it is painted, its icon follows once loaded. */
-const CARD_TEXT = `${CARD} + span`;
+const CARD_TEXT = '.tq-order-card span';
 const TARGET_MS = 150;
 
 function orders(count: number) {
@@ -70,7 +69,7 @@ async function droppedScrolling(page: import('playwright-core').Page): Promise<n
           requestAnimationFrame(step);
         });
       }),
-    CARD,
+    CARD_TEXT,
   );
 }
 

@@ -218,7 +218,6 @@ const OrderCard = memo(function OrderCard({
   return (
     <li className={last ? 'tq-order-card tq-order-last' : 'tq-order-card'} style={{ top }}>
       <button type="button" onClick={() => onOpen(order)}>
-        <img src="/assets/Svg/pdfdownload.svg" alt="" />
         <span>{`${order.form_name ?? ''}_${order.progress_number ?? ''}`}</span>
       </button>
     </li>
