@@ -4,12 +4,14 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  type RefObject,
   useCallback,
   useContext,
+  useMemo,
   useRef,
   useState,
 } from 'react';
-import { type CustomItemComponentProps, Virtualizer } from 'virtua';
+import { type CustomItemComponentProps, Virtualizer, type VirtualizerHandle } from 'virtua';
 import type { InvoiceItemModel } from '@/Model/InvoiceItemModel';
 import {
   FormText,
@@ -160,6 +162,8 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
   const perItemTax = state.taxType === 'per item';
   const gap = useScreenHeight() * 0.02;
   const area = useStepArea();
+  const list = useRef<VirtualizerHandle>(null);
+  const lastRow = useMemo<LastRow>(() => ({ at: items.length - 1, list }), [items.length]);
   const [checksOf] = useState(() => new WeakMap<InvoiceItemModel, RowChecks>());
   const checksFor = (row: InvoiceItemModel) => {
     let checks = checksOf.get(row);
@@ -200,8 +204,15 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
   return (
     <>
       <div>
-        <LastRowContext.Provider value={items.length - 1}>
-          <Virtualizer data={items} scrollRef={area} startMargin={gap} keepMounted={keepMounted} item={ShownAtOnce}>
+        <LastRowContext.Provider value={lastRow}>
+          <Virtualizer
+            ref={list}
+            data={items}
+            scrollRef={area}
+            startMargin={gap}
+            keepMounted={keepMounted}
+            item={ShownAtOnce}
+          >
             {(row, at) => (
               <ItemBlock
                 key={objectKey(row)}
@@ -242,24 +253,34 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
   );
 }
 
-/** The place of the last row in the list. */
-const LastRowContext = createContext(-1);
+/** The place of the last row in the list, and the list, which knows the rows it has measured. */
+interface LastRow {
+  at: number;
+  list: RefObject<VirtualizerHandle | null>;
+}
+
+const LastRowContext = createContext<LastRow | null>(null);
 
 /**
  * The list's box of one row. The list keeps a row it has not measured yet hidden until its
- * measure (in the same frame), which draws a row added at the end twice; the last row is shown
- * at once, since nothing below it could be overlapped at the place it was given, under a row
- * that is drawn.
+ * measure (in the same frame), which draws a row added at the end twice. The last row is shown at
+ * once where the row above it has been measured (or it is the only one): its place is then exact,
+ * and nothing lies below it to overlap.
  */
 function ShownAtOnce({ style, index, children, ref }: CustomItemComponentProps) {
-  const last = useContext(LastRowContext) === index;
+  const lastRow = useContext(LastRowContext);
+  const placeKnown =
+    lastRow?.at === index && (index === 0 || (lastRow.list.current?.cache[0][index - 1] ?? UNMEASURED) !== UNMEASURED);
   const { visibility, ...shown } = style;
   return (
-    <div ref={ref as Ref<HTMLDivElement>} style={last ? shown : style}>
+    <div ref={ref as Ref<HTMLDivElement>} style={placeKnown ? shown : style}>
       {children}
     </div>
   );
 }
+
+/** What the list's kept sizes hold for a row it has not measured. */
+const UNMEASURED = -1;
 
 interface ItemBlockProps {
   state: _InvoiceBillState;
