@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { MyOrderData } from '@/Model/Home/MyOrder/MyOrderModel';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
+import { afterFirstPaint } from '@/toolkit/afterFirstPaint';
 import { useBuildContext } from '@/toolkit/NavigatorView';
 import { Scaffold } from '@/toolkit/Scaffold';
 import { useStateObject, useStateValue } from '@/toolkit/State';
@@ -161,14 +162,10 @@ function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen:
       if (!sameCards(next, shown.current)) setDrawn(next);
     };
     // The first screen is painted as it was drawn; the cards beyond it follow once it is.
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(follow, 0);
-    });
+    const cancel = afterFirstPaint(follow);
     scroller.addEventListener('scroll', follow, { passive: true });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
+      cancel();
       scroller.removeEventListener('scroll', follow);
     };
   }, [count, sizes.height]);

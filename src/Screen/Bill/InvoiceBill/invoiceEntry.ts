@@ -296,10 +296,7 @@ export abstract class InvoiceEntryState extends BillFormState implements invoice
     });
     const body = calculationBody(this.fields());
     const request = new invoiceCalculateParent(this.calculationReplies(seq));
-    const send = () => request.loadData(body);
-    // Nothing is painted where there are no frames (the state tested alone): it goes at once.
-    if (typeof requestAnimationFrame === 'undefined') send();
-    else afterFirstPaint(send);
+    afterFirstPaint(() => request.loadData(body));
   }
 
   /** The outcomes of one calculation, passed on only while it is the latest. */
