@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { openFromDrawer, openHome, routeNames, routePage, SHOTS, script, topRoute, withApp } from './appPages.ts';
+import {
+  openFromDrawer,
+  openHome,
+  routeNames,
+  routePage,
+  SHOTS,
+  script,
+  stopClock,
+  topRoute,
+  withApp,
+} from './appPages.ts';
 import { fileBrowser } from './browserHooks.ts';
 
 // The landing page's journeys live here too: they script the same plan request, and the files of
@@ -143,11 +153,22 @@ describe('the pricing screen', () => {
       browser(),
       async (page) => {
         await openHome(page);
-        // Still waiting a second later: the delay holds the request.
-        await openPricingScripted(page, { delayMs: 120_000 }, async () => {
-          await page.waitForTimeout(1000);
-          return (await spinner(page).count()) === 1 && !(await plansShown(page));
+        // Held in the page itself, where no other file's request can take it, and never answered.
+        let sent = () => {};
+        const held = new Promise<void>((resolve) => {
+          sent = resolve;
         });
+        await page.route(
+          (url) => url.pathname.endsWith('/api/v1/pricingOffer'),
+          () => sent(),
+        );
+        // The page's time moves only as the journey says, so the minute is counted from the request.
+        await stopClock(page);
+        await openFromDrawer(page, 'Pricing', '/PricingDetail');
+        // A loaded page is revealed on a timer: its time moves a frame at a time until the screen
+        // shows its spinner, as it asks for the plans, and then stands still while the request goes.
+        while ((await spinner(page).count()) === 0) await page.clock.runFor(16);
+        await held;
         await page.clock.fastForward(59_000);
         expect(await spinner(page).count()).toBe(1);
         await page.clock.fastForward(2_000);
