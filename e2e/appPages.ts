@@ -48,11 +48,16 @@ export async function openHome(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/HomeScreen');
 }
 
-/** Opens the drawer of the page on top and taps one of its entries. */
+/**
+ * Taps one of the entries of the drawer of the page on top, opening the drawer first. A drawer
+ * stays open beneath the screen one of its entries opened, so a journey back on that page finds
+ * it still open, lying over the menu button: the entry is tapped at once then.
+ */
 export async function openFromDrawer(page: Page, entry: string, route: string): Promise<void> {
   const top = routePage(page, (await topRoute(page)) ?? '');
-  await top.getByRole('button', { name: /^open menu$/i }).tap();
-  await top.getByRole('navigation').getByText(entry, { exact: true }).tap();
+  const drawer = top.getByRole('navigation');
+  if (!(await drawer.isVisible())) await top.getByRole('button', { name: /^open menu$/i }).tap();
+  await drawer.getByText(entry, { exact: true }).tap();
   await expect.poll(() => topRoute(page)).toBe(route);
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { openFromDrawer, routeNames, routePage, topRoute } from './appPages.ts';
 import { type OpenAppOptions, openApp, PHONE } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 
@@ -107,6 +108,19 @@ describe('the navigation drawer', () => {
       expect(await panel.getByText('If You Have Already Account?', { exact: true }).isVisible()).toBe(true);
       const register = panel.getByRole('button', { name: /^register now$/i });
       expect(await shownText(register)).toBe('REGISTER NOW');
+    });
+  });
+
+  it('stays open beneath the screen an entry opened, so that back on the page another entry opens at once', async () => {
+    await withApp({}, async (page) => {
+      await openHome(page);
+      await expect.poll(() => topRoute(page)).toBe('/HomeScreen');
+      await openFromDrawer(page, 'Pricing', '/PricingDetail');
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/HomeScreen');
+      expect(await routePage(page, '/HomeScreen').getByRole('navigation').isVisible()).toBe(true);
+      await openFromDrawer(page, "FAQ's", '/FaqsScreen');
+      expect(await routeNames(page)).toEqual(['/HomeScreen', '/FaqsScreen']);
     });
   });
 });
