@@ -15,6 +15,7 @@ import {
   openInvoice,
   type,
 } from './invoiceSteps.ts';
+import { decodedPixels } from './pictures.ts';
 
 const SHOTS = '/tmp/shots-invoice';
 
@@ -55,6 +56,16 @@ async function delayNextCalculation(page: Page, ms: number): Promise<() => Promi
     { times: 1 },
   );
   return () => late;
+}
+
+/** The share of a control's pixels, as drawn on screen, that its picture covers (not the page's white). */
+async function inkedShare(page: Page, control: Locator): Promise<number> {
+  const { width, height, rgba } = await decodedPixels(page, await control.screenshot());
+  let inked = 0;
+  for (let at = 0; at < rgba.length; at += 4) {
+    if (Math.min(rgba[at] ?? 255, rgba[at + 1] ?? 255, rgba[at + 2] ?? 255) < 200) inked++;
+  }
+  return inked / (width * height);
 }
 
 async function withApp(journey: (page: Page) => Promise<void>): Promise<void> {
@@ -229,6 +240,9 @@ describe('the item rows of a long invoice', () => {
         return restyled.filter((el) => el.contains(added) && !el.contains(above)).length;
       });
       expect(newRowRestyled).toBe(0);
+
+      // The cross shows its picture, drawn by the button itself.
+      await expect.poll(() => inkedShare(page, button(page, 'Remove item 2'))).toBeGreaterThan(0.03);
 
       // The cross tapped leaves with its row: the focus is not left on a cross that removes another.
       await button(page, 'Remove item 2').tap();

@@ -5,6 +5,7 @@ import { openApp } from './browser.ts';
 import { fileBrowser } from './browserHooks.ts';
 import { chooseItem, dateField, dropDown, listedItems, pickDay, shownItem } from './formWidgets.ts';
 import { bodiesTo, nextRequest } from './journeyKit.ts';
+import { decodedPixels } from './pictures.ts';
 
 const SHOTS = '/tmp/shots-workflow';
 
@@ -451,15 +452,8 @@ describe('a slow guest checkout', () => {
 });
 
 /** The alpha of a picture's top left pixel, decoded in the page (0: see-through, 255: opaque). */
-function cornerAlpha(page: Page, bytes: Buffer): Promise<number> {
-  return page.evaluate(async (base64) => {
-    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([data]));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    context.drawImage(bitmap, 0, 0);
-    return context.getImageData(0, 0, 1, 1).data[3];
-  }, bytes.toString('base64'));
+async function cornerAlpha(page: Page, bytes: Buffer): Promise<number> {
+  return (await decodedPixels(page, bytes)).rgba[3] ?? -1;
 }
 
 /** A 40 x 20 PNG, see-through but for a red square in its middle, made by the page's own canvas. */

@@ -1,7 +1,7 @@
 // The invoice form at growing numbers of item rows: typing in the last row's rate (each keystroke
 // from its first event to the next paint), and a tap on "Add item" and on a row's cross (the
 // interaction's longest event), on the widget page's "/InvoiceBill".
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { dropDown } from '../e2e/dropDownList.ts';
 import {
   median,
@@ -86,13 +86,20 @@ async function rowsTo(page: Page, count: number): Promise<void> {
 
 /**
  * A tap at the button's place, as the phone sends it: a locator's own tap first checks in the page
- * what the point hits, and that check would be timed with the tap.
+ * what the point hits, and that check would be timed with the tap. The button is found and scrolled
+ * to by one query in the page: a locator's engine runs in the page too, and the tap would be timed
+ * with its work and collect its garbage, which a person's tap never meets.
  */
-async function tapAt(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
+async function tapAt(page: Page, selector: string): Promise<void> {
+  const box = await page.evaluate((selector) => {
+    const target = document.querySelector(selector);
+    if (!target) return null;
+    target.scrollIntoView({ block: 'nearest' });
+    const { x, y, width, height } = target.getBoundingClientRect();
+    return { x, y, width, height };
+  }, selector);
   if (!box) throw new Error('the button is not laid out');
-  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Each keystroke's longest event; those under the reporting threshold count at it. */
@@ -124,13 +131,13 @@ async function atSize(page: Page, size: number, throttle: () => Promise<void>, u
   const add: number[] = [];
   const remove: number[] = [];
   for (let tap = 0; tap < TAPS; tap++) {
-    await tapAt(cssButton(page, 'Add item'));
+    await tapAt(page, 'button[aria-label="Add item"]');
+    await page.waitForTimeout(300);
     await item(page, size + 1).waitFor();
-    await page.waitForTimeout(300);
     add.push(Math.max(THRESHOLD_MS, ...(await takeInteractions(page))));
-    await tapAt(cssButton(page, `Remove item ${size}`));
-    await item(page, size + 1).waitFor({ state: 'detached' });
+    await tapAt(page, `button[aria-label="Remove item ${size}"]`);
     await page.waitForTimeout(300);
+    await item(page, size + 1).waitFor({ state: 'detached' });
     remove.push(Math.max(THRESHOLD_MS, ...(await takeInteractions(page))));
   }
   return { typingP95: percentile(typing, 95), add: median(add), remove: median(remove) } satisfies RowFigures;

@@ -22,7 +22,6 @@ import { AppColors } from '@/Utility/AppColors';
 import { AppTextStyle } from '@/Utility/AppTextStyle';
 import { Formatters, type FormatterTables, formatEdit, inputFiltersFor } from './Formatters';
 import {
-  bareInput,
   DecoratedField,
   type InputDecoration,
   textFormFieldhintText,
@@ -257,11 +256,10 @@ export function FilteredInput({
     else event.currentTarget.blur();
   };
 
+  // The box's share (no margin, padding, border or fill; the full width) is the input's class.
   const inputStyle: CSSProperties = {
     ...style,
     ...(enabled ? {} : { color: AppColors.grey, WebkitTextFillColor: AppColors.grey, opacity: 1 }),
-    ...bareInput,
-    resize: 'none',
     ...(multiline && maxLines !== null
       ? { height: lineHeight * maxLines, overflowY: 'auto' }
       : { overflowY: 'hidden' }),
@@ -281,6 +279,7 @@ export function FilteredInput({
     // The field keeps what is typed as typed.
     autoCapitalize: 'off',
     autoComplete: 'off',
+    className: 'tq-field-input',
     style: inputStyle,
   } as const;
 

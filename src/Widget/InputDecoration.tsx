@@ -3,6 +3,7 @@ import { FIELD_FAILED } from '@/toolkit/Form';
 import { AppColors, withOpacity } from '@/Utility/AppColors';
 import { AppTextStyle, GLYPH_ROOM } from '@/Utility/AppTextStyle';
 import { type Insets, insetsToPadding } from '@/Utility/Util';
+import './InputDecoration.css';
 
 /** The eye toggle at the end of a password field. */
 export interface EyeToggle {
@@ -204,24 +205,27 @@ export function DecoratedField({
   const showHint = hintPlace && isEmpty;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }} {...{ [FIELD_FAILED]: errorText != null || undefined }}>
+    <div className="tq-field" {...{ [FIELD_FAILED]: errorText != null || undefined }}>
       <div
         ref={box}
+        className="tq-field-box"
         style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
           background: d.fill,
           borderRadius: d.outline.radius,
           border: `${d.outline.width}px solid ${d.outline.color}`,
           padding: insetsToPadding(d.padding),
         }}
       >
-        <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
-          {label !== undefined && !floating && <span style={{ ...restingOverlay, ...d.labelStyle }}>{label}</span>}
+        <div className="tq-field-line">
+          {label !== undefined && !floating && (
+            <span className="tq-field-over" style={d.labelStyle}>
+              {label}
+            </span>
+          )}
           {(layoutApart ? hintPlace : showHint) && (
-            <span style={{ ...restingOverlay, ...d.hintStyle, ...(showHint ? {} : hidden) }}>{d.hint}</span>
+            <span className="tq-field-over" style={showHint ? d.hintStyle : { ...d.hintStyle, ...hidden }}>
+              {d.hint}
+            </span>
           )}
           {children}
         </div>
@@ -281,17 +285,6 @@ const hidden: CSSProperties = { visibility: 'hidden' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 const glyphRoom: CSSProperties = { paddingTop: GLYPH_ROOM, paddingBottom: GLYPH_ROOM };
-
-// The label and hint lie over the input's first line and let taps through to it.
-const restingOverlay: CSSProperties = {
-  ...oneLine,
-  ...glyphRoom,
-  position: 'absolute',
-  top: `-${GLYPH_ROOM}`,
-  left: 0,
-  right: 0,
-  pointerEvents: 'none',
-};
 
 function EyeButton({ eye, boxPadding }: { eye: EyeToggle; boxPadding: Insets }) {
   const mask = `url("${eye.icon}") center / contain no-repeat`;

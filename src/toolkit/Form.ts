@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -183,11 +184,15 @@ export function useFormField(
   kept?: FormFieldState,
 ): string | null {
   const form = useContext(FormContext);
-  const [own] = useState(() => new FormFieldState(validator, readValue));
-  own.validator = validator;
-  own.readValue = readValue;
-  const field = kept ?? own;
-  useEffect(() => (kept ? undefined : form?.register(own)), [form, own, kept]);
+  // A field handed a kept check makes none of its own (one of many rows drawn at once).
+  const own = useRef<FormFieldState | null>(null);
+  if (!kept) {
+    own.current ??= new FormFieldState(validator, readValue);
+    own.current.validator = validator;
+    own.current.readValue = readValue;
+  }
+  const field = kept ?? (own.current as FormFieldState);
+  useEffect(() => (kept ? undefined : form?.register(field)), [form, field, kept]);
   // Fields redraw when their text changes; a message given for another text goes then.
   useLayoutEffect(() => field.followValue());
   return useSyncExternalStore(field.subscribe, field.getSnapshot, field.getSnapshot);

@@ -38,6 +38,7 @@ import { Formatters } from '@/Widget/Formatters';
 import { objectKey } from '@/Widget/objectKey';
 import { _InvoiceBillState } from './_InvoiceBillState';
 import { STEP_CHECKS } from './invoiceRules';
+import './InvoiceBill.css';
 
 const STEP_TITLES = ['From', 'Bill To', 'Other1', 'Other2', 'DESCRIPTION'].map((t) => t.toUpperCase());
 const titleOf = (step: number) => STEP_TITLES[step - 1] ?? 'Calculation';
@@ -160,7 +161,9 @@ function rowChecks(row: InvoiceItemModel): RowChecks {
 function ItemsStep({ state }: { state: _InvoiceBillState }) {
   const items = useStateValue(state, () => state.items);
   const perItemTax = state.taxType === 'per item';
-  const gap = useScreenHeight() * 0.02;
+  const height = useScreenHeight();
+  const gap = height * 0.02;
+  const fieldGap = height * 0.015;
   const area = useStepArea();
   const list = useRef<VirtualizerHandle>(null);
   const lastRow = useMemo<LastRow>(() => ({ at: items.length - 1, list }), [items.length]);
@@ -221,6 +224,7 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
                 at={at}
                 above={items[at - 1] ?? null}
                 gap={gap}
+                fieldGap={fieldGap}
                 taxed={row.taxed}
                 perItemTax={perItemTax}
                 checks={checksFor(row)}
@@ -230,23 +234,7 @@ function ItemsStep({ state }: { state: _InvoiceBillState }) {
           </Virtualizer>
         </LastRowContext.Provider>
       </div>
-      <button
-        type="button"
-        aria-label="Add item"
-        onClick={() => state.addItem()}
-        style={{
-          ...plain,
-          alignSelf: 'flex-start',
-          width: 36,
-          height: 36,
-          borderRadius: 6,
-          background: '#2E9E4F',
-          color: AppColors.white,
-          fontSize: 26,
-          lineHeight: '36px',
-          textAlign: 'center',
-        }}
-      >
+      <button type="button" aria-label="Add item" className="tq-invoice-add" onClick={() => state.addItem()}>
         +
       </button>
     </>
@@ -290,6 +278,8 @@ interface ItemBlockProps {
   above: InvoiceItemModel | null;
   /** The step's gap between rows. */
   gap: number;
+  /** The gap between a row's fields. */
+  fieldGap: number;
   /** The row's tax mark: a change redraws the row. */
   taxed: boolean;
   perItemTax: boolean;
@@ -310,57 +300,50 @@ const ItemBlock = memo(function ItemBlock({
   at,
   above,
   gap,
+  fieldGap,
   taxed,
   perItemTax,
   checks,
   onFocusRow,
 }: ItemBlockProps) {
   return (
-    <div>
+    <>
       {/* Keyed by the row it removes: a cross tapped leaves with that row, taking the focus along. */}
       {above && <RemoveCross key={objectKey(above)} state={state} row={above} at={at - 1} />}
-      <div style={{ paddingTop: above ? gap : 0 }}>
-        <fieldset
-          aria-label={`Item ${at + 1}`}
-          onFocus={() => onFocusRow(row)}
-          style={{ margin: 0, padding: 0, border: 'none' }}
-        >
-          <ItemRow state={state} row={row} taxed={taxed} perItemTax={perItemTax} checks={checks} />
-          <div style={{ height: 1, background: AppColors.black, marginTop: 12 }} />
-        </fieldset>
-      </div>
-    </div>
+      <fieldset
+        aria-label={`Item ${at + 1}`}
+        className="tq-invoice-item"
+        onFocus={() => onFocusRow(row)}
+        style={{ marginTop: above ? gap : undefined, gap: fieldGap }}
+      >
+        <ItemRow state={state} row={row} taxed={taxed} perItemTax={perItemTax} checks={checks} />
+      </fieldset>
+    </>
   );
 });
 
 /** The cross under a row, at the right: a tap removes that row. */
 function RemoveCross({ state, row, at }: { state: _InvoiceBillState; row: InvoiceItemModel; at: number }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 6 }}>
-      <button
-        type="button"
-        aria-label={`Remove item ${at + 1}`}
-        onClick={() => state.removeItem(row)}
-        style={{ ...plain, padding: 6 }}
-      >
-        <img src="/assets/cross1.png" alt="" style={{ display: 'block', height: 15 }} />
-      </button>
-    </div>
+    <button
+      type="button"
+      aria-label={`Remove item ${at + 1}`}
+      className="tq-invoice-cross"
+      onClick={() => state.removeItem(row)}
+    />
   );
 }
 
 /** A row's amount, redrawn when its own value changes. */
 function RowAmount({ state, row }: { state: _InvoiceBillState; row: InvoiceItemModel }) {
   return (
-    <output aria-label="Amount" style={AppTextStyle.getTextStyle(AppColors.black, { fontSize: 14, fontWeight: 400 })}>
+    <output aria-label="Amount" className="tq-invoice-figure">
       {useStateValue(state, () => row.amount)}
     </output>
   );
 }
 
-const smallLabel = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 13, fontWeight: 600, letterSpacing: 1 });
-
-/** A row's fields: its place in the list, which its block shows, does not redraw them. */
+/** A row's fields, in its group: its place in the list, which its block shows, does not redraw them. */
 const ItemRow = memo(function ItemRow({
   state,
   row,
@@ -375,35 +358,30 @@ const ItemRow = memo(function ItemRow({
   perItemTax: boolean;
   checks: RowChecks;
 }) {
-  const gap = useScreenHeight() * 0.015;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap }}>
+    <>
       <FormText label="Item Description*" controller={row.description} check={checks.description} />
       <FormText label="Additional details" controller={row.additionalDetails} maxLines={5} />
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <AppTextField
-            label="Rate*"
-            controller={row.rate}
-            formatters={Formatters.acceptAmount}
-            keyboardType={KeyboardType.decimal}
-            maxLines={1}
-            check={checks.rate}
-            onChanged={() => state.itemChanged()}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <AppTextField
-            label="QTY*"
-            controller={row.qty}
-            formatters={Formatters.acceptSpace}
-            maxLength={5}
-            keyboardType={KeyboardType.number}
-            maxLines={1}
-            check={checks.qty}
-            onChanged={() => state.itemChanged()}
-          />
-        </div>
+      <div className="tq-invoice-pair">
+        <AppTextField
+          label="Rate*"
+          controller={row.rate}
+          formatters={Formatters.acceptAmount}
+          keyboardType={KeyboardType.decimal}
+          maxLines={1}
+          check={checks.rate}
+          onChanged={() => state.itemChanged()}
+        />
+        <AppTextField
+          label="QTY*"
+          controller={row.qty}
+          formatters={Formatters.acceptSpace}
+          maxLength={5}
+          keyboardType={KeyboardType.number}
+          maxLines={1}
+          check={checks.qty}
+          onChanged={() => state.itemChanged()}
+        />
       </div>
       {perItemTax && (
         <AppTextField
@@ -416,40 +394,20 @@ const ItemRow = memo(function ItemRow({
           onChanged={() => state.itemChanged()}
         />
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0', cursor: 'pointer' }}>
-          <span style={smallLabel}>TAX</span>
-          <input
-            type="checkbox"
-            aria-label="TAX"
-            checked={taxed}
-            onChange={() => state.toggleTax(row)}
-            style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
-          />
-          <span
-            aria-hidden="true"
-            style={{
-              width: 16,
-              height: 16,
-              boxSizing: 'border-box',
-              border: `2px solid ${AppColors.grey}`,
-              borderRadius: 2,
-              background: taxed ? '#1E6FD9' : 'transparent',
-              color: AppColors.white,
-              fontSize: 12,
-              lineHeight: '12px',
-              textAlign: 'center',
-            }}
-          >
+      <div className="tq-invoice-foot">
+        <label className="tq-invoice-tax">
+          <span className="tq-invoice-small">TAX</span>
+          <input type="checkbox" aria-label="TAX" checked={taxed} onChange={() => state.toggleTax(row)} />
+          <span aria-hidden="true" className={taxed ? 'tq-invoice-tick tq-invoice-ticked' : 'tq-invoice-tick'}>
             {taxed ? '✓' : ''}
           </span>
         </label>
-        <span style={{ display: 'flex', gap: 8 }}>
-          <span style={smallLabel}>AMOUNT</span>
+        <span className="tq-invoice-amount">
+          <span className="tq-invoice-small">AMOUNT</span>
           <RowAmount state={state} row={row} />
         </span>
       </div>
-    </div>
+    </>
   );
 });
 
