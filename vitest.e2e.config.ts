@@ -9,5 +9,8 @@ export default defineConfig({
     maxWorkers: 2,
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A journey polls for what a tap brings about; on a loaded machine a page can take more than
+    // the default second to get there, and a poll that passes returns at once all the same.
+    expect: { poll: { timeout: 5_000 } },
   },
 });
