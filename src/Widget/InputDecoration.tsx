@@ -218,12 +218,12 @@ export function DecoratedField({
       >
         <div className="tq-field-line">
           {label !== undefined && !floating && (
-            <span className="tq-field-over" style={d.labelStyle}>
+            <span className="tq-field-over" style={{ ...glyphOverlay, ...d.labelStyle }}>
               {label}
             </span>
           )}
           {(layoutApart ? hintPlace : showHint) && (
-            <span className="tq-field-over" style={showHint ? d.hintStyle : { ...d.hintStyle, ...hidden }}>
+            <span className="tq-field-over" style={{ ...glyphOverlay, ...d.hintStyle, ...(showHint ? {} : hidden) }}>
               {d.hint}
             </span>
           )}
@@ -285,6 +285,9 @@ const hidden: CSSProperties = { visibility: 'hidden' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 const glyphRoom: CSSProperties = { paddingTop: GLYPH_ROOM, paddingBottom: GLYPH_ROOM };
+
+// The resting label and the hint reach past their line by the glyph room, on either side.
+const glyphOverlay: CSSProperties = { ...glyphRoom, top: `-${GLYPH_ROOM}` };
 
 function EyeButton({ eye, boxPadding }: { eye: EyeToggle; boxPadding: Insets }) {
   const mask = `url("${eye.icon}") center / contain no-repeat`;

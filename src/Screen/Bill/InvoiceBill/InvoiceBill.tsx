@@ -334,10 +334,14 @@ function RemoveCross({ state, row, at }: { state: _InvoiceBillState; row: Invoic
   );
 }
 
+// The row's texts, in the app's text styles.
+const smallLabel = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 13, fontWeight: 600, letterSpacing: 1 });
+const figureText = AppTextStyle.getTextStyle(AppColors.black, { fontSize: 14, fontWeight: 400 });
+
 /** A row's amount, redrawn when its own value changes. */
 function RowAmount({ state, row }: { state: _InvoiceBillState; row: InvoiceItemModel }) {
   return (
-    <output aria-label="Amount" className="tq-invoice-figure">
+    <output aria-label="Amount" style={figureText}>
       {useStateValue(state, () => row.amount)}
     </output>
   );
@@ -396,14 +400,14 @@ const ItemRow = memo(function ItemRow({
       )}
       <div className="tq-invoice-foot">
         <label className="tq-invoice-tax">
-          <span className="tq-invoice-small">TAX</span>
+          <span style={smallLabel}>TAX</span>
           <input type="checkbox" aria-label="TAX" checked={taxed} onChange={() => state.toggleTax(row)} />
           <span aria-hidden="true" className={taxed ? 'tq-invoice-tick tq-invoice-ticked' : 'tq-invoice-tick'}>
             {taxed ? '✓' : ''}
           </span>
         </label>
         <span className="tq-invoice-amount">
-          <span className="tq-invoice-small">AMOUNT</span>
+          <span style={smallLabel}>AMOUNT</span>
           <RowAmount state={state} row={row} />
         </span>
       </div>
