@@ -87,6 +87,13 @@ async function withOrders(count: number, journey: (history: Locator, page: Page)
   }
 }
 
+/** The card that shows `text`, whatever its name. */
+const cardShowing = (history: Locator, text: string) =>
+  history
+    .getByRole('listitem')
+    .locator('button')
+    .filter({ hasText: new RegExp(`^${text}$`) });
+
 const summary = (page: Page) => routePage(page, '/OrderSummaryScreen');
 
 /** Opens the order summary of a newly saved document; gives the document's and the order's ids. */
@@ -238,6 +245,64 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
       // A new block of six cards every 240 px of the 6,000 scrolled, not a redraw at each step.
       expect(redraws).toBeLessThan(steps / 5);
       expect(shown.map((text) => Number(text.replace(/^\D+_/, '')))).toEqual(expected);
+    });
+  });
+
+  it('keeps each card with its order deep in a long list: its name, the PDF its tap opens and the focus', async () => {
+    await withOrders(1000, async (history, page) => {
+      const body = history.locator('.tq-scaffold-body');
+      await history.getByRole('button', { name: 'Invoice_100000' }).waitFor();
+      // A keyboard user on a card a hundred orders down, then a fling of 40 px a frame down or
+      // up: the focus stays on that order while it is drawn, then goes; every card in view stands
+      // at its place on the way back up as on the way down.
+      for (const step of [40, -40]) {
+        await body.evaluate((box) => {
+          box.scrollTop = 7_500;
+        });
+        await cardShowing(history, 'Invoice_100100').focus();
+        await page.keyboard.press('Tab');
+        const focused = await body.evaluate(async (box, step) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          const focused: string[] = [];
+          for (let at = 0; at < 60; at++) {
+            box.scrollTop += step;
+            await frame();
+            focused.push(document.activeElement?.closest('li')?.textContent ?? document.activeElement?.tagName ?? '');
+          }
+          return focused;
+        }, step);
+        // Kept for more than a block's height of scroll, so through a block coming into view.
+        const kept = focused.indexOf('BODY');
+        expect(kept).toBeGreaterThan(12);
+        expect(focused.slice(0, kept)).toEqual(Array(kept).fill('Paystub_100101'));
+        expect(focused.slice(kept)).toEqual(Array(focused.length - kept).fill('BODY'));
+        const { shown, expected } = await body.evaluate((box) => {
+          const list = box.querySelector('.tq-order-list') as HTMLElement;
+          const pitch = Number.parseFloat(getComputedStyle(list).getPropertyValue('--tq-order-height'));
+          const view = box.getBoundingClientRect();
+          const top = list.getBoundingClientRect().top;
+          const shown: string[] = [];
+          const expected: string[] = [];
+          for (let y = Math.max(view.top, top) + 1; y < view.bottom; y += 20) {
+            shown.push(document.elementFromPoint(view.left + 30, y)?.closest('li')?.textContent ?? '');
+            expected.push(String(100_000 + Math.floor((y - top) / pitch)));
+          }
+          return { shown, expected };
+        });
+        expect(shown.map((text) => text.replace(/^\D+_/, ''))).toEqual(expected);
+      }
+
+      // Half way down, every card in view is named by its text and opens its own order's PDF.
+      await body.evaluate((box) => {
+        box.scrollTop = 500 * 74.625;
+      });
+      const card = cardShowing(history, 'Invoice_100500');
+      await card.waitFor();
+      const texts = await history.locator('li:not([hidden])').allInnerTexts();
+      expect(texts.length).toBeGreaterThan(10);
+      for (const text of texts) expect(await history.getByRole('button', { name: text, exact: true }).count()).toBe(1);
+      const [asked] = await Promise.all([page.waitForRequest((r) => r.url().endsWith('.pdf')), card.tap()]);
+      expect(new URL(asked.url()).pathname).toMatch(/\/uploads\/orders\/500\.pdf$/);
     });
   });
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { MyOrderData } from '@/Model/Home/MyOrder/MyOrderModel';
 import { FormDropDown } from '@/Screen/Bill/common/FormFields';
 import { afterFirstPaint } from '@/toolkit/afterFirstPaint';
@@ -14,8 +14,9 @@ import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { DecoratedField, shownFieldName, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 import { LoadingIndicator } from '@/Widget/LoadingIndicator';
-import { drawnCards, firstScreen, sameCards } from './drawnCards';
+import { type DrawnCards, drawnCards, firstScreen, sameCards } from './drawnCards';
 import { _MyOrderState, FORM_CHOICES } from './myOrderState';
+import { OrderSlots } from './orderSlots';
 import './MyOrder.css';
 
 /** A date field: it shows the day and opens the date picker when tapped; typing changes nothing. */
@@ -136,39 +137,61 @@ function cardSizes(screen: ScreenSize) {
 /** The height of a line of a card's text: 15 px at 1.35. */
 const LINE = 20.25;
 
+/** A card's text, which is also its button's name. */
+const cardText = (order: MyOrderData) => `${order.form_name ?? ''}_${order.progress_number ?? ''}`;
+
 /**
  * The past orders: only the cards on screen and those scrolling into view are in the document,
  * so a reply of a thousand orders is drawn as fast as one of ten. Every card has one height, so
  * where each one stands follows from its place without laying anything out: the list box has the
  * height of all of them and each drawn card stands at its own offset in it. The list scrolls with
- * the page's body, below the fields; a scroll redraws it only when it brings a new block of cards
- * near the view (`drawnCards`), so most steps of a scroll run no React at all.
+ * the page's body, below the fields; a scroll changes it only when it brings a new block of cards
+ * near the view (`drawnCards`), and then only the slots of the cards that change (`OrderSlots`).
+ * React draws the list box; its cards are the slots', so no scroll runs React.
  */
 function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen: (order: MyOrderData) => void }) {
   const screen = useScreenSize();
   const sizes = cardSizes(screen);
   const list = useRef<HTMLUListElement>(null);
   const count = orders.length;
-  const [drawn, setDrawn] = useState(() => firstScreen(count, sizes.height, screen.height));
-  const shown = useRef(drawn);
-  shown.current = drawn;
-  useEffect(() => {
+  const opens = useRef(onOpen);
+  opens.current = onOpen;
+  // The texts are made once per reply, so that a block coming into view makes none.
+  const texts = useMemo(() => orders.map(cardText), [orders]);
+  const viewHeight = screen.height;
+  // Before the first paint: the first screen comes in the frame of the reply.
+  useLayoutEffect(() => {
     const box = list.current;
-    const scroller = box?.closest<HTMLElement>('.tq-scaffold-body');
-    if (!box || !scroller) return;
+    if (!box) return;
+    const slots = new OrderSlots(box, texts, sizes.height, (at) => {
+      const order = orders[at];
+      if (order) opens.current(order);
+    });
+    slots.show(firstScreen(texts.length, sizes.height, viewHeight));
+    const scroller = box.closest<HTMLElement>('.tq-scaffold-body');
+    let shown: DrawnCards | null = null;
     const follow = () => {
+      if (!scroller) return;
       const top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
-      const next = drawnCards({ count, cardHeight: sizes.height, top, bottom: top + scroller.clientHeight });
-      if (!sameCards(next, shown.current)) setDrawn(next);
+      const next = drawnCards({
+        count: texts.length,
+        cardHeight: sizes.height,
+        top,
+        bottom: top + scroller.clientHeight,
+      });
+      if (shown && sameCards(next, shown)) return;
+      shown = next;
+      slots.show(next);
     };
     // The first screen is painted as it was drawn; the cards beyond it follow once it is.
     const cancel = afterFirstPaint(follow);
-    scroller.addEventListener('scroll', follow, { passive: true });
+    scroller?.addEventListener('scroll', follow, { passive: true });
     return () => {
       cancel();
-      scroller.removeEventListener('scroll', follow);
+      scroller?.removeEventListener('scroll', follow);
+      slots.dispose();
     };
-  }, [count, sizes.height]);
+  }, [orders, texts, sizes.height, viewHeight]);
   const style = {
     '--tq-order-height': `${sizes.height}px`,
     '--tq-order-gap': `${sizes.gap}px`,
@@ -178,45 +201,5 @@ function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen:
     ...AppTextStyle.getTextStyle(AppColors.black, { fontSize: 15, fontWeight: 500, height: 1.35 }),
     height: count === 0 ? 0 : count * sizes.height - sizes.gap,
   } as CSSProperties;
-  const cards: ReactElement[] = [];
-  for (let at = drawn.start; at < drawn.end; at++) {
-    const order = orders[at];
-    if (order)
-      cards.push(
-        <OrderCard
-          key={order._id ?? at}
-          order={order}
-          top={at * sizes.height}
-          last={at === count - 1}
-          onOpen={onOpen}
-        />,
-      );
-  }
-  return (
-    <ul ref={list} className="tq-order-list" style={style}>
-      {cards}
-    </ul>
-  );
+  return <ul ref={list} className="tq-order-list" style={style} />;
 }
-
-// Kept as it is while the list scrolls: only the cards coming into view are drawn, each with the
-// classes of MyOrder.css and no style of its own but its offset.
-const OrderCard = memo(function OrderCard({
-  order,
-  top,
-  last,
-  onOpen,
-}: {
-  order: MyOrderData;
-  top: number;
-  last: boolean;
-  onOpen: (order: MyOrderData) => void;
-}) {
-  return (
-    <li className={last ? 'tq-order-card tq-order-last' : 'tq-order-card'} style={{ top }}>
-      <button type="button" onClick={() => onOpen(order)}>
-        <span>{`${order.form_name ?? ''}_${order.progress_number ?? ''}`}</span>
-      </button>
-    </li>
-  );
-});
