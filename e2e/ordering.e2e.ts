@@ -306,6 +306,72 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
     });
   });
 
+  it('keeps the focus on a card while it is drawn: at either end of the drawn cards, and through a new screen size', async () => {
+    await withOrders(1000, async (history, page) => {
+      const body = history.locator('.tq-scaffold-body');
+      await history.getByRole('button', { name: 'Invoice_100000' }).waitFor();
+      // The focus on the last drawn card, a scroll down by more than a block, and on the first
+      // drawn card, a scroll up: both stay drawn, so both keep the focus.
+      for (const [end, step] of [
+        ['last', 40],
+        ['first', -40],
+      ] as const) {
+        const { focused, after } = await body.evaluate(
+          async (box, { end, step }) => {
+            const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+            box.scrollTop = 7_500;
+            await frame();
+            await frame();
+            const drawn = [...box.querySelectorAll<HTMLElement>('li:not([hidden])')].sort(
+              (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
+            );
+            const card = (end === 'last' ? drawn.at(-1) : drawn[0])?.querySelector('button');
+            card?.focus({ preventScroll: true });
+            const focused = document.activeElement?.textContent;
+            for (let at = 0; at < 15; at++) {
+              box.scrollTop += step;
+              await frame();
+            }
+            return { focused, after: document.activeElement?.textContent };
+          },
+          { end, step },
+        );
+        expect(focused).toMatch(/_1\d{5}$/);
+        expect(after).toBe(focused);
+      }
+
+      // A new screen size: the cards take their new height, the focused one keeps its focus and
+      // every card in view stands at its place.
+      await cardShowing(history, 'Invoice_100100').evaluate((card) => {
+        card.scrollIntoView({ block: 'center' });
+        (card as HTMLElement).focus();
+      });
+      await page.setViewportSize({ width: 390, height: 700 });
+      await expect
+        .poll(() =>
+          history
+            .locator('.tq-order-list')
+            .evaluate((list) => getComputedStyle(list).getPropertyValue('--tq-order-height')),
+        )
+        .not.toBe('74.625px');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Invoice_100100');
+      const { shown, expected } = await body.evaluate((box) => {
+        const list = box.querySelector('.tq-order-list') as HTMLElement;
+        const pitch = Number.parseFloat(getComputedStyle(list).getPropertyValue('--tq-order-height'));
+        const view = box.getBoundingClientRect();
+        const top = list.getBoundingClientRect().top;
+        const shown: string[] = [];
+        const expected: string[] = [];
+        for (let y = Math.max(view.top, top) + 1; y < view.bottom; y += 20) {
+          shown.push(document.elementFromPoint(view.left + 30, y)?.closest('li')?.textContent ?? '');
+          expected.push(String(100_000 + Math.floor((y - top) / pitch)));
+        }
+        return { shown, expected };
+      });
+      expect(shown.map((text) => text.replace(/^\D+_/, ''))).toEqual(expected);
+    });
+  });
+
   it('edits the profile', async () => {
     await withBuyer(async (page) => {
       await openRoute(page, '/EditProfile');

@@ -14,7 +14,7 @@ import { CustomDecoration } from '@/Widget/CustomDecoration';
 import { openDatePicker } from '@/Widget/DatePickerDialog';
 import { DecoratedField, shownFieldName, textFormFieldmakebillDecoration } from '@/Widget/InputDecoration';
 import { LoadingIndicator } from '@/Widget/LoadingIndicator';
-import { type DrawnCards, drawnCards, firstScreen, sameCards } from './drawnCards';
+import { drawnCards, firstScreen, sameCards } from './drawnCards';
 import { _MyOrderState, FORM_CHOICES } from './myOrderState';
 import { OrderSlots } from './orderSlots';
 import './MyOrder.css';
@@ -158,30 +158,30 @@ function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen:
   opens.current = onOpen;
   // The texts are made once per reply, so that a block coming into view makes none.
   const texts = useMemo(() => orders.map(cardText), [orders]);
-  const viewHeight = screen.height;
-  // Before the first paint: the first screen comes in the frame of the reply.
+  // The sizes of now, read by the list's effects whenever they draw.
+  const sized = useRef({ cardHeight: sizes.height, view: screen.height });
+  sized.current = { cardHeight: sizes.height, view: screen.height };
+  const follows = useRef<((cardHeight: number) => void) | null>(null);
+  // A reply's slots show its first screen before it is painted, in the frame of the reply.
   useLayoutEffect(() => {
     const box = list.current;
     if (!box) return;
-    const slots = new OrderSlots(box, texts, sizes.height, (at) => {
+    const slots = new OrderSlots(box, texts, (at) => {
       const order = orders[at];
       if (order) opens.current(order);
     });
-    slots.show(firstScreen(texts.length, sizes.height, viewHeight));
+    const { cardHeight, view } = sized.current;
+    slots.show(firstScreen(texts.length, cardHeight, view), cardHeight);
     const scroller = box.closest<HTMLElement>('.tq-scaffold-body');
-    let shown: DrawnCards | null = null;
     const follow = () => {
       if (!scroller) return;
+      const { cardHeight } = sized.current;
       const top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
-      const next = drawnCards({
-        count: texts.length,
-        cardHeight: sizes.height,
-        top,
-        bottom: top + scroller.clientHeight,
-      });
-      if (shown && sameCards(next, shown)) return;
-      shown = next;
-      slots.show(next);
+      const next = drawnCards({ count: texts.length, cardHeight, top, bottom: top + scroller.clientHeight });
+      if (!sameCards(next, slots.drawn) || cardHeight !== slots.cardHeight) slots.show(next, cardHeight);
+    };
+    follows.current = (cardHeight) => {
+      if (cardHeight !== slots.cardHeight) follow();
     };
     // The first screen is painted as it was drawn; the cards beyond it follow once it is.
     const cancel = afterFirstPaint(follow);
@@ -189,9 +189,15 @@ function OrderList({ orders, onOpen }: { orders: readonly MyOrderData[]; onOpen:
     return () => {
       cancel();
       scroller?.removeEventListener('scroll', follow);
+      follows.current = null;
       slots.dispose();
     };
-  }, [orders, texts, sizes.height, viewHeight]);
+  }, [orders, texts]);
+  // A new card height (the screen's size changed) moves the drawn cards before they are painted;
+  // each keeps its slot, and so its focus.
+  useLayoutEffect(() => {
+    follows.current?.(sizes.height);
+  }, [sizes.height]);
   const style = {
     '--tq-order-height': `${sizes.height}px`,
     '--tq-order-gap': `${sizes.gap}px`,

@@ -63,11 +63,13 @@ function makeSlot(): HTMLLIElement {
 export class OrderSlots {
   private readonly slots: HTMLLIElement[] = [];
   private shown: readonly number[] = [];
+  /** The cards the slots show, and the height each stands below the one before. */
+  drawn: DrawnCards = { start: 0, end: 0 };
+  cardHeight = 0;
 
   constructor(
     private readonly box: HTMLUListElement,
     private readonly texts: readonly string[],
-    private readonly cardHeight: number,
     private readonly onOpen: (at: number) => void,
   ) {
     box.addEventListener('click', this.tapped);
@@ -80,13 +82,15 @@ export class OrderSlots {
     if (at >= 0) this.onOpen(at);
   };
 
-  /** Shows the cards `next`, writing only the slots whose card changes. */
-  show(next: DrawnCards): void {
+  /**
+   * Shows the cards `next`, each `cardHeight` below the one before, writing only the slots whose
+   * card changes; a new height moves every card, each keeping its slot.
+   */
+  show(next: DrawnCards, cardHeight: number): void {
     const plan = planSlots(this.shown, next);
+    const resized = cardHeight !== this.cardHeight;
+    this.cardHeight = cardHeight;
     const { box, slots } = this;
-    // The focus leaves a card whose slot goes to another order, as it leaves a card that goes.
-    const focused = document.activeElement;
-    for (const slot of plan.writes) if (slots[slot]?.contains(focused)) (focused as HTMLElement).blur();
     if (plan.rotate > 0) {
       const moved = slots.splice(0, plan.rotate);
       box.append(...moved);
@@ -101,21 +105,26 @@ export class OrderSlots {
       box.append(slot);
       slots.push(slot);
     }
+    // The focus leaves a card whose slot goes to another order, as it leaves a card that goes.
+    const focused = document.activeElement;
+    for (const slot of plan.writes) if (slots[slot]?.contains(focused)) (focused as HTMLElement).blur();
     const last = this.texts.length - 1;
     for (const slot of plan.writes) {
       const item = slots[slot] as HTMLLIElement;
       const at = plan.shown[slot] ?? -1;
-      if (at < 0) {
-        item.hidden = true;
-        continue;
-      }
+      item.hidden = at < 0;
+      if (at < 0) continue;
       const text = item.firstElementChild?.firstElementChild?.firstChild;
       if (text instanceof Text) text.data = this.texts[at] ?? '';
-      item.style.top = `${at * this.cardHeight}px`;
       item.className = at === last ? LAST_CARD : CARD;
-      item.hidden = false;
+      item.style.top = `${at * cardHeight}px`;
     }
+    if (resized)
+      for (const [slot, at] of plan.shown.entries()) {
+        if (at >= 0) (slots[slot] as HTMLLIElement).style.top = `${at * cardHeight}px`;
+      }
     this.shown = plan.shown;
+    this.drawn = next;
   }
 
   /** Takes the slots out of the list and stops listening to it. */
@@ -124,5 +133,6 @@ export class OrderSlots {
     for (const slot of this.slots) slot.remove();
     this.slots.length = 0;
     this.shown = [];
+    this.drawn = { start: 0, end: 0 };
   }
 }
