@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { atRest, cardsGone } from './appPages.ts';
 import { openApp } from './browser.ts';
@@ -27,13 +27,16 @@ const CALCULATE = 'api/v1/invoice/calculate';
  * The next `times` calculations of this page fail with a 500. Scripted on the page's own network,
  * not on the stand-in, which the journey files running beside this one share.
  */
-async function failCalculations(page: Page, times: number): Promise<void> {
-  await page.route(
-    (url) => url.pathname.endsWith(CALCULATE),
-    (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Server down' }) }),
-    { times },
-  );
+/**
+ * Every calculation of this page fails with a 500 until the server is back: however many the
+ * typing sends, which a slow machine makes more. Gives what brings the server back.
+ */
+async function failCalculations(page: Page): Promise<() => Promise<void>> {
+  const matches = (url: URL) => url.pathname.endsWith(CALCULATE);
+  const fail = (route: Route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Server down' }) });
+  await page.route(matches, fail);
+  return () => page.unroute(matches, fail);
 }
 
 /**
@@ -339,7 +342,7 @@ describe('the invoice totals when the calculation fails', () => {
     await withApp(async (page) => {
       await openInvoice(page);
       await fillToItems(page);
-      await failCalculations(page, 3);
+      const serverBack = await failCalculations(page);
       await fillRow(page, 1, 'Paint', '5', '2');
       await page.getByText('Server down').first().waitFor();
       await button(page, 'NEXT').tap();
@@ -351,6 +354,7 @@ describe('the invoice totals when the calculation fails', () => {
       expect(await item(page, 1).getByLabel('Rate*').inputValue()).toBe('5');
       expect(await item(page, 1).getByLabel('QTY*').inputValue()).toBe('2');
       await cardsGone(page);
+      await serverBack();
       await item(page, 1).getByLabel('QTY*').click();
       await page.keyboard.type('0');
       await button(page, 'NEXT').tap();
