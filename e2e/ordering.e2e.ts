@@ -242,7 +242,7 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
         }
         return { redraws, shown, expected };
       }, steps);
-      // A new block of six cards every 240 px of the 6,000 scrolled, not a redraw at each step.
+      // A new block of three cards every 224 px of the 6,000 scrolled, not a redraw at each step.
       expect(redraws).toBeLessThan(steps / 5);
       expect(shown.map((text) => Number(text.replace(/^\D+_/, '')))).toEqual(expected);
     });

@@ -10,9 +10,9 @@ const at = (top: number, count = 1000) => drawnCards({ count, cardHeight: CARD, 
 describe('drawn cards', () => {
   it.each([
     // The list starts 300 px down the view.
-    ['the top of a long list', at(-300), { start: 0, end: 30 }],
-    ['deep in the list', at(100 * CARD), { start: 90, end: 120 }],
-    ['its end', at(1000 * CARD - VIEW), { start: 978, end: 1000 }],
+    ['the top of a long list', at(-300), { start: 0, end: 27 }],
+    ['deep in the list', at(100 * CARD), { start: 93, end: 120 }],
+    ['its end', at(1000 * CARD - VIEW), { start: 981, end: 1000 }],
     ['fewer cards than a block', at(-300, 4), { start: 0, end: 4 }],
     ['an empty list', at(-300, 0), { start: 0, end: 0 }],
     ['a view past the end', at(5000, 10), { start: 10, end: 10 }],
@@ -25,15 +25,15 @@ describe('drawn cards', () => {
   it('keeps the same cards through every step of a scroll inside a block, then moves by a block', () => {
     const steps = new Set<string>();
     for (let top = 20 * BLOCK; top < 21 * BLOCK; top += 40) steps.add(JSON.stringify(at(top)));
-    expect([...steps]).toEqual([JSON.stringify({ start: 114, end: 144 })]);
-    expect(at(21 * BLOCK)).toEqual({ start: 120, end: 150 });
+    expect([...steps]).toEqual([JSON.stringify({ start: 54, end: 81 })]);
+    expect(at(21 * BLOCK)).toEqual({ start: 57, end: 84 });
   });
 
   it('draws every card the view shows and a margin beyond, wherever the view stops', () => {
     for (let top = -300; top < 1000 * CARD; top += 37) {
       const { start, end } = at(top);
-      expect(start * CARD).toBeLessThanOrEqual(Math.max(0, top - 200));
-      expect(end * CARD).toBeGreaterThanOrEqual(Math.min(1000 * CARD, top + VIEW + 200));
+      expect(start * CARD).toBeLessThanOrEqual(Math.max(0, top - 400));
+      expect(end * CARD).toBeGreaterThanOrEqual(Math.min(1000 * CARD, top + VIEW + 400));
     }
   });
 });

@@ -1,11 +1,14 @@
 /**
  * Which cards of a long list of cards of one height are in the document: whole blocks of cards,
- * from the block a block above the view down to a block below it. The drawn cards change only when
- * a scroll takes the view's top past a block, so all other steps of a scroll redraw nothing.
+ * from two blocks above the view down to two below it. The drawn cards change only when a scroll
+ * takes the view's top past a block, so all other steps of a scroll redraw nothing; a block is
+ * small, so the frame that draws one stays within a refresh on a slow phone.
  */
 
 /** Cards drawn and dropped together. */
-export const BLOCK_CARDS = 6;
+export const BLOCK_CARDS = 3;
+/** Blocks drawn beyond the view on either side, as far as a fling goes in a few frames. */
+export const MARGIN_BLOCKS = 2;
 
 /** The cards drawn, from `start` up to (not including) `end`. */
 export interface DrawnCards {
@@ -25,10 +28,10 @@ export interface ListView {
 
 export function drawnCards({ count, cardHeight, top, bottom }: ListView): DrawnCards {
   const block = BLOCK_CARDS * cardHeight;
-  const first = Math.max(0, Math.floor((top - block) / block));
-  // As many blocks for every place of the view, so that only its top decides: the view, a block
-  // on either side, and the one it straddles.
-  const blocks = Math.ceil((bottom - top) / block) + 3;
+  const first = Math.max(0, Math.floor((top - MARGIN_BLOCKS * block) / block));
+  // As many blocks for every place of the view, so that only its top decides: the view, the
+  // margin on either side, and the block it straddles.
+  const blocks = Math.ceil((bottom - top) / block) + 2 * MARGIN_BLOCKS + 1;
   const start = Math.min(count, first * BLOCK_CARDS);
   const end = Math.min(count, (first + blocks) * BLOCK_CARDS);
   return { start, end };

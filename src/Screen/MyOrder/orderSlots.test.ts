@@ -8,9 +8,9 @@ describe('order slots', () => {
   it.each([
     ['the first screen into no slots', [], { start: 0, end: 12 }, 0, range(0, 12), range(0, 12)],
     ['the first screen grown to the window', range(0, 12), { start: 0, end: 30 }, 0, range(0, 30), range(12, 30)],
-    // Down a block: the six slots leaving at the top go to the bottom for the six coming in.
-    ['a block down', range(0, 30), { start: 6, end: 36 }, 6, range(6, 36), range(24, 30)],
-    ['a block up', range(6, 36), { start: 0, end: 30 }, -6, range(0, 30), range(0, 6)],
+    // Six cards down: the six slots leaving at the top go to the bottom for the six coming in.
+    ['six cards down', range(0, 30), { start: 6, end: 36 }, 6, range(6, 36), range(24, 30)],
+    ['six cards up', range(6, 36), { start: 0, end: 30 }, -6, range(0, 30), range(0, 6)],
     ['the same window', range(6, 36), { start: 6, end: 36 }, 0, range(6, 36), []],
     // Near the end the window shrinks: the slots it no longer needs are hidden, then shown again.
     ['down to the end', range(966, 996), { start: 972, end: 1000 }, 6, [...range(972, 1000), -1, -1], range(24, 30)],
