@@ -94,6 +94,27 @@ const cardShowing = (history: Locator, text: string) =>
     .locator('button')
     .filter({ hasText: new RegExp(`^${text}$`) });
 
+/**
+ * Every point of the order list's view, 20 px apart, shows the card of the order that stands
+ * there (orders numbered from 100000, one card height apart).
+ */
+async function expectCardsInPlace(body: Locator): Promise<void> {
+  const { shown, expected } = await body.evaluate((box) => {
+    const list = box.querySelector('.tq-order-list') as HTMLElement;
+    const pitch = Number.parseFloat(getComputedStyle(list).getPropertyValue('--tq-order-height'));
+    const view = box.getBoundingClientRect();
+    const top = list.getBoundingClientRect().top;
+    const shown: string[] = [];
+    const expected: string[] = [];
+    for (let y = Math.max(view.top, top) + 1; y < view.bottom; y += 20) {
+      shown.push(document.elementFromPoint(view.left + 30, y)?.closest('li')?.textContent ?? '');
+      expected.push(String(100_000 + Math.floor((y - top) / pitch)));
+    }
+    return { shown, expected };
+  });
+  expect(shown.map((text) => text.replace(/^\D+_/, ''))).toEqual(expected);
+}
+
 const summary = (page: Page) => routePage(page, '/OrderSummaryScreen');
 
 /** Opens the order summary of a newly saved document; gives the document's and the order's ids. */
@@ -276,20 +297,7 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
         expect(kept).toBeGreaterThan(12);
         expect(focused.slice(0, kept)).toEqual(Array(kept).fill('Paystub_100101'));
         expect(focused.slice(kept)).toEqual(Array(focused.length - kept).fill('BODY'));
-        const { shown, expected } = await body.evaluate((box) => {
-          const list = box.querySelector('.tq-order-list') as HTMLElement;
-          const pitch = Number.parseFloat(getComputedStyle(list).getPropertyValue('--tq-order-height'));
-          const view = box.getBoundingClientRect();
-          const top = list.getBoundingClientRect().top;
-          const shown: string[] = [];
-          const expected: string[] = [];
-          for (let y = Math.max(view.top, top) + 1; y < view.bottom; y += 20) {
-            shown.push(document.elementFromPoint(view.left + 30, y)?.closest('li')?.textContent ?? '');
-            expected.push(String(100_000 + Math.floor((y - top) / pitch)));
-          }
-          return { shown, expected };
-        });
-        expect(shown.map((text) => text.replace(/^\D+_/, ''))).toEqual(expected);
+        await expectCardsInPlace(body);
       }
 
       // Half way down, every card in view is named by its text and opens its own order's PDF.
@@ -355,20 +363,7 @@ describe('ordering journeys', { timeout: 60_000 }, () => {
         )
         .not.toBe('74.625px');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Invoice_100100');
-      const { shown, expected } = await body.evaluate((box) => {
-        const list = box.querySelector('.tq-order-list') as HTMLElement;
-        const pitch = Number.parseFloat(getComputedStyle(list).getPropertyValue('--tq-order-height'));
-        const view = box.getBoundingClientRect();
-        const top = list.getBoundingClientRect().top;
-        const shown: string[] = [];
-        const expected: string[] = [];
-        for (let y = Math.max(view.top, top) + 1; y < view.bottom; y += 20) {
-          shown.push(document.elementFromPoint(view.left + 30, y)?.closest('li')?.textContent ?? '');
-          expected.push(String(100_000 + Math.floor((y - top) / pitch)));
-        }
-        return { shown, expected };
-      });
-      expect(shown.map((text) => text.replace(/^\D+_/, ''))).toEqual(expected);
+      await expectCardsInPlace(body);
     });
   });
 
