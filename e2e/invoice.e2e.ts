@@ -24,12 +24,10 @@ const browser = fileBrowser();
 const CALCULATE = 'api/v1/invoice/calculate';
 
 /**
- * The next `times` calculations of this page fail with a 500. Scripted on the page's own network,
- * not on the stand-in, which the journey files running beside this one share.
- */
-/**
  * Every calculation of this page fails with a 500 until the server is back: however many the
- * typing sends, which a slow machine makes more. Gives what brings the server back.
+ * typing sends, which a slow machine makes more. Gives what brings the server back. Scripted on
+ * the page's own network, not on the stand-in, which the journey files running beside this one
+ * share.
  */
 async function failCalculations(page: Page): Promise<() => Promise<void>> {
   const matches = (url: URL) => url.pathname.endsWith(CALCULATE);

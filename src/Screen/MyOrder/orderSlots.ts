@@ -117,12 +117,12 @@ export class OrderSlots {
       const text = item.firstElementChild?.firstElementChild?.firstChild;
       if (text instanceof Text) text.data = this.texts[at] ?? '';
       item.className = at === last ? LAST_CARD : CARD;
-      item.style.top = `${at * cardHeight}px`;
     }
-    if (resized)
-      for (const [slot, at] of plan.shown.entries()) {
-        if (at >= 0) (slots[slot] as HTMLLIElement).style.top = `${at * cardHeight}px`;
-      }
+    // A card written stands at its order's offset; after a new height every card does.
+    for (const slot of resized ? plan.shown.keys() : plan.writes) {
+      const at = plan.shown[slot] ?? -1;
+      if (at >= 0) (slots[slot] as HTMLLIElement).style.top = `${at * cardHeight}px`;
+    }
     this.shown = plan.shown;
     this.drawn = next;
   }
